@@ -1,0 +1,1 @@
+// The women's extended risk calculator page.

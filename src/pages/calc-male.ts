@@ -1,0 +1,1 @@
+// The men's extended risk calculator page.

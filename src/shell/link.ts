@@ -1,0 +1,57 @@
+import { type Child, h, type Props } from './dom';
+import type { PathEntry } from './path';
+
+const entries = new WeakMap<Element, PathEntry>();
+
+/** Class of the Back control in every title bar; a tap on it goes one screen back. */
+export const BACK_CLASS = 'back';
+
+/** Class of elements that take part in tap recognition without being links. */
+export const TOUCHABLE_CLASS = 'touch';
+
+/** Class of the pressed look. */
+export const PRESSED_CLASS = 'active';
+
+export interface LinkSpec {
+  /**
+   * Where the link leads: a screen id (`A`, `results`), a main-page screen by fragment (`#content`,
+   * `#calculator`), or a page name with a fragment (`index2#content`).
+   */
+  readonly to: string;
+  /** The path entry the link records when it is taken. */
+  readonly entry?: PathEntry;
+  /** Extra attributes (`class`, `aria-label`, ...). */
+  readonly props?: Props;
+}
+
+/** A link of the app's screens, recording `entry` on the decision path when taken. */
+export function link(spec: LinkSpec, ...children: Child[]): HTMLAnchorElement {
+  const anchor = h('a', { ...spec.props, href: spec.to }, ...children);
+  if (spec.entry) entries.set(anchor, spec.entry);
+  return anchor;
+}
+
+/** The path entry a link records, if any. */
+export function entryOf(element: Element): PathEntry | undefined {
+  return entries.get(element);
+}
+
+/** A link that leaves the app: a web address in a new window, or a `tel:` address handed to the phone. */
+export function outsideLink(href: string, props: Props, ...children: Child[]): HTMLAnchorElement {
+  const newWindow = !href.startsWith('tel:');
+  return h(
+    'a',
+    {
+      ...props,
+      href,
+      target: newWindow ? '_blank' : undefined,
+      rel: newWindow ? 'noopener noreferrer external' : 'external',
+    },
+    ...children,
+  );
+}
+
+/** The Back control of a title bar. */
+export function backControl(): HTMLAnchorElement {
+  return h('a', { href: '#', class: BACK_CLASS, role: 'button' }, 'Back');
+}
