@@ -1,0 +1,71 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** Completed transitions so far, counted from the marks the navigation module sets. */
+export function shownCount(page: Page): Promise<number> {
+  return page.evaluate(() => performance.getEntriesByName('nav:shown').length);
+}
+
+/** The one screen shown once transitions have settled. */
+export function currentScreen(page: Page): Locator {
+  return page.locator('body > .screen.current');
+}
+
+/** Waits until no slide runs and exactly one screen is shown. */
+export async function settle(page: Page): Promise<void> {
+  await expect(page.locator('body > .screen.slide')).toHaveCount(0);
+  await expect(currentScreen(page)).toHaveCount(1);
+}
+
+/** Runs `act` and waits for the transition it starts to complete. */
+export async function navigating(page: Page, act: () => Promise<void>): Promise<void> {
+  const before = await shownCount(page);
+  await act();
+  await expect.poll(() => shownCount(page)).toBeGreaterThan(before);
+  await settle(page);
+}
+
+/** Loads the main page and closes the promotional overlay by tapping its backdrop. */
+export async function openMainMenu(page: Page): Promise<void> {
+  await page.goto('index2.html');
+  const backdrop = page.locator('.overlay-backdrop');
+  if (await backdrop.isVisible()) await backdrop.tap({ position: { x: 300, y: 470 } });
+  await expect(backdrop).toBeHidden();
+  await settle(page);
+}
+
+/** Taps the control of the shown screen whose text is `text` and waits for the next screen. */
+export async function tapText(page: Page, text: string): Promise<void> {
+  const control = currentScreen(page).getByText(text, { exact: true }).first();
+  await navigating(page, () => control.tap());
+}
+
+/** Taps the shown screen's Back control and waits for the screen behind it. */
+export async function back(page: Page): Promise<void> {
+  await navigating(page, () => currentScreen(page).locator('.toolbar .back').tap());
+}
+
+/** The title of the shown screen. */
+export function title(page: Page): Locator {
+  return currentScreen(page).locator('.toolbar .title');
+}
+
+/** The decision path as the app holds it. */
+export function steps(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (window as unknown as { aucState: { steps(): unknown[] } }).aucState.steps());
+}
+
+/** The rows of the results screen's two tables, each as its cells' texts joined by " | ". */
+export async function resultRows(page: Page): Promise<{ path: string[]; score: string[] }> {
+  const rows = async (table: string) =>
+    currentScreen(page)
+      .locator(`${table} tr`)
+      .evaluateAll((trs) =>
+        trs.map((tr) =>
+          Array.from(tr.children)
+            .map((td) => (td as HTMLElement).innerText.replace(/\s+/g, ' ').trim())
+            .filter((text) => text !== '')
+            .join(' | '),
+        ),
+      );
+  return { path: await rows('.path-table'), score: await rows('.score-table') };
+}

@@ -1,0 +1,99 @@
+import '../styles/app.css';
+import { algorithmScreens } from '../algorithm/screens';
+import { mountFramingham } from '../calculators/framingham-form';
+import backPressed from '../content/pictures/back-pressed.svg';
+import closePicture from '../content/pictures/close.svg';
+import grayButton from '../content/pictures/gray-button.svg';
+import promotion from '../content/pictures/promotion.svg';
+import registerPicture from '../content/pictures/register.svg';
+import sponsorLogo from '../content/pictures/sponsor-logo.svg';
+import { CALCULATOR_TITLE, MENU_GROUPS, MENU_TITLE, SPONSOR_STATEMENT } from '../content/shell-text';
+import {
+  DOCUMENT_CODE,
+  OVERLAY_CUTOFF,
+  SPONSOR_NAME,
+  SPONSOR_PHONE,
+  SPONSOR_SLOGAN,
+  SPONSOR_WEB_ADDRESS,
+  WEBINAR_ADDRESS,
+} from '../content/sponsor';
+import { listScreens } from '../reference/list-screens';
+import { quizScreens } from '../reference/quiz-screens';
+import { resourceScreens } from '../reference/resource-screens';
+import { mainMenu } from '../shell/main-menu';
+import { createNavigation } from '../shell/navigation';
+import { createOverlay } from '../shell/overlay';
+import { createPageSource } from '../shell/page-source';
+import { createPath } from '../shell/path';
+import { browserPlatform } from '../shell/platform';
+import { residentScreen } from '../shell/resident-screen';
+import { resultsScreen } from '../shell/results-screen';
+import type { ScreenTable } from '../shell/screen';
+import { sponsorScreen } from '../shell/sponsor-screen';
+
+const root = document.body;
+const path = createPath();
+
+const calculator = residentScreen({
+  id: 'calculator',
+  title: CALCULATOR_TITLE.title,
+  titleMark: CALCULATOR_TITLE.mark,
+});
+mountFramingham(calculator.body);
+
+const screens = [
+  mainMenu({ title: MENU_TITLE, groups: MENU_GROUPS }),
+  calculator.root,
+  sponsorScreen({
+    name: SPONSOR_NAME,
+    statement: SPONSOR_STATEMENT,
+    web: SPONSOR_WEB_ADDRESS,
+    phone: SPONSOR_PHONE,
+    slogan: SPONSOR_SLOGAN,
+    documentCode: DOCUMENT_CODE,
+    logo: sponsorLogo,
+  }),
+];
+
+const overlay = createOverlay({
+  cutoff: OVERLAY_CUTOFF,
+  registrationAddress: WEBINAR_ADDRESS,
+  pictures: { panel: promotion, close: closePicture, register: registerPicture },
+  open: (address) => window.open(address, '_blank', 'noopener,noreferrer'),
+  // Nothing behind the overlay may be reached while it is up.
+  onToggle: (shown) => {
+    for (const screen of screens) screen.inert = shown;
+  },
+});
+
+root.append(...screens, overlay.backdrop, overlay.panel);
+
+const pages: ScreenTable = {
+  ...algorithmScreens,
+  ...listScreens,
+  ...quizScreens,
+  ...resourceScreens,
+  results: resultsScreen(path),
+};
+
+const nav = createNavigation(
+  root,
+  browserPlatform(
+    window,
+    createPageSource(pages, (run) => window.setTimeout(run, 0)),
+  ),
+  path,
+  { preloadImages: [backPressed, grayButton] },
+);
+
+// Module scripts run once the document has been parsed, so the start-up can follow at once.
+nav.start();
+overlay.showAd(new Date());
+
+// A read-only view for diagnostics and browser tests: the path as plain data, and the stack's ids.
+Object.defineProperty(window, 'aucState', {
+  value: Object.freeze({
+    steps: () => JSON.parse(JSON.stringify(path.steps())),
+    stackIds: () => nav.stack().map((entry) => entry.id),
+  }),
+});

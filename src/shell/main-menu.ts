@@ -1,0 +1,22 @@
+import { h } from './dom';
+import { link } from './link';
+import { RESIDENT_ATTR } from './navigation';
+import { screenFrame } from './screen';
+
+export interface MenuSpec {
+  readonly title: string;
+  readonly groups: readonly (readonly { readonly label: string; readonly to: string }[])[];
+}
+
+/** The main menu: the first screen of the main page, with no Back control and no path entries. */
+export function mainMenu(spec: MenuSpec): HTMLElement {
+  const { root, body } = screenFrame({ title: spec.title, back: false, id: 'content' });
+  root.setAttribute(RESIDENT_ATTR, '');
+  root.classList.add('current');
+  for (const group of spec.groups) {
+    body.append(
+      h('ul', { class: 'group' }, ...group.map((item) => h('li', null, link({ to: item.to }, item.label)))),
+    );
+  }
+  return root;
+}

@@ -1,0 +1,77 @@
+/** One inserted top-level item of a page resource, and the start-up code it holds. */
+export interface PageItem {
+  readonly node: HTMLElement;
+  readonly start?: (root: HTMLElement) => void;
+}
+
+/** What fetching a page resource yields. */
+export type PageContent = readonly PageItem[];
+
+export type TimerId = ReturnType<typeof setTimeout>;
+
+/** Everything the navigation module needs of the page besides the document itself. */
+export interface Platform {
+  /** Fetches a page resource by its relative name; always completes in a later turn. */
+  loadPage(address: string): Promise<PageContent>;
+  now(): number;
+  setTimeout(run: () => void, ms: number): TimerId;
+  clearTimeout(id: TimerId): void;
+  setInterval(run: () => void, ms: number): TimerId;
+  clearInterval(id: TimerId): void;
+  /** The location fragment with its "#", or "" when there is none. */
+  getHash(): string;
+  setHash(id: string): void;
+  /** Loads another page of the app as a whole new document. */
+  loadDocument(address: string): void;
+  log(message: string): void;
+  scrollToTop(): void;
+  /** Whether touch events are delivered. */
+  readonly hasTouch: boolean;
+  /** Whether slides can be animated and their ends reported now (false under reduced motion). */
+  canAnimate(): boolean;
+  /** Calls `done` once when `element`'s animation ends; returns a function that stops waiting. */
+  onAnimationEnd(element: HTMLElement, done: () => void): () => void;
+  viewSize(): { width: number; height: number };
+  preload(urls: readonly string[]): void;
+  /** A User Timing mark, for measuring tap-to-screen times. */
+  mark(name: string): void;
+}
+
+/** The platform of a real browser window. */
+export function browserPlatform(win: Window & typeof globalThis, loadPage: Platform['loadPage']): Platform {
+  const reducedMotion = win.matchMedia?.('(prefers-reduced-motion: reduce)');
+  return {
+    loadPage,
+    now: () => Date.now(),
+    setTimeout: (run, ms) => win.setTimeout(run, ms) as unknown as TimerId,
+    clearTimeout: (id) => win.clearTimeout(id as unknown as number),
+    setInterval: (run, ms) => win.setInterval(run, ms) as unknown as TimerId,
+    clearInterval: (id) => win.clearInterval(id as unknown as number),
+    getHash: () => win.location.hash,
+    setHash: (id) => {
+      win.location.hash = id;
+    },
+    loadDocument: (address) => win.location.assign(address),
+    log: (message) => win.console.log(message),
+    scrollToTop: () => win.scrollTo(0, 0),
+    hasTouch: 'ontouchstart' in win,
+    canAnimate: () => 'onanimationend' in win && !reducedMotion?.matches,
+    onAnimationEnd(element, done) {
+      const listener = (event: Event) => {
+        if (event.target !== element) return;
+        element.removeEventListener('animationend', listener);
+        done();
+      };
+      element.addEventListener('animationend', listener);
+      return () => element.removeEventListener('animationend', listener);
+    },
+    viewSize: () => ({ width: win.innerWidth, height: win.innerHeight }),
+    preload(urls) {
+      for (const url of urls) {
+        const picture = new win.Image();
+        picture.src = url;
+      }
+    },
+    mark: (name) => win.performance?.mark?.(name),
+  };
+}

@@ -1,0 +1,69 @@
+/** How long an incoming screen takes to slide across the view. */
+export const SLIDE_MS = 310;
+
+/** The outgoing screen's animation covers two screen widths, so it leaves the view when the incoming one arrives. */
+export const SLIDE_OUT_MS = 2 * SLIDE_MS;
+
+/** Delay before a touched control shows its pressed look, so that a scroll does not flash it. */
+export const PRESS_LOOK_DELAY_MS = 50;
+
+/** How long after a fetch completes the pressed look of its link stays. */
+export const PRESS_LOOK_CLEAR_MS = 100;
+
+/** Presses this soon after a transition completed are swallowed, so the ending touch does not focus a field. */
+export const PRESS_SWALLOW_MS = 200;
+
+/** Period of the location-fragment watcher. */
+export const HASH_POLL_MS = 100;
+
+/** A touch that moves more than this on either axis is a scroll, not a tap. */
+export const TAP_SLOP_PX = 1;
+
+/** A click this soon after a tap on the same control is that tap's own click, not a second activation. */
+export const CLICK_AFTER_TAP_MS = 1000;
+
+/** Completes a slide whose animation end never arrives (a hidden tab, an interrupted animation). */
+export const SLIDE_SAFETY_MS = SLIDE_OUT_MS + 200;
+
+/** Landscape screens are at least this tall. */
+export const LANDSCAPE_MIN_HEIGHT_PX = 320;
+
+/** Name of the one transition in use. */
+export const SLIDE = 'slide';
+
+/** What the navigation module is created with. */
+export interface NavSettings {
+  /** Links that slide when taken: every link. */
+  readonly slideSelector: string;
+  /** The Back controls. */
+  readonly backSelector: string;
+  /** Whether a link to a page resource may reuse a screen built earlier. */
+  readonly cacheGetRequests: boolean;
+  /** Forms sent through the stack; `false` leaves form buttons to act by themselves. */
+  readonly formSelector: string | false;
+  /** Recognise taps from touch events wherever touch events exist. */
+  readonly useFastTouch: boolean;
+  /** Animate transitions wherever animation ends are reported. */
+  readonly useAnimations: boolean;
+  /** Pictures of pressed looks, loaded at start so the first press shows them at once. */
+  readonly preloadImages: readonly string[];
+  /** What takes part in tap recognition besides input elements and Back controls. */
+  readonly touchSelector: string;
+  /** The view is fixed to the device width at scale 1. */
+  readonly fixedViewport: boolean;
+  /** The element inside a screen that takes the focus when the screen arrives. */
+  readonly focusSelector: string;
+}
+
+export const DEFAULT_SETTINGS: NavSettings = {
+  slideSelector: 'a',
+  backSelector: '.back',
+  cacheGetRequests: false,
+  formSelector: false,
+  useFastTouch: true,
+  useAnimations: true,
+  preloadImages: [],
+  touchSelector: 'a, .touch',
+  fixedViewport: true,
+  focusSelector: '.title',
+};
