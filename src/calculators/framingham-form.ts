@@ -1,2 +1,112 @@
+import {
+  ATP_AT_A_GLANCE,
+  CHD_BASIS_HEADING,
+  CHD_BASIS_LABELS,
+  CHD_BUTTON,
+  CHD_FIELDS,
+  CHD_FOOTNOTE_MARK,
+  CHD_SOURCE,
+  type ChoiceField,
+} from '../content/calculator-framingham';
+import { h } from '../shell/dom';
+import { outsideLink } from '../shell/link';
+import { type ChdInputs, type ChdScore, chdScore, riskMessage, type Sex } from './chd-score';
+import './framingham.css';
+
+/** Id of the form; its fields are read afresh on every calculation. */
+export const FORM_ID = 'form1';
+
+/** Prefix of the lists' ids, which must not clash with the other screens of the main page. */
+const FIELD_ID_PREFIX = 'chd-';
+
+function field(form: HTMLFormElement, name: ChoiceField['name']): HTMLSelectElement {
+  const element = form.elements.namedItem(name);
+  if (!(element instanceof HTMLSelectElement)) throw new Error(`missing list ${name}`);
+  return element;
+}
+
+function readInputs(form: HTMLFormElement): ChdInputs {
+  const number = (name: ChoiceField['name']) => Number(field(form, name).value);
+  return {
+    sex: field(form, 'sex').value as Sex,
+    age: number('age'),
+    cholesterol: number('cholesterol'),
+    hdl: number('hdl'),
+    smoker: number('smoker'),
+    sbp: number('sbp'),
+    treated: number('treated'),
+  };
+}
+
+const formatPoints = (points: number): string => (points < 0 ? `−${-points}` : String(points));
+
+function basisRows(form: HTMLFormElement, score: ChdScore): HTMLTableRowElement[] {
+  const shown = (name: ChoiceField['name']) => field(form, name).selectedOptions[0]?.textContent ?? '';
+  const row = (label: string, points: string) =>
+    h('tr', null, h('th', { scope: 'row' }, label), h('td', null, points));
+  const treated = field(form, 'treated').value === '1' ? CHD_BASIS_LABELS.treatedSuffix : '';
+  return [
+    row(`${CHD_BASIS_LABELS.age} ${shown('age')}`, formatPoints(score.age)),
+    row(`${CHD_BASIS_LABELS.cholesterol} ${shown('cholesterol')}`, formatPoints(score.cholesterol)),
+    row(`${CHD_BASIS_LABELS.smoking}: ${shown('smoker')}`, formatPoints(score.smoking)),
+    row(`${CHD_BASIS_LABELS.hdl} ${shown('hdl')}`, formatPoints(score.hdl)),
+    row(`${CHD_BASIS_LABELS.sbp} ${shown('sbp')}${treated}`, formatPoints(score.sbp)),
+    row(CHD_BASIS_LABELS.total, formatPoints(score.total)),
+    row(CHD_BASIS_LABELS.risk, score.risk),
+  ];
+}
+
+/** Shows how the result was reached, so the arithmetic can be checked against the tables. */
+function showBasis(form: HTMLFormElement, basis: HTMLElement, score: ChdScore): void {
+  basis.replaceChildren(
+    h('h2', null, CHD_BASIS_HEADING),
+    h('table', null, h('tbody', null, ...basisRows(form, score))),
+    h('p', { class: 'chd-source' }, CHD_SOURCE),
+  );
+}
+
+/**
+ * The button's action: scores the form's seven choices and shows the risk text followed by " Risk" in the
+ * platform's modal alert. Nothing is kept between calculations.
+ */
+export function calculaterisk(
+  form: HTMLFormElement,
+  basis: HTMLElement | null = null,
+  show: (message: string) => void = (message) => window.alert(message),
+): void {
+  const score = chdScore(readInputs(form));
+  if (basis) showBasis(form, basis, score);
+  show(riskMessage(score.risk));
+}
+
+function list(spec: ChoiceField): HTMLElement {
+  const id = FIELD_ID_PREFIX + spec.name;
+  const select = h(
+    'select',
+    { id, name: spec.name },
+    ...spec.options.map((option) => h('option', { value: option.value }, option.text)),
+  );
+  return h('div', { class: 'chd-field' }, h('label', { for: id }, spec.label), select);
+}
+
 /** Fills the calculator screen's panel with the Framingham form. */
-export function mountFramingham(_panel: HTMLElement): void {}
+export function mountFramingham(panel: HTMLElement): void {
+  const button = h('button', { type: 'button', class: 'chd-calculate' }, CHD_BUTTON);
+  const form = h(
+    'form',
+    { id: FORM_ID, class: 'chd-form', autocomplete: 'off' },
+    ...CHD_FIELDS.map(list),
+    button,
+  );
+  const basis = h('section', { class: 'chd-basis', 'aria-live': 'polite' });
+  // The navigation module swallows clicks that reach the document in touch mode, so the button listens itself.
+  button.addEventListener('click', () => calculaterisk(form, basis));
+  form.addEventListener('submit', (event) => event.preventDefault());
+  const footnote = h(
+    'p',
+    { class: 'chd-footnote' },
+    `${CHD_FOOTNOTE_MARK} `,
+    outsideLink(ATP_AT_A_GLANCE, {}, ATP_AT_A_GLANCE),
+  );
+  panel.append(form, basis, footnote);
+}

@@ -1,0 +1,345 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  femaleAge,
+  femaleCalculateRisk,
+  femaleCholesterol,
+  femaleSBP,
+  maleAge,
+  maleCalculateRisk,
+  maleCholesterol,
+  maleHDL,
+  maleSBP,
+} from './chd-score';
+import { mountFramingham } from './framingham-form';
+
+// The guideline's tables, written out again here by option text so that the form is checked against them
+// and not against itself. Columns of the age-indexed tables: 20–39, 40–49, 50–59, 60–69, 70–79.
+const AGE_OPTIONS = [
+  '20-34',
+  '35-39',
+  '40-44',
+  '45-49',
+  '50-54',
+  '55-59',
+  '60-64',
+  '65-69',
+  '70-74',
+  '75-79',
+];
+const AGE_COLUMN = [0, 0, 1, 1, 2, 2, 3, 3, 4, 4];
+const CHOL_OPTIONS = ['<160', '160-169', '170-199', '200-239', '240-279', '≥280'];
+const HDL_OPTIONS = ['≥60', '50-59', '40-49', '<40'];
+const SBP_OPTIONS = ['<120', '120-129', '130-139', '140-159', '≥160'];
+const YES_NO = ['No', 'Yes'];
+
+interface Tables {
+  age: number[];
+  /** By cholesterol option, then age column. */
+  chol: number[][];
+  smoker: number[];
+  hdl: number[];
+  /** By pressure option: [untreated, treated]. */
+  sbp: [number, number][];
+  /** Risk text by total, starting at `riskFrom`. */
+  riskFrom: number;
+  risk: string[];
+}
+
+const MEN: Tables = {
+  age: [-9, -4, 0, 3, 6, 8, 10, 11, 12, 13],
+  chol: [
+    [0, 0, 0, 0, 0],
+    [4, 3, 2, 1, 0],
+    [4, 3, 2, 1, 0],
+    [7, 5, 3, 1, 0],
+    [9, 6, 4, 2, 1],
+    [11, 8, 5, 3, 1],
+  ],
+  smoker: [8, 5, 3, 1, 1],
+  hdl: [-1, 0, 1, 2],
+  sbp: [
+    [0, 0],
+    [0, 1],
+    [1, 2],
+    [1, 2],
+    [2, 3],
+  ],
+  riskFrom: -10,
+  risk: [
+    ...Array<string>(10).fill('< 1%'), // −10 … −1
+    ...Array<string>(5).fill('1%'), // 0 … 4
+    '2%',
+    '2%',
+    '3%',
+    '4%',
+    '5%',
+    '6%',
+    '8%',
+    '10%',
+    '12%',
+    '16%',
+    '20%',
+    '25%',
+    ...Array<string>(5).fill('>= 30%'), // 17 … 21
+  ],
+};
+
+const WOMEN: Tables = {
+  age: [-7, -3, 0, 3, 6, 8, 10, 12, 14, 16],
+  chol: [
+    [0, 0, 0, 0, 0],
+    [4, 3, 2, 1, 1],
+    [4, 3, 2, 1, 1],
+    [8, 6, 4, 2, 1],
+    [11, 8, 5, 3, 2],
+    [13, 10, 7, 4, 2],
+  ],
+  smoker: [9, 7, 4, 2, 1],
+  hdl: [-1, 0, 1, 2],
+  sbp: [
+    [0, 0],
+    [1, 3],
+    [2, 4],
+    [3, 5],
+    [4, 6],
+  ],
+  riskFrom: -8,
+  risk: [
+    ...Array<string>(17).fill('< 1%'), // −8 … 8
+    ...Array<string>(4).fill('1%'), // 9 … 12
+    '2%',
+    '2%',
+    '3%',
+    '4%',
+    '5%',
+    '6%',
+    '8%',
+    '11%',
+    '14%',
+    '17%',
+    '22%',
+    '27%',
+    ...Array<string>(4).fill('>= 30%'), // 25 … 28
+  ],
+};
+
+function expectedTotal(
+  t: Tables,
+  a: number,
+  c: number,
+  hd: number,
+  s: number,
+  bp: number,
+  rx: number,
+): number {
+  const column = AGE_COLUMN[a] as number;
+  const smoking = s === 1 ? (t.smoker[column] as number) : 0;
+  const pressure = (t.sbp[bp] as [number, number])[rx] as number;
+  return (
+    (t.age[a] as number) +
+    ((t.chol[c] as number[])[column] as number) +
+    smoking +
+    (t.hdl[hd] as number) +
+    pressure
+  );
+}
+
+function mount() {
+  const panel = document.createElement('div');
+  document.body.append(panel);
+  mountFramingham(panel);
+  const form = panel.querySelector('form') as HTMLFormElement;
+  const select = (name: string) => form.elements.namedItem(name) as HTMLSelectElement;
+  const choose = (name: string, text: string) => {
+    const list = select(name);
+    const index = [...list.options].findIndex((option) => option.text === text);
+    if (index < 0) throw new Error(`no option ${text} in ${name}`);
+    list.selectedIndex = index;
+  };
+  const button = panel.querySelector('button') as HTMLButtonElement;
+  const alerts: string[] = [];
+  vi.spyOn(window, 'alert').mockImplementation((message) => alerts.push(String(message)));
+  return { panel, form, select, choose, button, alerts };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.replaceChildren();
+});
+
+describe('the Framingham form', () => {
+  it('offers the seven labelled lists with their texts and numbers, first option selected', () => {
+    const { panel, select } = mount();
+    const lists = [...panel.querySelectorAll('select')].map((list) => ({
+      label: panel.querySelector(`label[for="${list.id}"]`)?.textContent,
+      options: [...list.options].map((option) => `${option.text}=${option.value}`),
+      selected: list.selectedIndex,
+    }));
+    expect(lists).toEqual([
+      { label: 'Gender', options: ['Male=male', 'Female=female'], selected: 0 },
+      {
+        label: 'Age',
+        options: ['20-34=20', '35-39=35', '40-44=40', '45-49=45', '50-54=50'].concat([
+          '55-59=55',
+          '60-64=60',
+          '65-69=65',
+          '70-74=70',
+          '75-79=75',
+        ]),
+        selected: 0,
+      },
+      {
+        label: 'Total Cholesterol',
+        options: ['<160=159', '160-169=160', '170-199=170', '200-239=200', '240-279=240', '≥280=280'],
+        selected: 0,
+      },
+      { label: 'HDL Cholesterol', options: ['≥60=60', '50-59=50', '40-49=40', '<40=39'], selected: 0 },
+      { label: 'Smoker or quit within last year?', options: ['No=0', 'Yes=1'], selected: 0 },
+      {
+        label: 'Systolic Blood Pressure',
+        options: ['<120=119', '120-129=120', '130-139=130', '140-159=140', '≥160=160'],
+        selected: 0,
+      },
+      {
+        label: 'Currently on any medication to treat high blood pressure?',
+        options: ['No=0', 'Yes=1'],
+        selected: 0,
+      },
+    ]);
+    expect(select('sex').form?.id).toBe('form1');
+    expect(panel.querySelector('button')?.textContent).toBe('Calculate 10yr CHD Risk Value');
+    const footnote = panel.querySelector('.chd-footnote');
+    expect(footnote?.textContent).toBe('1. http://www.nhlbi.nih.gov/guidelines/cholesterol/atglance.pdf');
+    expect(footnote?.querySelector('a')?.getAttribute('target')).toBe('_blank');
+  });
+
+  it('alerts the guideline risk for every one of the 9,600 combinations', () => {
+    const { choose, button, alerts } = mount();
+    let checked = 0;
+    for (const [sex, tables] of [
+      ['Male', MEN],
+      ['Female', WOMEN],
+    ] as const) {
+      choose('sex', sex);
+      AGE_OPTIONS.forEach((age, a) => {
+        choose('age', age);
+        CHOL_OPTIONS.forEach((chol, c) => {
+          choose('cholesterol', chol);
+          HDL_OPTIONS.forEach((hdl, hd) => {
+            choose('hdl', hdl);
+            YES_NO.forEach((smoker, s) => {
+              choose('smoker', smoker);
+              SBP_OPTIONS.forEach((sbp, bp) => {
+                choose('sbp', sbp);
+                YES_NO.forEach((treated, rx) => {
+                  choose('treated', treated);
+                  const total = expectedTotal(tables, a, c, hd, s, bp, rx);
+                  const text = tables.risk[total - tables.riskFrom];
+                  alerts.length = 0;
+                  button.click();
+                  if (alerts[0] !== `${text} Risk` || alerts.length !== 1) {
+                    expect({ sex, age, chol, hdl, smoker, sbp, treated, alerts }).toEqual({
+                      sex,
+                      age,
+                      chol,
+                      hdl,
+                      smoker,
+                      sbp,
+                      treated,
+                      alerts: [`${text} Risk`],
+                    });
+                  }
+                  checked += 1;
+                });
+              });
+            });
+          });
+        });
+      });
+    }
+    expect(checked).toBe(9600);
+  });
+
+  it('starts at a total of −10 for a man and shows "< 1% Risk", the same on a second press', () => {
+    const { button, alerts, panel } = mount();
+    button.click();
+    button.click();
+    expect(alerts).toEqual(['< 1% Risk', '< 1% Risk']);
+    const rows = [...panel.querySelectorAll('.chd-basis tr')].map((row) => row.textContent);
+    expect(rows.slice(-2)).toEqual(['Total points−10', '10-year risk of hard CHD (MI or CHD death)< 1%']);
+  });
+
+  it('shows the points of each input, the total and the source below the button', () => {
+    const { choose, button, panel } = mount();
+    for (const [name, text] of [
+      ['sex', 'Female'],
+      ['age', '35-39'],
+      ['cholesterol', '240-279'],
+      ['hdl', '<40'],
+      ['smoker', 'Yes'],
+      ['sbp', '140-159'],
+      ['treated', 'Yes'],
+    ] as const) {
+      choose(name, text);
+    }
+    button.click();
+    const rows = [...panel.querySelectorAll('.chd-basis tr')].map((row) =>
+      [...row.children].map((cell) => cell.textContent),
+    );
+    expect(rows).toEqual([
+      ['Age 35-39', '−3'],
+      ['Total cholesterol 240-279', '11'],
+      ['Smoker: Yes', '9'],
+      ['HDL cholesterol <40', '2'],
+      ['Systolic blood pressure 140-159, treated', '5'],
+      ['Total points', '24'],
+      ['10-year risk of hard CHD (MI or CHD death)', '27%'],
+    ]);
+    expect(panel.querySelector('.chd-source')?.textContent).toMatch(
+      /^Source: .*ATP|Adult Treatment Panel III/,
+    );
+  });
+});
+
+describe('the point operations', () => {
+  it.each([
+    // A man's risk texts on each side of the cut-offs.
+    ['man', -1, '< 1%'],
+    ['man', 0, '1%'],
+    ['man', 4, '1%'],
+    ['man', 5, '2%'],
+    ['man', 16, '25%'],
+    ['man', 17, '>= 30%'],
+    ['woman', 8, '< 1%'],
+    ['woman', 9, '1%'],
+    ['woman', 24, '27%'],
+    ['woman', 25, '>= 30%'],
+    ['woman', 28, '>= 30%'],
+  ])('a %s with a total of %i gets %s', (who, total, text) => {
+    expect((who === 'man' ? maleCalculateRisk : femaleCalculateRisk)(total)).toBe(text);
+  });
+
+  it.each([
+    ['a man of 35-39 takes cholesterol and smoking from 20–39', maleCholesterol(35, 200, 1), 7 + 8],
+    [
+      'a man of 75-79 who smokes scores 1, as at 60–69',
+      maleCholesterol(75, 159, 1),
+      maleCholesterol(60, 159, 1),
+    ],
+    ['a woman of 75-79 takes cholesterol from 70–79', femaleCholesterol(75, 280, 0), 2],
+    ['"160-169" and "170-199" score the same', femaleCholesterol(50, 160, 1), femaleCholesterol(50, 170, 1)],
+    ['cholesterol bands are closed: 199 is in 160–199', maleCholesterol(40, 199, 0), 3],
+    ['HDL 49 is in 40–49', maleHDL(49), 1],
+    ['treatment changes nothing below 120 for men', maleSBP(119, 1), maleSBP(119, 0)],
+    ['treatment changes nothing below 120 for women', femaleSBP(119, 1), femaleSBP(119, 0)],
+    ['a man of 79 is in 75–79', maleAge(79), 13],
+    ['a woman of 34 is in 20–34', femaleAge(34), -7],
+  ])('%s', (_, actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+
+  it.each([19, 80, Number.NaN])('refuses an age outside the tables (%d)', (age) => {
+    expect(() => maleAge(age)).toThrow(RangeError);
+    expect(() => femaleCholesterol(age, 200, 0)).toThrow(RangeError);
+  });
+});
