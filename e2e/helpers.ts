@@ -62,10 +62,18 @@ export async function resultRows(page: Page): Promise<{ path: string[]; score: s
       .evaluateAll((trs) =>
         trs.map((tr) =>
           Array.from(tr.children)
+            // biome-ignore lint/performance/useDomNodeTextContent: the rendered text keeps the breaks between a heading and its criteria
             .map((td) => (td as HTMLElement).innerText.replace(/\s+/g, ' ').trim())
             .filter((text) => text !== '')
             .join(' | '),
         ),
       );
   return { path: await rows('.path-table'), score: await rows('.score-table') };
+}
+
+/** The ids of the screens on the stack, newest first. */
+export function stackIds(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { aucState: { stackIds(): string[] } }).aucState.stackIds(),
+  );
 }

@@ -117,8 +117,9 @@ export function createNavigation(
   }
 
   // Screens left by Back serve no further visit; only the stack's screens and the main page's own stay.
-  function dropLeftScreens(): void {
-    const kept = new Set(stack.map((entry) => entry.screen));
+  function dropLeftScreens(shown: HTMLElement): void {
+    // The shown screen may be a forward step's, which joins the stack only once its slide has started.
+    const kept = new Set([shown, ...stack.map((entry) => entry.screen)]);
     for (const child of Array.from(root.children)) {
       if (child instanceof HTMLElement && child.classList.contains(SCREEN_CLASS) && !kept.has(child)) {
         if (!child.hasAttribute(RESIDENT_ATTR)) child.remove();
@@ -137,7 +138,9 @@ export function createNavigation(
   }
 
   function checkHash(): void {
-    if (!currentPage) return;
+    // While a slide runs, the shown screen is still the outgoing one: acting on the fragment again would
+    // take one more step back (and pop one more path entry) for every tick of the slide.
+    if (!currentPage || running) return;
     const hash = platform.getHash();
     if (hash === '' || hash === '#') {
       platform.setHash(currentPage.id);
@@ -187,7 +190,7 @@ export function createNavigation(
       remembered.delete(to);
       lastAnimationTime = platform.now();
       platform.scrollToTop();
-      if (dropLeft) dropLeftScreens();
+      if (dropLeft) dropLeftScreens(to);
       const focusTarget = to.querySelector(settings.focusSelector);
       if (focusTarget instanceof HTMLElement) focusTarget.focus({ preventScroll: true });
       platform.mark('nav:shown');

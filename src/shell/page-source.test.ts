@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { createPageSource, screenIdOf } from './page-source';
+
+describe('page resources', () => {
+  it.each([
+    ['A', 'A'],
+    ['./H2b', 'H2b'],
+    ['results.html', 'results'],
+    ['example_4_c?x=1#y', 'example_4_c'],
+  ])('%s names %s', (address, id) => {
+    expect(screenIdOf(address)).toBe(id);
+  });
+
+  it('builds a new screen per load, later than the call, and fails for unknown and inherited names', async () => {
+    let built = 0;
+    const later: (() => void)[] = [];
+    const runLater = () => {
+      for (const run of later.splice(0)) run();
+    };
+    const build = () => {
+      built += 1;
+      return document.createElement('section');
+    };
+    const load = createPageSource({ A: { build } }, (run) => later.push(run));
+    const first = load('A');
+    expect(built).toBe(0);
+    runLater();
+    const second = load('A');
+    runLater();
+    expect((await first)[0]?.node).not.toBe((await second)[0]?.node);
+    for (const name of ['nope', 'constructor', '__proto__']) {
+      const failed = load(name);
+      runLater();
+      await expect(failed).rejects.toThrow();
+    }
+  });
+});
