@@ -1,1 +1,4 @@
 // The women's extended risk calculator page.
+import { mountExtendedPage } from '../calculators/extended-page';
+
+mountExtendedPage('female');

@@ -1,0 +1,255 @@
+import {
+  EXT_ANSWER_HINTS,
+  EXT_ANSWER_TEXT,
+  EXT_BACK,
+  EXT_BUTTONS,
+  EXT_CAPTIONS,
+  EXT_LABELS,
+  EXT_OUTPUT_HEADING,
+  EXT_OUTPUTS,
+  EXT_SEX_TEXT,
+  EXT_TITLE,
+} from '../content/calculator-extended';
+import { h } from '../shell/dom';
+import type { Sex } from './chd-score';
+import { CVD_PROFILES } from './cvd-profile';
+import {
+  type Answer,
+  type AnswerName,
+  type ExtendedEvent,
+  type ExtendedState,
+  extendedStep,
+  INITIAL_STATE,
+  type ListName,
+  type Outputs,
+} from './extended-step';
+import './extended.css';
+
+/** The app's launch screen, where "Main Menu" and Back lead. */
+export const LAUNCH_PAGE = '../index.html';
+
+/** The page of each sex, relative to the other. */
+export const SEX_PAGES: Readonly<Record<Sex, string>> = { female: 'index.html', male: 'male.html' };
+
+/** Box of the initiation text: three lines of 30 characters. */
+const INITIATION_BOX = { rows: '3', cols: '30' } as const;
+
+/** What the page needs of its window; a test can hand in its own. */
+export interface PageHost {
+  alert(message: string): void;
+  print(): void;
+  go(address: string): void;
+}
+
+const browserHost: PageHost = {
+  alert: (message) => window.alert(message),
+  print: () => window.print(),
+  go: (address) => window.location.assign(address),
+};
+
+/** Opens the men's page; nothing entered here is carried over. */
+export const toMale = (host: PageHost = browserHost): void => host.go(SEX_PAGES.male);
+
+/** Opens the women's page; nothing entered here is carried over. */
+export const toFemale = (host: PageHost = browserHost): void => host.go(SEX_PAGES.female);
+
+const ANSWERS: readonly Answer[] = ['no', 'yes'];
+
+interface Controls {
+  readonly lists: Record<ListName, HTMLSelectElement>;
+  readonly answers: Record<AnswerName, Record<Answer, HTMLInputElement>>;
+  readonly sexChoices: Record<Sex, HTMLInputElement>;
+  readonly outputs: Record<keyof Outputs, HTMLInputElement | HTMLTextAreaElement>;
+}
+
+function listField(name: ListName, id: string, options: readonly { text: string }[]) {
+  const select = h(
+    'select',
+    { id, name },
+    h('option', { value: '' }, EXT_CAPTIONS[name]),
+    ...options.map((option, i) => h('option', { value: String(i) }, option.text)),
+  );
+  return {
+    select,
+    field: h('div', { class: 'ext-field' }, h('label', { for: id }, EXT_LABELS[name]), select),
+  };
+}
+
+function radioGroup<K extends string>(
+  name: string,
+  order: readonly K[],
+  labels: Record<K, string>,
+  hint?: string,
+) {
+  const inputs = {} as Record<K, HTMLInputElement>;
+  const choices = order.map((value) => {
+    const id = `ext-${name}-${value}`;
+    const input = h('input', { type: 'radio', id, name, value, title: hint });
+    inputs[value] = input;
+    return h('span', { class: 'ext-choice' }, input, h('label', { for: id, title: hint }, labels[value]));
+  });
+  return { inputs, choices };
+}
+
+function answerField(name: AnswerName) {
+  const hint = name in EXT_ANSWER_HINTS ? EXT_ANSWER_HINTS[name as keyof typeof EXT_ANSWER_HINTS] : undefined;
+  const { inputs, choices } = radioGroup(name, ANSWERS, EXT_ANSWER_TEXT, hint);
+  const field = h(
+    'fieldset',
+    { class: 'ext-field ext-pair' },
+    h('legend', null, EXT_LABELS[name]),
+    ...choices,
+  );
+  return { inputs, field };
+}
+
+function outputField(spec: (typeof EXT_OUTPUTS)[number]) {
+  const id = `ext-out-${spec.key}`;
+  const control =
+    spec.key === 'initiation'
+      ? h('textarea', { id, name: spec.key, readonly: '', title: spec.hint, ...INITIATION_BOX })
+      : h('input', { type: 'text', id, name: spec.key, readonly: '', title: spec.hint });
+  return { control, field: h('div', { class: 'ext-output' }, h('label', { for: id }, spec.label), control) };
+}
+
+function render(controls: Controls, state: ExtendedState): void {
+  for (const [name, select] of Object.entries(controls.lists) as [ListName, HTMLSelectElement][]) {
+    const option = state.lists[name];
+    select.selectedIndex = option === null ? 0 : option + 1;
+  }
+  for (const [name, pair] of Object.entries(controls.answers) as [
+    AnswerName,
+    Record<Answer, HTMLInputElement>,
+  ][]) {
+    for (const answer of ANSWERS) pair[answer].checked = state.answers[name] === answer;
+  }
+  for (const [key, control] of Object.entries(controls.outputs) as [keyof Outputs, HTMLInputElement][]) {
+    control.value = state.outputs[key];
+  }
+}
+
+/** Builds the page of one sex into `root` and handles every choice at once; a visit always starts empty. */
+export function mountExtendedPage(
+  sex: Sex,
+  root: HTMLElement = document.body,
+  host: PageHost = browserHost,
+): void {
+  const profile = CVD_PROFILES[sex];
+  let state = INITIAL_STATE;
+
+  const sexPair = radioGroup<Sex>('sex', ['male', 'female'], EXT_SEX_TEXT);
+  const sexBox = h('input', {
+    type: 'text',
+    readonly: '',
+    value: EXT_SEX_TEXT[sex],
+    'aria-label': EXT_LABELS.gender,
+    class: 'ext-sex',
+  });
+  const gender = h(
+    'fieldset',
+    { class: 'ext-field ext-pair ext-gender' },
+    h('legend', null, EXT_LABELS.gender),
+    ...sexPair.choices,
+    sexBox,
+  );
+
+  const lists = {
+    age: listField('age', 'ext-age', profile.age),
+    chol: listField('chol', 'ext-chol', profile.chol),
+    bp: listField('bp', 'ext-bp', profile.bp),
+    hdl: listField('hdl', 'ext-hdl', profile.hdl),
+  };
+  const answers = {
+    treated: answerField('treated'),
+    famHx: answerField('famHx'),
+    smoke: answerField('smoke'),
+    crp: answerField('crp'),
+    diab: answerField('diab'),
+  };
+  const outputs = EXT_OUTPUTS.map(outputField);
+
+  const controls: Controls = {
+    lists: { age: lists.age.select, chol: lists.chol.select, bp: lists.bp.select, hdl: lists.hdl.select },
+    answers: {
+      treated: answers.treated.inputs,
+      famHx: answers.famHx.inputs,
+      smoke: answers.smoke.inputs,
+      crp: answers.crp.inputs,
+      diab: answers.diab.inputs,
+    },
+    sexChoices: sexPair.inputs,
+    outputs: Object.fromEntries(
+      EXT_OUTPUTS.map((spec, i) => [spec.key, outputs[i]?.control]),
+    ) as Controls['outputs'],
+  };
+
+  const button = (text: string, action: () => void) => {
+    const element = h('button', { type: 'button' }, text);
+    element.addEventListener('click', action);
+    return element;
+  };
+
+  const row = (...fields: HTMLElement[]) => h('div', { class: 'ext-row' }, ...fields);
+  const form = h(
+    'form',
+    { class: 'ext-form', autocomplete: 'off' },
+    gender,
+    row(lists.age.field, lists.chol.field),
+    row(lists.bp.field, lists.hdl.field),
+    row(answers.treated.field, answers.famHx.field),
+    row(answers.smoke.field, answers.crp.field),
+    row(answers.diab.field),
+    h('h2', null, EXT_OUTPUT_HEADING),
+    ...outputs.map((output) => output.field),
+    h(
+      'div',
+      { class: 'ext-buttons' },
+      button(EXT_BUTTONS.startOver, () => dispatch({ control: 'startOver' })),
+      button(EXT_BUTTONS.mainMenu, () => host.go(LAUNCH_PAGE)),
+      button(EXT_BUTTONS.print, () => host.print()),
+    ),
+  );
+  form.addEventListener('submit', (event) => event.preventDefault());
+
+  const dispatch = (event: ExtendedEvent) => {
+    const result = extendedStep(profile, state, event);
+    state = result.state;
+    if (result.alert !== null) host.alert(result.alert);
+    render(controls, state);
+  };
+
+  for (const name of Object.keys(controls.lists) as ListName[]) {
+    const select = controls.lists[name];
+    select.addEventListener('change', () =>
+      dispatch({ control: name, option: select.value === '' ? null : Number(select.value) }),
+    );
+  }
+  for (const name of Object.keys(controls.answers) as AnswerName[]) {
+    for (const answer of ANSWERS) {
+      controls.answers[name][answer].addEventListener('change', () => dispatch({ control: name, answer }));
+    }
+  }
+
+  const resetSex = () => {
+    controls.sexChoices[sex].checked = true;
+    controls.sexChoices[sex === 'male' ? 'female' : 'male'].checked = false;
+  };
+  const other: Sex = sex === 'male' ? 'female' : 'male';
+  controls.sexChoices[other].addEventListener('change', () =>
+    other === 'male' ? toMale(host) : toFemale(host),
+  );
+
+  const title = h('h1', { class: 'ext-title' }, EXT_TITLE);
+  const back = h('a', { href: LAUNCH_PAGE, class: 'ext-back' }, EXT_BACK);
+  root.replaceChildren(h('header', { class: 'ext-bar' }, back, title), h('main', null, form));
+
+  resetSex();
+  render(controls, state);
+  // A page brought back from the browser's cache must start empty like any other visit.
+  window.addEventListener('pageshow', (event) => {
+    if (!event.persisted) return;
+    state = INITIAL_STATE;
+    resetSex();
+    render(controls, state);
+  });
+}

@@ -1,0 +1,137 @@
+// Texts of the two extended cardiovascular risk calculator pages (women's and men's).
+
+/** Title of both pages. */
+export const EXT_TITLE = 'Framingham Risk Calculator';
+
+/** Caption of each control group. */
+export const EXT_LABELS = {
+  gender: 'Gender:',
+  age: 'Age :',
+  chol: 'Chol :',
+  bp: 'BP:',
+  hdl: 'HDL:',
+  treated: 'HTN Treated:',
+  famHx: 'FHx CHD :',
+  smoke: 'Now Smoking:',
+  crp: 'hsCRP>2:',
+  diab: 'Diabetes Diag:',
+} as const;
+
+/** The first option of each list, shown before anything is chosen; choosing it again un-enters the input. */
+export const EXT_CAPTIONS = { age: 'Years', chol: 'mg/dl', bp: 'Systolic', hdl: 'mg/dl' } as const;
+
+/** The two sexes, as the gender choices and the read-only box show them. */
+export const EXT_SEX_TEXT = { female: 'Female', male: 'Male' } as const;
+
+/** The two texts of every paired answer. */
+export const EXT_ANSWER_TEXT = { no: 'No', yes: 'Yes' } as const;
+
+/** Hints of the paired answers. */
+export const EXT_ANSWER_HINTS = {
+  treated: 'On Treatment for Hypertension',
+  smoke: 'Current Smoker',
+  crp: 'Males>50,Females>60 with Moderate Framingham Risk Score and LDL<136',
+  diab: 'Previous Diabetes Diagnosis',
+} as const;
+
+/** Heading above the outputs. */
+export const EXT_OUTPUT_HEADING = 'Guideline Recommendations';
+
+/** The seven outputs in page order, with their labels and hints. */
+export const EXT_OUTPUTS = [
+  { key: 'crp', label: 'hs-CRP Recommended?:', hint: 'Recommendation for CRP in this Patient' },
+  {
+    key: 'risk',
+    label: '10-Year Risk of all CVD:',
+    hint: 'Includes MI, CHD death, stroke, peripheral arterial disease and heart failure',
+  },
+  { key: 'level', label: 'Framingham Risk Level :', hint: 'Risk Category used in decision analysis' },
+  { key: 'nnt', label: 'NNT in next 5-10 Years :', hint: 'Number Needed to Treat over 5-10 Years' },
+  {
+    key: 'asa',
+    label: 'ASA Therapy Evaluation:',
+    hint: 'Consider benefits and risks of ASA in primary prevention',
+  },
+  { key: 'target', label: 'Target LDL on Therapy :', hint: 'Target LDL on treatment' },
+  {
+    key: 'initiation',
+    label: 'Initiation of Treatment If:',
+    hint: 'Level threshold to begin statin therapy',
+  },
+] as const;
+
+/** The page's buttons. */
+export const EXT_BUTTONS = { startOver: 'Start Over', mainMenu: 'Main Menu', print: 'Print' } as const;
+
+/** Text of the Back control of the title bar. */
+export const EXT_BACK = 'Back';
+
+/** Shown by the hs-CRP and ASA advice until all eight inputs are entered. */
+export const NEED_MORE_INFO = 'Need More Info';
+
+/** The hs-CRP advice. */
+export const CRP_ADVICE = { yes: 'YES if LDL<136', no: 'NO' } as const;
+
+/** The risk levels. */
+export const LEVELS = { low: 'LOW', moderate: 'MODERATE', high: 'HIGH' } as const;
+
+/** Targets on therapy. */
+export const TARGETS = { low: '50% Reduction', raised: '<78 or 50% Reduction' } as const;
+
+// The blanks make each item of a long initiation text start a line of its own in the 30-column box.
+const MODERATE_INITIATION = `LDL>136 mg/dl${' '.repeat(6)}Chol/HDL>5.0${' '.repeat(7)}*hsCRP>2 may_change_risk${' '.repeat(13)}*FamilyHx may change risk`;
+
+/** When to start treatment, by level, and after a positive hs-CRP in a patient at moderate risk. */
+export const INITIATION = {
+  low: 'LDL>195 mg/dl',
+  moderate: MODERATE_INITIATION,
+  high: 'Consider treatment in all patients',
+  crp: `LDL>136 mg/dl${' '.repeat(6)}Chol/HDL>5.0${' '.repeat(7)}hsCRP>2_and_LDL<136`,
+} as const;
+
+/** The diabetic high-risk value of the risk output. */
+export const HIGH_RISK_TEXT = '>20%';
+
+/** The ASA evaluations. */
+export const ASA_TEXT = {
+  no: 'NO',
+  yes: 'YES',
+  consider: 'Consider',
+  considerOver65: 'Consider : YES>65',
+  over80: 'YES ? if>80',
+} as const;
+
+/** The ASA output of a diabetic at or above the age split. */
+export const DIABETIC_ASA = { female: '>AGE 55', male: 'Yes' } as const;
+
+/** Alerts that do not depend on the page's sex. */
+export const EXT_ALERTS = {
+  bpFirst: 'Please enter systolic BP first',
+  famHxFirst:
+    'ONLY IF FIRST DEGREE RELATIVE WITH ONSET < AGE 60.  hsCRP is optional, but please be sure all other values are entered if the influence of family history is to be considered.',
+  crpAllData: 'All other data must be entered into the calculator before using this value.  ',
+  crpAlreadyHigh: 'The patient is already at high CVD risk.  CRP IS OF NO HELP IN DECISION ANALYSIS',
+  asaOver80: 'No reliable data for ASA if the patient is over 80 years old',
+} as const;
+
+/** Alerts worded for each page's patients. */
+export const EXT_SEX_ALERTS = {
+  female: {
+    diabeticUnderSplit:
+      'Diabetic under age 50 with one or more additional CVD risk factor becomes high risk.  DO NOT ENTER ANY FURTHER VALUES',
+    diabeticOverSplit: 'Diabetic over age 50 becomes high risk. DO NOT ENTER ANY FURTHER VALUES',
+    crpTooYoungOrLow:
+      'The patient must be over 60 years old and at moderate CVD risk.  Be sure you have entered all the data. IF YOU HAVE, CRP IS OF NO HELP IN DECISION ANALYSIS',
+    crpRecommendation:
+      'A PERSON WITH LDL<136  SHOULD CONSIDER STATIN THERAPY REGARDLESS OF LIPID LEVELS because age>60 and moderate CVD risk with hsCRP>2 imparts increased risk.  DO NOT ENTER FURTHER DATA',
+  },
+  male: {
+    diabeticUnderSplit:
+      'Diabetic under age 45 with one or more additional CVD risk factor becomes high risk.  DO NOT ENTER ANY FURTHER VALUES',
+    diabeticOverSplit: 'Diabetic over age 45 becomes high risk. DO NOT ENTER ANY FURTHER VALUES',
+    crpTooYoungOrLow:
+      'The patient must be over 50 years old and at moderate CVD risk.  Be sure you have entered all the data. IF YOU HAVE, CRP IS OF NO HELP IN DECISION ANALYSIS',
+    crpRecommendation:
+      'A PERSON WITH LDL<136  SHOULD CONSIDER STATIN THERAPY REGARDLESS OF LIPID LEVELS because age>50 and moderate CVD risk with hsCRP>2 imparts increased risk.  DO NOT ENTER FURTHER DATA',
+  },
+} as const;
