@@ -1,0 +1,77 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { openMainMenu, tapText } from './helpers';
+
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+async function violations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(WCAG).analyze();
+  return result.violations.map(
+    (v) =>
+      `${v.id}: ${v.help} — ${v.nodes
+        .map((n) => n.target.join(' '))
+        .slice(0, 3)
+        .join(', ')}`,
+  );
+}
+
+/** How to reach one screen of each kind, from a fresh page. */
+const SCREENS: [string, (page: Page) => Promise<void>][] = [
+  ['launch screen', (page) => page.goto('index.html').then(() => undefined)],
+  ['main menu with the overlay', (page) => page.goto('index2.html').then(() => undefined)],
+  ['main menu', openMainMenu],
+  [
+    'Framingham calculator',
+    async (page) => {
+      await openMainMenu(page);
+      await tapText(page, 'Framingham Risk Calculator');
+    },
+  ],
+  ['women’s extended calculator', (page) => page.goto('calc/index.html').then(() => undefined)],
+  ['men’s extended calculator', (page) => page.goto('calc/male.html').then(() => undefined)],
+];
+
+for (const [name, reach] of SCREENS) {
+  test(`${name} passes axe at WCAG 2.2 AA`, async ({ page }) => {
+    await reach(page);
+    expect(await violations(page)).toEqual([]);
+  });
+}
+
+test('only the shown screen can be reached with Tab, and the overlay keeps the menu out of reach', async ({
+  page,
+}) => {
+  await page.goto('index2.html');
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    const where = await page.evaluate(() =>
+      document.activeElement === document.body
+        ? 'body'
+        : document.activeElement?.closest('.overlay-panel')
+          ? 'overlay'
+          : 'behind',
+    );
+    expect(['overlay', 'body']).toContain(where);
+  }
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.overlay-panel')).toBeHidden();
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    const where = await page.evaluate(() => {
+      const active = document.activeElement;
+      return active === document.body ? 'body' : (active?.closest('.screen')?.id ?? 'outside');
+    });
+    expect(['content', 'body']).toContain(where);
+  }
+});
+
+test('a keyboard alone opens a screen, focuses its title, and goes Back', async ({ page }) => {
+  await openMainMenu(page);
+  const calculatorLink = page.getByRole('link', { name: 'Framingham Risk Calculator' });
+  await calculatorLink.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#calculator.current .title')).toBeFocused();
+  await page.locator('#calculator .back').focus();
+  await page.keyboard.press(' ');
+  await expect(page.locator('#content.current .title')).toBeFocused();
+});
