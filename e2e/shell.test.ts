@@ -103,3 +103,28 @@ test('a hostile fragment runs nothing and leaves the app usable', async ({ page 
   await expect(title(page)).toHaveText('Risk Calculator1');
   expect(errors).toEqual([]);
 });
+
+test('the overlay’s two tap areas sit where its picture shows them', async ({ page }) => {
+  await page.goto('index2.html');
+  const panel = await page.locator('.overlay-panel').boundingBox();
+  const close = await page.getByRole('button', { name: 'Close' }).boundingBox();
+  const register = await page.getByRole('button', { name: 'Register for the webinar' }).boundingBox();
+  expect(panel && close && register).toBeTruthy();
+  if (!panel || !close || !register) return;
+  expect(close).toMatchObject({ width: 41, height: 40, y: panel.y, x: panel.x + 320 - 10 - 41 });
+  expect(register).toMatchObject({ width: 162, height: 33, y: panel.y + 275, x: panel.x + 79 });
+  await page.getByRole('button', { name: 'Close' }).tap();
+  await expect(page.locator('.overlay-backdrop')).toBeHidden();
+});
+
+for (const [day, shown] of [
+  [13, true],
+  [14, false],
+] as const) {
+  test(`the overlay is ${shown ? 'shown' : 'not shown'} on ${day} September 2099`, async ({ page }) => {
+    await page.clock.setFixedTime(new Date(2099, 8, day, 9, 30));
+    await page.goto('index2.html');
+    await expect(title(page)).toHaveText('Appropriate Use Criteria (AUC)');
+    await expect(page.locator('.overlay-panel')).toBeVisible({ visible: shown });
+  });
+}
