@@ -1,0 +1,74 @@
+import { expect, type Page, test } from '@playwright/test';
+import { back, currentScreen, openMainMenu, stackIds, tapText, title } from './helpers';
+
+/** Collects the texts of the alerts the page shows, dismissing each. */
+function alerts(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', async (dialog) => {
+    seen.push(`${dialog.type()}: ${dialog.message()}`);
+    await dialog.dismiss();
+  });
+  return seen;
+}
+
+/** Picks an option by touch: a tap on the list, then the choice. */
+async function pick(page: Page, label: string, option: string): Promise<void> {
+  const list = currentScreen(page).getByLabel(label, { exact: true });
+  await list.tap();
+  await list.selectOption({ label: option });
+}
+
+async function calculate(page: Page): Promise<void> {
+  await currentScreen(page).getByRole('button', { name: 'Calculate 10yr CHD Risk Value' }).tap();
+}
+
+test('the Framingham calculator alerts the risk, shows its basis and keeps its selections', async ({
+  page,
+}) => {
+  const seen = alerts(page);
+  await openMainMenu(page);
+  await tapText(page, 'Framingham Risk Calculator');
+  await expect(currentScreen(page)).toHaveId('calculator');
+  await expect(title(page)).toHaveText('Risk Calculator1');
+  await expect(currentScreen(page).locator('.chd-footnote a')).toHaveAttribute(
+    'href',
+    'http://www.nhlbi.nih.gov/guidelines/cholesterol/atglance.pdf',
+  );
+
+  // The starting selections score −10; a second press shows the same alert.
+  await calculate(page);
+  await calculate(page);
+  await expect.poll(() => seen).toEqual(['alert: < 1% Risk', 'alert: < 1% Risk']);
+
+  // A man of 55-59: 8 + 3 + 1 + 1 = 13 points.
+  await pick(page, 'Age', '55-59');
+  await pick(page, 'Total Cholesterol', '200-239');
+  await pick(page, 'HDL Cholesterol', '40-49');
+  await pick(page, 'Systolic Blood Pressure', '130-139');
+  await calculate(page);
+  await expect.poll(() => seen.at(-1)).toBe('alert: 12% Risk');
+  const basis = currentScreen(page).locator('.chd-basis');
+  await expect(basis.locator('tr').nth(5)).toHaveText('Total points13');
+  await expect(basis).toContainText('Source:');
+
+  // A treated woman smoker of 70-74 with the top bands: 14 + 2 + 1 + 2 + 6 = 25 points.
+  await pick(page, 'Gender', 'Female');
+  await pick(page, 'Age', '70-74');
+  await pick(page, 'Total Cholesterol', '≥280');
+  await pick(page, 'HDL Cholesterol', '<40');
+  await pick(page, 'Smoker or quit within last year?', 'Yes');
+  await pick(page, 'Systolic Blood Pressure', '≥160');
+  await pick(page, 'Currently on any medication to treat high blood pressure?', 'Yes');
+  await calculate(page);
+  await expect.poll(() => seen.at(-1)).toBe('alert: >= 30% Risk');
+
+  // Leaving and coming back keeps every selection; nothing is recorded on the stack.
+  await back(page);
+  expect(await stackIds(page)).toEqual(['content']);
+  await tapText(page, 'Framingham Risk Calculator');
+  await expect(currentScreen(page).getByLabel('Gender', { exact: true })).toHaveValue('female');
+  await expect(currentScreen(page).getByLabel('Age', { exact: true })).toHaveValue('70');
+  await calculate(page);
+  await expect.poll(() => seen.at(-1)).toBe('alert: >= 30% Risk');
+  expect(seen).toHaveLength(5);
+});

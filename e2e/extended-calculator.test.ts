@@ -1,0 +1,146 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+/** Collects the texts of the alerts the page shows, accepting each. */
+function alerts(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', async (dialog) => {
+    seen.push(dialog.message());
+    await dialog.accept();
+  });
+  return seen;
+}
+
+const answer = (page: Page, group: string, text: 'No' | 'Yes' | 'Male' | 'Female'): Locator =>
+  page.getByRole('group', { name: group }).getByLabel(text, { exact: true });
+
+async function choose(page: Page, label: string, option: string): Promise<void> {
+  const list = page.getByLabel(label, { exact: true });
+  await list.tap();
+  await list.selectOption({ label: option });
+}
+
+async function outputs(page: Page): Promise<Record<string, string>> {
+  const read = (label: string) => page.getByLabel(label, { exact: true }).inputValue();
+  return {
+    crp: await read('hs-CRP Recommended?:'),
+    risk: await read('10-Year Risk of all CVD:'),
+    level: await read('Framingham Risk Level :'),
+    nnt: await read('NNT in next 5-10 Years :'),
+    asa: await read('ASA Therapy Evaluation:'),
+    target: await read('Target LDL on Therapy :'),
+    initiation: await read('Initiation of Treatment If:'),
+  };
+}
+
+const EMPTY = { crp: '', risk: '', level: '', nnt: '', asa: '', target: '', initiation: '' };
+const FAMILY_FIRST =
+  'ONLY IF FIRST DEGREE RELATIVE WITH ONSET < AGE 60.  hsCRP is optional, but please be sure all other values are entered if the influence of family history is to be considered.';
+
+test('a woman from an empty page to HIGH, through refused answers and Start Over', async ({ page }) => {
+  const seen = alerts(page);
+  await page.goto('calc/index.html');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Framingham Risk Calculator');
+  await expect(answer(page, 'Gender:', 'Female')).toBeChecked();
+  expect(await outputs(page)).toEqual(EMPTY);
+
+  // Treatment before the pressure is refused and cleared.
+  await answer(page, 'HTN Treated:', 'Yes').tap();
+  await expect.poll(() => seen).toEqual(['Please enter systolic BP first']);
+  await expect(answer(page, 'HTN Treated:', 'Yes')).not.toBeChecked();
+
+  // 55-59, 240-279, >160, 35-44: 8 + 4 + 5 + 1 = 18 points.
+  await choose(page, 'Age :', '55-59');
+  await choose(page, 'Chol :', '240-279');
+  await choose(page, 'BP:', '>160');
+  await choose(page, 'HDL:', '35-44');
+  await answer(page, 'HTN Treated:', 'No').tap();
+  await answer(page, 'Now Smoking:', 'No').tap();
+  // Family history before diabetes is refused and cleared.
+  await answer(page, 'FHx CHD :', 'No').tap();
+  await expect.poll(() => seen.at(-1)).toBe(FAMILY_FIRST);
+  await expect(answer(page, 'FHx CHD :', 'No')).not.toBeChecked();
+  await answer(page, 'Diabetes Diag:', 'No').tap();
+  expect((await outputs(page)).asa).toBe('Need More Info');
+  await answer(page, 'FHx CHD :', 'No').tap();
+  await expect(answer(page, 'FHx CHD :', 'No')).toBeChecked();
+  expect(await outputs(page)).toEqual({
+    crp: 'NO',
+    risk: '21.5%',
+    level: 'HIGH',
+    nnt: '17.2',
+    asa: 'Consider',
+    target: '<78 or 50% Reduction',
+    initiation: 'Consider treatment in all patients',
+  });
+  expect(seen).toHaveLength(2);
+
+  await page.getByRole('button', { name: 'Start Over' }).tap();
+  expect(await outputs(page)).toEqual(EMPTY);
+  await expect(page.getByLabel('Age :', { exact: true })).toHaveValue('');
+  await expect(answer(page, 'FHx CHD :', 'No')).not.toBeChecked();
+  await expect(answer(page, 'Gender:', 'Female')).toBeChecked();
+});
+
+test('a man from MODERATE to HIGH with family history, after an early hs-CRP answer', async ({ page }) => {
+  const seen = alerts(page);
+  await page.goto('calc/male.html');
+  await expect(page.getByRole('textbox', { name: 'Gender:' })).toHaveValue('Male');
+
+  await choose(page, 'Age :', '60-64');
+  await answer(page, 'hsCRP>2:', 'Yes').tap();
+  await expect
+    .poll(() => seen)
+    .toEqual(['All other data must be entered into the calculator before using this value.  ']);
+  await expect(answer(page, 'hsCRP>2:', 'Yes')).not.toBeChecked();
+
+  // 60-64, <160, 130-139, 45-49: 11 + 0 + 1 + 0 = 12 points.
+  await choose(page, 'Chol :', '<160');
+  await choose(page, 'BP:', '130-139');
+  await choose(page, 'HDL:', '45-49');
+  await answer(page, 'HTN Treated:', 'No').tap();
+  await answer(page, 'Now Smoking:', 'No').tap();
+  await answer(page, 'Diabetes Diag:', 'No').tap();
+  expect(await outputs(page)).toMatchObject({ risk: '13.2%', level: 'MODERATE', crp: 'Need More Info' });
+  await answer(page, 'FHx CHD :', 'Yes').tap();
+  expect(await outputs(page)).toEqual({
+    crp: 'NO',
+    risk: '26.4%',
+    level: 'HIGH',
+    nnt: '14.0',
+    asa: 'YES',
+    target: '<78 or 50% Reduction',
+    initiation: 'Consider treatment in all patients',
+  });
+  expect(seen).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'Start Over' }).tap();
+  expect(await outputs(page)).toEqual(EMPTY);
+});
+
+test('the pages switch by sex without carrying anything over, and lead to the launch screen', async ({
+  page,
+}) => {
+  await page.goto('calc/index.html');
+  await choose(page, 'Age :', '40-44');
+  await answer(page, 'Gender:', 'Male').tap();
+  await page.waitForURL('**/calc/male.html');
+  await expect(answer(page, 'Gender:', 'Male')).toBeChecked();
+  await expect(page.getByLabel('Age :', { exact: true })).toHaveValue('');
+  expect(await outputs(page)).toEqual(EMPTY);
+
+  await answer(page, 'Gender:', 'Female').tap();
+  await page.waitForURL('**/calc/index.html');
+  await expect(page.getByLabel('Age :', { exact: true })).toHaveValue('');
+
+  await page.evaluate(() => {
+    window.print = () => document.body.setAttribute('data-printed', '');
+  });
+  await page.getByRole('button', { name: 'Print' }).tap();
+  await expect(page.locator('body')).toHaveAttribute('data-printed', '');
+
+  await page.getByRole('button', { name: 'Main Menu' }).tap();
+  await page.waitForURL((url) => url.pathname === '/index.html');
+  await page.goto('calc/male.html');
+  await page.getByRole('link', { name: 'Back' }).tap();
+  await page.waitForURL((url) => url.pathname === '/index.html');
+});
