@@ -16,13 +16,12 @@ import { CVD_PROFILES } from './cvd-profile';
 import {
   type Answer,
   type AnswerName,
-  type ExtendedEvent,
   type ExtendedState,
-  extendedStep,
   INITIAL_STATE,
   type ListName,
   type Outputs,
-} from './extended-step';
+} from './cvd-risk';
+import { type ExtendedEvent, extendedStep } from './extended-step';
 import './extended.css';
 
 /** The app's launch screen, where "Main Menu" and Back lead. */

@@ -5,10 +5,7 @@ import {
   type Answer,
   type AnswerName,
   convert,
-  type ExtendedEvent,
   type ExtendedState,
-  extendedCalculator,
-  extendedStep,
   familyIncrement,
   formatNnt,
   formatRisk,
@@ -16,7 +13,8 @@ import {
   type ListName,
   type Outputs,
   totalvalue,
-} from './extended-step';
+} from './cvd-risk';
+import { type ExtendedEvent, extendedCalculator, extendedStep } from './extended-step';
 
 // The published tables, written out again here so that the profiles are checked against them.
 // Risk rows: [score, base risk shown, risk with family history shown].

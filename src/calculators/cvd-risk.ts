@@ -1,0 +1,223 @@
+// The state of an extended risk calculator page and the recompute of its seven outputs, free of the DOM.
+
+import {
+  ASA_TEXT,
+  CRP_ADVICE,
+  EXT_ALERTS,
+  INITIATION,
+  LEVELS,
+  NEED_MORE_INFO,
+  TARGETS,
+} from '../content/calculator-extended';
+import { type CvdProfile, FACTOR_POINTS, HIGH_RISK, MODERATE_RISK } from './cvd-profile';
+
+export type ListName = 'age' | 'chol' | 'bp' | 'hdl';
+export type AnswerName = 'treated' | 'famHx' | 'smoke' | 'crp' | 'diab';
+export type Answer = 'no' | 'yes';
+
+/** The seven outputs as shown; all empty before the first recompute. */
+export interface Outputs {
+  readonly crp: string;
+  readonly risk: string;
+  readonly level: string;
+  readonly nnt: string;
+  readonly asa: string;
+  readonly target: string;
+  readonly initiation: string;
+}
+
+/**
+ * What the page shows: the option chosen in each list (`null` while the caption is shown, so the input is
+ * not entered), the answer chosen in each pair (`null` while neither is), and the outputs.
+ */
+export interface ExtendedState {
+  readonly lists: Readonly<Record<ListName, number | null>>;
+  readonly answers: Readonly<Record<AnswerName, Answer | null>>;
+  readonly outputs: Outputs;
+}
+
+export interface StepResult {
+  readonly state: ExtendedState;
+  /** The alert to show before the outputs are written, or null. */
+  readonly alert: string | null;
+}
+
+/** The risk-factor markers, each saying whether the factor is present as last entered. */
+export interface RiskFactors {
+  readonly BPflag: boolean;
+  readonly cholflag: boolean;
+  readonly HDLflag: boolean;
+  readonly smokeflag: boolean;
+  readonly CHDflag: boolean;
+}
+
+export const EMPTY_OUTPUTS: Outputs = {
+  crp: '',
+  risk: '',
+  level: '',
+  nnt: '',
+  asa: '',
+  target: '',
+  initiation: '',
+};
+
+/** A page as it opens, and after "Start Over". */
+export const INITIAL_STATE: ExtendedState = {
+  lists: { age: null, chol: null, bp: null, hdl: null },
+  answers: { treated: null, famHx: null, smoke: null, crp: null, diab: null },
+  outputs: EMPTY_OUTPUTS,
+};
+
+/** Relative risk reduction of treatment over 5–10 years, in percent, behind the number needed to treat. */
+const NNT_RISK_REDUCTION_PERCENT = 27;
+
+export const points = (options: readonly { points: number }[], index: number | null): number =>
+  index === null ? 0 : (options[index]?.points ?? 0);
+
+/** The points of the six point inputs; a not-entered input counts 0. */
+export function inputPoints(profile: CvdProfile, state: ExtendedState) {
+  const { lists, answers } = state;
+  const band = lists.bp === null ? undefined : profile.bp[lists.bp];
+  return {
+    age: points(profile.age, lists.age),
+    chol: points(profile.chol, lists.chol),
+    bp: band ? (answers.treated === 'yes' ? band.treated : band.untreated) : 0,
+    hdl: points(profile.hdl, lists.hdl),
+    smoke: answers.smoke === 'yes' ? profile.smokePoints : 0,
+    diab: answers.diab === 'yes' ? profile.diabetesPoints : 0,
+  };
+}
+
+export function riskFactors(profile: CvdProfile, state: ExtendedState): RiskFactors {
+  const { lists, answers } = state;
+  const band = lists.bp === null ? undefined : profile.bp[lists.bp];
+  return {
+    BPflag: (band?.untreated ?? 0) >= FACTOR_POINTS.bp,
+    cholflag: points(profile.chol, lists.chol) >= FACTOR_POINTS.chol,
+    HDLflag: points(profile.hdl, lists.hdl) >= FACTOR_POINTS.hdl,
+    smokeflag: answers.smoke === 'yes',
+    CHDflag: answers.famHx === 'yes',
+  };
+}
+
+/** Whether the six point inputs and the treatment answer are all entered. */
+export function sevenEntered(state: ExtendedState): boolean {
+  const { lists, answers } = state;
+  return (
+    Object.values(lists).every((option) => option !== null) &&
+    answers.smoke !== null &&
+    answers.diab !== null &&
+    answers.treated !== null
+  );
+}
+
+/** Whether all eight inputs are entered: the seven and the family history. */
+export function allEntered(state: ExtendedState): boolean {
+  return sevenEntered(state) && state.answers.famHx !== null;
+}
+
+/** Whether the patient is at or above the age from which diabetes alone makes the risk high. */
+export function atOrOverSplit(profile: CvdProfile, state: ExtendedState): boolean {
+  return state.lists.age !== null && points(profile.age, state.lists.age) >= profile.diabetesSplitAgePoints;
+}
+
+/** Base risk (hundredths of a percent) for a score. */
+export function convert(profile: CvdProfile, score: number): number {
+  const last = profile.baseRisk.length - 1;
+  const row = Math.min(Math.max(score - profile.firstScore, 0), last);
+  return profile.baseRisk[row] ?? 0;
+}
+
+/** What a family history adds to a base risk, rounded to hundredths (halves up); recomputed every time. */
+export function familyIncrement(profile: CvdProfile, base: number): number {
+  return Math.floor((base * (profile.familyHistoryPercent - 100) + 50) / 100);
+}
+
+/** The ASA evaluation, and whether it comes with the warning for patients over 80. */
+export function ASAcalc(
+  profile: CvdProfile,
+  state: ExtendedState,
+  finalRisk: number,
+): { asa: string; alert: string | null } {
+  if (!allEntered(state)) return { asa: NEED_MORE_INFO, alert: null };
+  const age = state.lists.age === null ? undefined : profile.age[state.lists.age]?.text;
+  const rule = profile.asa.find(
+    (row) => age !== undefined && row.ages.includes(age) && finalRisk >= row.minRisk,
+  );
+  if (!rule) return { asa: ASA_TEXT.no, alert: null };
+  return { asa: rule.result, alert: rule.warnsOver80 ? EXT_ALERTS.asaOver80 : null };
+}
+
+export interface Evaluation {
+  readonly score: number;
+  readonly baseRisk: number;
+  /** Hundredths of a percent. */
+  readonly finalRisk: number;
+  readonly crp: string;
+  readonly level: string;
+  readonly target: string;
+  readonly initiation: string;
+  readonly asa: string;
+  readonly alert: string | null;
+}
+
+/**
+ * Derives the final risk, the level, target and initiation text and the hs-CRP advice, and runs the ASA
+ * evaluation. Also exported as `extendedCalculator.eval`; a function of a strict-mode module cannot be named so.
+ */
+export function evaluate(profile: CvdProfile, state: ExtendedState): Evaluation {
+  const p = inputPoints(profile, state);
+  const score = p.age + p.bp + p.chol + p.hdl + p.smoke + p.diab;
+  const baseRisk = convert(profile, score);
+  const finalRisk = baseRisk + (state.answers.famHx === 'yes' ? familyIncrement(profile, baseRisk) : 0);
+  const { asa, alert } = ASAcalc(profile, state, finalRisk);
+  const moderate = finalRisk >= MODERATE_RISK && finalRisk < HIGH_RISK;
+  const crp = !allEntered(state)
+    ? NEED_MORE_INFO
+    : p.age >= profile.crpAgePoints && moderate
+      ? CRP_ADVICE.yes
+      : CRP_ADVICE.no;
+  const band = finalRisk < MODERATE_RISK ? 'low' : moderate ? 'moderate' : 'high';
+  return {
+    score,
+    baseRisk,
+    finalRisk,
+    crp,
+    level: LEVELS[band],
+    target: band === 'low' ? TARGETS.low : TARGETS.raised,
+    initiation: INITIATION[band],
+    asa,
+    alert,
+  };
+}
+
+/** A risk in hundredths as shown: at most two decimals, trailing zeros dropped, and "%". */
+export function formatRisk(hundredths: number): string {
+  const whole = Math.trunc(hundredths / 100);
+  const decimals = String(hundredths % 100)
+    .padStart(2, '0')
+    .replace(/0+$/, '');
+  return `${whole}${decimals ? `.${decimals}` : ''}%`;
+}
+
+/** The number needed to treat, 100 / (risk × 0.27), with one decimal. */
+export function formatNnt(hundredths: number): string {
+  // In tenths, 10 × 100 / ((hundredths / 100) × (27 / 100)); never exactly a half, so rounding is plain.
+  const tenths = Math.round(10_000_000 / (hundredths * NNT_RISK_REDUCTION_PERCENT));
+  return `${Math.trunc(tenths / 10)}.${tenths % 10}`;
+}
+
+/** Recomputes all seven outputs; the ASA evaluation may come with an alert. */
+export function totalvalue(profile: CvdProfile, state: ExtendedState): StepResult {
+  const e = evaluate(profile, state);
+  const outputs: Outputs = {
+    crp: e.crp,
+    risk: formatRisk(e.finalRisk),
+    level: e.level,
+    nnt: formatNnt(e.finalRisk),
+    asa: e.asa,
+    target: e.target,
+    initiation: e.initiation,
+  };
+  return { state: { ...state, outputs }, alert: e.alert };
+}
