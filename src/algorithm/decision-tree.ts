@@ -1,0 +1,73 @@
+import { B_VARIANTS, type BaseScreens, type TreeScreenId } from '../content/tree';
+import { ACS_SCREENS } from '../content/tree-acs';
+import { ASYMPTOMATIC_SCREENS } from '../content/tree-asymptomatic';
+import { PREOP_SCREENS } from '../content/tree-preop';
+import { PRIOR_SCREENS } from '../content/tree-prior';
+import { SPINE_SCREENS } from '../content/tree-spine';
+import { SYMPTOMATIC_SCREENS } from '../content/tree-symptomatic';
+import type { ChoiceScreen, TreeScreen, VariantRule } from './tree-model';
+
+/** The title of every screen that the "Indication Category" entry leads through. */
+export const VARIANT_TITLE = 'Indication Category';
+
+/** The branch tables, each as written; together they hold every screen but the b-variants. */
+export const BRANCH_TABLES: readonly Readonly<Record<string, TreeScreen>>[] = [
+  SPINE_SCREENS,
+  PREOP_SCREENS,
+  ACS_SCREENS,
+  PRIOR_SCREENS,
+  SYMPTOMATIC_SCREENS,
+  ASYMPTOMATIC_SCREENS,
+];
+
+const BASE_SCREENS: BaseScreens = {
+  ...SPINE_SCREENS,
+  ...PREOP_SCREENS,
+  ...ACS_SCREENS,
+  ...PRIOR_SCREENS,
+  ...SYMPTOMATIC_SCREENS,
+  ...ASYMPTOMATIC_SCREENS,
+};
+
+/**
+ * The b-variant of a choice screen: the twin with the variant title, without its header unless the variant
+ * keeps it, and with every target that has a b-variant of its own sent to that variant instead.
+ */
+export function bVariant(
+  twin: ChoiceScreen,
+  rule: VariantRule,
+  variantOf: Readonly<Record<string, string>>,
+): ChoiceScreen {
+  const { header, ...rest } = twin;
+  return {
+    ...rest,
+    ...(rule.keepHeader && header !== undefined ? { header } : {}),
+    title: VARIANT_TITLE,
+    options: twin.options.map((option) => ({ ...option, target: variantOf[option.target] ?? option.target })),
+  };
+}
+
+/** Twin id → b-variant id. */
+export const VARIANT_OF: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(B_VARIANTS).map(([id, rule]) => [rule.twin, id]),
+);
+
+function deriveVariants(): Record<keyof typeof B_VARIANTS, TreeScreen> {
+  const derived: Partial<Record<keyof typeof B_VARIANTS, TreeScreen>> = {};
+  for (const [id, rule] of Object.entries(B_VARIANTS) as [keyof typeof B_VARIANTS, VariantRule][]) {
+    const twin = BASE_SCREENS[rule.twin as keyof BaseScreens];
+    if (twin.kind !== 'choice')
+      throw new Error(`b-variant ${id}: its twin ${rule.twin} is not a choice screen`);
+    derived[id] = bVariant(twin, rule, VARIANT_OF);
+  }
+  return derived as Record<keyof typeof B_VARIANTS, TreeScreen>;
+}
+
+/** Every screen of the decision tree by id: the branch tables' screens and the derived b-variants. */
+export const DECISION_TREE: Readonly<Record<TreeScreenId, TreeScreen>> = Object.freeze({
+  ...BASE_SCREENS,
+  ...deriveVariants(),
+});
+
+/** Ids of the decision tree's screens. */
+export const TREE_SCREEN_IDS = Object.keys(DECISION_TREE) as TreeScreenId[];

@@ -1,0 +1,17 @@
+import { append, h } from '../shell/dom';
+import { screenFrame } from '../shell/screen';
+import type { SplitScreen } from './tree-model';
+import { footnoteList, optionLink, screenHeader } from './tree-parts';
+
+/** A category seen two ways: its sub-category menu, or the flow chart of its ratings. */
+export function split(screen: SplitScreen): HTMLElement {
+  const { root, body } = screenFrame({ title: screen.title });
+  append(
+    body,
+    screenHeader(screen.header, screen.headerLink),
+    h('p', { class: 'prompt' }, screen.prompt),
+    h('div', { class: 'pair' }, ...screen.options.map(optionLink)),
+    footnoteList(screen.footnotes),
+  );
+  return root;
+}

@@ -1,0 +1,7 @@
+import { answerEntry, BLANK, type PathEntry } from '../shell/path';
+import type { EntryData } from './tree-model';
+
+/** The path entry that a tree control records. */
+export function toPathEntry(entry: EntryData): PathEntry {
+  return entry === 'blank' ? BLANK : answerEntry(entry.label, entry.answer);
+}

@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import { B_VARIANTS, TREE_ENTRIES } from '../content/tree';
+import { BRANCH_TABLES, DECISION_TREE } from './decision-tree';
+import {
+  checkAnswerRows,
+  checkIndicationPlacement,
+  checkKindCounts,
+  checkReachable,
+  checkTargets,
+  checkUniqueIds,
+  checkVariants,
+  dataTargets,
+  type ScreenMap,
+} from './tree-checks';
+import type { TreeScreen } from './tree-model';
+
+/** Screens outside the tree that its links may name. */
+const OUTSIDE = ['results', 'table_2_RMPI', 'G', 'H'];
+
+const question = (prompt: string, yes: string, no: string): TreeScreen => ({
+  kind: 'question',
+  title: 'Patient Algorithm',
+  prompt,
+  options: [
+    { label: 'Yes', target: yes, entry: { label: prompt, answer: 'Yes' } },
+    { label: 'No', target: no, entry: { label: prompt, answer: 'No' } },
+  ],
+});
+const result = (...indications: number[]): TreeScreen => ({
+  kind: 'result',
+  title: 'Results',
+  header: 'R',
+  indications,
+});
+const menu = (
+  title: 'Patient Algorithm' | 'Indication Category',
+  target: string,
+  label = 'Go',
+): TreeScreen => ({
+  kind: 'choice',
+  title,
+  header: 'Menu',
+  options: [{ label, target, entry: { label, answer: 'Yes' } }],
+});
+
+describe('the real tree', () => {
+  it.each([
+    ['kind counts', () => checkKindCounts(DECISION_TREE)],
+    ['ids written once', () => checkUniqueIds([...BRANCH_TABLES, B_VARIANTS])],
+    ['targets', () => checkTargets(DECISION_TREE, OUTSIDE)],
+    [
+      'reachable by its own controls',
+      () =>
+        // H is reached only from the in-line links of indications 42 and 46, which the rendered screens check.
+        checkReachable(Object.keys(DECISION_TREE), TREE_ENTRIES, (id) =>
+          dataTargets(DECISION_TREE[id as 'A']),
+        ).filter((problem) => !problem.startsWith('H ')),
+    ],
+    ['indication placement', () => checkIndicationPlacement(DECISION_TREE)],
+    ['b-variants', () => checkVariants(DECISION_TREE, B_VARIANTS)],
+    ['answer rows', () => checkAnswerRows(DECISION_TREE)],
+  ])('keeps the rule: %s', (_, check) => {
+    expect(check()).toEqual([]);
+  });
+
+  it('holds 63 screens', () => {
+    expect(Object.keys(DECISION_TREE)).toHaveLength(63);
+  });
+});
+
+describe('each check fires on a bad fixture', () => {
+  it('kind counts: one question short', () => {
+    const { A: _, ...tree } = DECISION_TREE;
+    expect(checkKindCounts(tree)).toEqual(['5 question screens, not 6']);
+  });
+
+  it('unique ids: a screen written in two branch tables', () => {
+    expect(checkUniqueIds([{ T: 1 }, { T: 2, U: 3 }])).toEqual(['T is written twice']);
+  });
+
+  it('targets: a button to a screen that does not exist', () => {
+    expect(checkTargets({ A: question('Q?', 'B', 'results') }, OUTSIDE)).toEqual([
+      'A leads to the unknown screen B',
+    ]);
+  });
+
+  it('reachable: a screen no link leads to', () => {
+    const tree: ScreenMap = { A: question('Q?', 'B', 'B'), B: result(1), C: result(2) };
+    expect(checkReachable(Object.keys(tree), ['A'], (id) => dataTargets(tree[id] as TreeScreen))).toEqual([
+      'C cannot be reached',
+    ]);
+  });
+
+  it('indication placement: one number twice, one missing, one out of range', () => {
+    const numbers = Array.from({ length: 66 }, (_, at) => at + 1);
+    const problems = checkIndicationPlacement({ A: result(...numbers, 68), B: result(5) });
+    expect(problems).toEqual([
+      'indication 5 stands on 2 screens (A,B)',
+      'indication 67 stands on 0 screens ()',
+      'no indication 68',
+    ]);
+  });
+
+  it('b-variants: a variant that keeps its twin title, or that leads past the other variants', () => {
+    const tree: ScreenMap = {
+      V: menu('Patient Algorithm', 'C'),
+      Vb: menu('Patient Algorithm', 'C'),
+      C: menu('Patient Algorithm', 'R'),
+      Cb: menu('Indication Category', 'R', 'Other'),
+    };
+    expect(
+      checkVariants(tree, { Vb: { twin: 'V', keepHeader: true }, Cb: { twin: 'C', keepHeader: true } }),
+    ).toEqual([
+      'Vb differs from V in its title',
+      'Vb differs from V in its target of button 1',
+      'Cb differs from C in its buttons',
+    ]);
+  });
+
+  it('b-variants: a variant that keeps the header it should drop', () => {
+    const tree: ScreenMap = { V: menu('Patient Algorithm', 'X'), Vb: menu('Indication Category', 'X') };
+    expect(checkVariants(tree, { Vb: { twin: 'V', keepHeader: false } })).toEqual([
+      'Vb differs from V in its header',
+    ]);
+  });
+
+  it('answer rows: a swapped answer, a label that is not the row, a split that records its marker', () => {
+    const swapped = question('Q?', 'B', 'C');
+    const tree: ScreenMap = {
+      A: {
+        ...swapped,
+        options: [swapped.options[0], { ...swapped.options[1], entry: { label: 'Q?', answer: 'Yes' } }],
+      } as TreeScreen,
+      M: menu('Patient Algorithm', 'R', 'Two\nlines'),
+      S: {
+        kind: 'split',
+        title: 'Patient Algorithm',
+        header: 'Category*',
+        prompt: 'View as:',
+        options: [
+          { label: 'Indication Category', target: 'M', entry: { label: 'Category*', answer: 'Yes' } },
+          { label: 'Algorithm', target: 'J', entry: 'blank' },
+        ],
+      },
+    };
+    expect(checkAnswerRows(tree)).toEqual([
+      'A: the button "No" records {"label":"Q?","answer":"Yes"}',
+      'M: the button "Two\nlines" records {"label":"Two\\nlines","answer":"Yes"}',
+      'S: the button "Indication Category" records {"label":"Category*","answer":"Yes"}',
+    ]);
+  });
+});

@@ -1,0 +1,183 @@
+// Rules the decision tree must keep. Each returns the problems it finds; none means the rule holds.
+import type { ScreenKind, TreeOption, TreeScreen, VariantRule } from './tree-model';
+
+/** A table of tree screens by id. */
+export type ScreenMap = Readonly<Record<string, TreeScreen>>;
+
+/** How many screens of each kind the tree holds. */
+export const SCREEN_COUNTS: Readonly<Record<ScreenKind, number>> = {
+  question: 6,
+  choice: 16,
+  split: 5,
+  result: 29,
+  chart: 5,
+  info: 2,
+};
+
+/** The rated indications, 1 to this number. */
+export const INDICATION_COUNT = 67;
+
+/** The title every b-variant carries. */
+const VARIANT_TITLE = 'Indication Category';
+
+function optionsOf(screen: TreeScreen): readonly TreeOption[] {
+  return 'options' in screen ? screen.options : [];
+}
+
+/** Where a screen's own controls lead: its buttons and its header's info link. */
+export function dataTargets(screen: TreeScreen): string[] {
+  const targets = optionsOf(screen).map((option) => option.target);
+  if ('headerLink' in screen && screen.headerLink) targets.push(screen.headerLink.target);
+  return targets;
+}
+
+/** Exactly the expected number of screens of every kind. */
+export function checkKindCounts(tree: ScreenMap): string[] {
+  const counts: Record<string, number> = {};
+  for (const screen of Object.values(tree)) counts[screen.kind] = (counts[screen.kind] ?? 0) + 1;
+  return Object.entries(SCREEN_COUNTS)
+    .filter(([kind, expected]) => (counts[kind] ?? 0) !== expected)
+    .map(([kind, expected]) => `${counts[kind] ?? 0} ${kind} screens, not ${expected}`);
+}
+
+/** No id is written in two tables (merging them would silently keep only one). */
+export function checkUniqueIds(tables: readonly Readonly<Record<string, unknown>>[]): string[] {
+  const seen = new Set<string>();
+  const problems: string[] = [];
+  for (const table of tables) {
+    for (const id of Object.keys(table)) {
+      if (seen.has(id)) problems.push(`${id} is written twice`);
+      seen.add(id);
+    }
+  }
+  return problems;
+}
+
+/** Every button and info link leads to a tree screen or to one of the screens outside the tree. */
+export function checkTargets(tree: ScreenMap, outside: readonly string[]): string[] {
+  return Object.entries(tree).flatMap(([id, screen]) =>
+    dataTargets(screen)
+      .filter((target) => !Object.hasOwn(tree, target) && !outside.includes(target))
+      .map((target) => `${id} leads to the unknown screen ${target}`),
+  );
+}
+
+/** Every tree screen can be reached from an entry screen by following links. */
+export function checkReachable(
+  ids: readonly string[],
+  entries: readonly string[],
+  linksOf: (id: string) => readonly string[],
+): string[] {
+  const reached = new Set<string>();
+  const queue = [...entries];
+  for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
+    if (reached.has(next) || !ids.includes(next)) continue;
+    reached.add(next);
+    queue.push(...linksOf(next));
+  }
+  return ids.filter((id) => !reached.has(id)).map((id) => `${id} cannot be reached`);
+}
+
+/** Every indication stands on exactly one result screen, and no screen names another number. */
+export function checkIndicationPlacement(tree: ScreenMap): string[] {
+  const placed = new Map<number, string[]>();
+  for (const [id, screen] of Object.entries(tree)) {
+    if (screen.kind !== 'result') continue;
+    for (const n of screen.indications) placed.set(n, [...(placed.get(n) ?? []), id]);
+  }
+  const problems: string[] = [];
+  for (let n = 1; n <= INDICATION_COUNT; n++) {
+    const screens = placed.get(n) ?? [];
+    if (screens.length !== 1)
+      problems.push(`indication ${n} stands on ${screens.length} screens (${screens})`);
+  }
+  for (const n of placed.keys()) {
+    if (!Number.isInteger(n) || n < 1 || n > INDICATION_COUNT) problems.push(`no indication ${n}`);
+  }
+  return problems;
+}
+
+function sameJson(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/**
+ * Each b-variant is its twin but for the title (and the header it drops): same kind, info link,
+ * footnotes, button labels and entries, and each button leads where the twin's does, or to that
+ * screen's own b-variant.
+ */
+export function checkVariants(tree: ScreenMap, variants: Readonly<Record<string, VariantRule>>): string[] {
+  const variantOf = new Map(Object.entries(variants).map(([id, rule]) => [rule.twin, id]));
+  return Object.entries(variants).flatMap(([id, rule]) => {
+    const variant = tree[id];
+    const twin = tree[rule.twin];
+    if (!variant || !twin) return [`${id} or its twin ${rule.twin} is missing`];
+    const problems: string[] = [];
+    const differs = (what: string) => problems.push(`${id} differs from ${rule.twin} in its ${what}`);
+    if (variant.title !== VARIANT_TITLE) differs('title');
+    if (variant.kind !== twin.kind) differs('kind');
+    const header = (screen: TreeScreen) => ('header' in screen ? screen.header : undefined);
+    if (header(variant) !== (rule.keepHeader ? header(twin) : undefined)) differs('header');
+    const headerLink = (screen: TreeScreen) => ('headerLink' in screen ? screen.headerLink : undefined);
+    if (!sameJson(headerLink(variant), headerLink(twin))) differs('info link');
+    if (!sameJson(variant.footnotes, twin.footnotes)) differs('footnotes');
+    const mine = optionsOf(variant);
+    const theirs = optionsOf(twin);
+    if (
+      !sameJson(
+        mine.map(({ label, entry }) => ({ label, entry })),
+        theirs.map(({ label, entry }) => ({ label, entry })),
+      )
+    )
+      differs('buttons');
+    theirs.forEach((option, at) => {
+      const target = mine[at]?.target;
+      if (target !== (variantOf.get(option.target) ?? option.target)) differs(`target of button ${at + 1}`);
+    });
+    return problems;
+  });
+}
+
+/** The one-line text that a label or header records: no line break, no trailing footnote marker. */
+export function recordedText(text: string): string {
+  return text.replace(/\n/g, ' ').replace(/\*$/, '');
+}
+
+/**
+ * Answer rows say what was chosen: a question records its prompt with "Yes" then "No"; a category button
+ * its own label with "Yes"; a split screen's "Indication Category" its header with "Yes", and its
+ * "Algorithm" nothing.
+ */
+export function checkAnswerRows(tree: ScreenMap): string[] {
+  return Object.entries(tree).flatMap(([id, screen]) => {
+    const expected: { label: string; entry: TreeOption['entry'] }[] =
+      screen.kind === 'question'
+        ? [
+            { label: screen.options[0].label, entry: { label: screen.prompt, answer: 'Yes' } },
+            { label: screen.options[1].label, entry: { label: screen.prompt, answer: 'No' } },
+          ]
+        : screen.kind === 'choice'
+          ? screen.options.map((option) => ({
+              label: option.label,
+              entry: { label: recordedText(option.label), answer: 'Yes' },
+            }))
+          : screen.kind === 'split'
+            ? [
+                {
+                  label: 'Indication Category',
+                  entry: { label: recordedText(screen.header), answer: 'Yes' },
+                },
+                { label: 'Algorithm', entry: 'blank' },
+              ]
+            : [];
+    const actual = optionsOf(screen);
+    if (screen.kind === 'question' && actual[0]?.label !== 'Yes')
+      return [`${id}: its first button is not "Yes"`];
+    return expected
+      .filter((want, at) => !sameJson(actual[at]?.entry, want.entry) || actual[at]?.label !== want.label)
+      .map(
+        (want) =>
+          `${id}: the button "${want.label}" records ${JSON.stringify(actual[expected.indexOf(want)]?.entry)}`,
+      );
+  });
+}

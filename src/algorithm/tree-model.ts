@@ -1,0 +1,131 @@
+// The shape of the decision tree's content. Types only: the content modules import them and nothing else.
+import type { Answer } from '../shell/path';
+
+/** The six ways a tree screen lays out its body. */
+export type ScreenKind = 'question' | 'choice' | 'split' | 'result' | 'chart' | 'info';
+
+/** Texts of the title bar that tree screens use. */
+export type TreeTitle = 'Patient Algorithm' | 'Indication Category' | 'Results';
+
+/** Footnote markers. */
+export type Marker = '*' | '†' | '‡';
+
+/**
+ * What a control records on the decision path, as plain data: an answer row (row label and answer) or
+ * the blank entry.
+ */
+export type EntryData = { readonly label: string; readonly answer: Answer } | 'blank';
+
+/** One button of a question, choice or split screen. A `\n` in the label is a line break of the button only. */
+export interface TreeOption {
+  readonly label: string;
+  readonly target: string;
+  readonly entry: EntryData;
+}
+
+/** A "[more]" link to an info screen; it always records the blank entry. */
+export interface InfoLink {
+  readonly target: string;
+}
+
+/** A note at the foot of a screen body. */
+export interface Footnote {
+  readonly marker?: Marker;
+  readonly text: string;
+}
+
+/** A piece of text followed by an optional raised footnote marker. */
+export interface MarkedText {
+  readonly text: string;
+  readonly marker?: Marker;
+}
+
+interface ScreenBase {
+  readonly title: TreeTitle;
+  readonly footnotes?: readonly Footnote[];
+}
+
+export interface QuestionScreen extends ScreenBase {
+  readonly kind: 'question';
+  readonly prompt: string;
+  /** "Yes" first, then "No". */
+  readonly options: readonly [TreeOption, TreeOption];
+}
+
+export interface ChoiceScreen extends ScreenBase {
+  readonly kind: 'choice';
+  /** Absent only on the category menu of the "Indication Category" entry. */
+  readonly header?: string;
+  readonly headerLink?: InfoLink;
+  readonly options: readonly TreeOption[];
+}
+
+export interface SplitScreen extends ScreenBase {
+  readonly kind: 'split';
+  /** The category name, which may end in a footnote marker "*". */
+  readonly header: string;
+  readonly headerLink?: InfoLink;
+  readonly prompt: string;
+  /** "Indication Category" first, then "Algorithm". */
+  readonly options: readonly [TreeOption, TreeOption];
+}
+
+export interface ResultScreen extends ScreenBase {
+  readonly kind: 'result';
+  readonly header: string;
+  readonly headerLink?: InfoLink;
+  /** Indication numbers, in screen order. */
+  readonly indications: readonly number[];
+}
+
+/** The five chart drawings. */
+export type ChartPicture = 'j' | 'v' | 'f2' | 'l2' | 'u2';
+
+export interface Chart {
+  readonly picture: ChartPicture;
+  /** Display size in CSS pixels. */
+  readonly width: number;
+  readonly height: number;
+  /** The drawing's content in words, for readers who cannot see it. */
+  readonly alt: string;
+  readonly summary: string;
+}
+
+export interface ChartScreen extends ScreenBase {
+  readonly kind: 'chart';
+  readonly chart: Chart;
+}
+
+/** One row of a two-column reference table: the first cell, and the second cell's entries, one per line. */
+export interface InfoTableRow {
+  readonly name: string;
+  readonly entries: readonly (readonly MarkedText[])[];
+}
+
+export type InfoBody =
+  | {
+      readonly kind: 'table';
+      readonly columns: readonly [string, string];
+      readonly rows: readonly InfoTableRow[];
+    }
+  | { readonly kind: 'list'; readonly items: readonly string[] };
+
+export interface InfoScreen extends ScreenBase {
+  readonly kind: 'info';
+  readonly header: string;
+  readonly body: InfoBody;
+}
+
+/** One screen of the decision tree. */
+export type TreeScreen =
+  QuestionScreen | ChoiceScreen | SplitScreen | ResultScreen | ChartScreen | InfoScreen;
+
+/** The tree screen of one kind. */
+export type ScreenOfKind<K extends ScreenKind> = Extract<TreeScreen, { readonly kind: K }>;
+
+/** A b-variant: a screen of the "Indication Category" entry, derived from its twin. */
+export interface VariantRule {
+  readonly twin: string;
+  /** Whether the variant shows the twin's header (the category menu of that entry does not). */
+  readonly keepHeader: boolean;
+}

@@ -1,0 +1,51 @@
+// Pieces that several screen kinds share: the header with its "[more]" link, button labels, footnotes.
+import { type Child, h } from '../shell/dom';
+import { link } from '../shell/link';
+import { BLANK } from '../shell/path';
+import { toPathEntry } from './to-path-entry';
+import type { Footnote, InfoLink, Marker, TreeOption } from './tree-model';
+
+/** The footnote marker a header may end with. */
+const HEADER_MARKER = '*';
+
+/** A "[more]" link to an info screen: only the word is the control, and it records a blank entry. */
+export function infoLink(info: InfoLink): Child[] {
+  return [' [', link({ to: info.target, entry: BLANK, props: { class: 'more' } }, 'more'), ']'];
+}
+
+/** A raised footnote marker. */
+export function marker(mark: Marker): HTMLElement {
+  return h('sup', { class: 'marker' }, mark);
+}
+
+/** A screen's heading, its trailing "*" raised, followed by its info link. */
+export function screenHeader(text: string, info?: InfoLink): HTMLElement {
+  const marked = text.endsWith(HEADER_MARKER);
+  return h(
+    'h2',
+    { class: 'tree-header' },
+    marked ? text.slice(0, -HEADER_MARKER.length) : text,
+    marked ? marker(HEADER_MARKER) : null,
+    ...(info ? infoLink(info) : []),
+  );
+}
+
+/** A button label: a `\n` breaks the line on the button only. */
+export function labelLines(label: string): Child[] {
+  return label.split('\n').flatMap((line, at) => (at === 0 ? [line] : [h('br'), line]));
+}
+
+/** The link of one option, recording the option's entry. */
+export function optionLink(option: TreeOption): HTMLAnchorElement {
+  return link({ to: option.target, entry: toPathEntry(option.entry) }, ...labelLines(option.label));
+}
+
+/** The notes at the foot of a screen body, each led by its marker. */
+export function footnoteList(notes: readonly Footnote[] | undefined): HTMLElement | null {
+  if (!notes || notes.length === 0) return null;
+  return h(
+    'div',
+    { class: 'footnotes small' },
+    ...notes.map((note) => h('p', null, note.marker ? `${note.marker} ` : null, note.text)),
+  );
+}

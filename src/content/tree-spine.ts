@@ -1,0 +1,126 @@
+// The question spine of the "Patient Algorithm" entry and its category menu.
+import type { TreeScreen } from '../algorithm/tree-model';
+
+export const SPINE_SCREENS = {
+  A: {
+    kind: 'question',
+    title: 'Patient Algorithm',
+    prompt: 'Pre-op Assessment?',
+    options: [
+      { label: 'Yes', target: 'B', entry: { label: 'Pre-op Assessment?', answer: 'Yes' } },
+      { label: 'No', target: 'K', entry: { label: 'Pre-op Assessment?', answer: 'No' } },
+    ],
+  },
+  K: {
+    kind: 'question',
+    title: 'Patient Algorithm',
+    prompt: 'Within 3 months of acute coronary syndrome?',
+    options: [
+      {
+        label: 'Yes',
+        target: 'L',
+        entry: { label: 'Within 3 months of acute coronary syndrome?', answer: 'Yes' },
+      },
+      {
+        label: 'No',
+        target: 'Q',
+        entry: { label: 'Within 3 months of acute coronary syndrome?', answer: 'No' },
+      },
+    ],
+  },
+  Q: {
+    kind: 'question',
+    title: 'Patient Algorithm',
+    prompt: 'Prior PCI or CABG?',
+    options: [
+      { label: 'Yes', target: 'Q1', entry: { label: 'Prior PCI or CABG?', answer: 'Yes' } },
+      { label: 'No', target: 'W', entry: { label: 'Prior PCI or CABG?', answer: 'No' } },
+    ],
+  },
+  W: {
+    kind: 'question',
+    title: 'Patient Algorithm',
+    prompt: 'Prior imaging?',
+    options: [
+      { label: 'Yes', target: 'W1', entry: { label: 'Prior imaging?', answer: 'Yes' } },
+      { label: 'No', target: 'G2', entry: { label: 'Prior imaging?', answer: 'No' } },
+    ],
+  },
+  G2: {
+    kind: 'question',
+    title: 'Patient Algorithm',
+    prompt: 'Ischemic equivalent?',
+    options: [
+      { label: 'Yes', target: 'G3B', entry: { label: 'Ischemic equivalent?', answer: 'Yes' } },
+      { label: 'No', target: 'M2', entry: { label: 'Ischemic equivalent?', answer: 'No' } },
+    ],
+  },
+  M2: {
+    kind: 'question',
+    title: 'Patient Algorithm',
+    prompt: 'Asymptomatic?',
+    options: [
+      { label: 'Yes', target: 'M2B', entry: { label: 'Asymptomatic?', answer: 'Yes' } },
+      {
+        label: 'No—Search by Indication Category',
+        target: 'V2',
+        entry: { label: 'Asymptomatic?', answer: 'No' },
+      },
+    ],
+  },
+  V2: {
+    kind: 'choice',
+    title: 'Patient Algorithm',
+    header: 'Indication Category',
+    options: [
+      {
+        label: 'Detection of CAD: Symptomatic',
+        target: 'H2',
+        entry: { label: 'Detection of CAD: Symptomatic', answer: 'Yes' },
+      },
+      {
+        label: 'Detection of CAD/Risk Assessment Without Ischemic Equivalent',
+        target: 'N2',
+        entry: { label: 'Detection of CAD/Risk Assessment Without Ischemic Equivalent', answer: 'Yes' },
+      },
+      {
+        label: 'Risk Assessment With Prior Test Results and/or Known Chronic Stable CAD',
+        target: 'X',
+        entry: {
+          label: 'Risk Assessment With Prior Test Results and/or Known Chronic Stable CAD',
+          answer: 'Yes',
+        },
+      },
+      {
+        label:
+          'Risk Assessment: Preoperative Evaluation for Noncardiac Surgery Without Active Cardiac Conditions',
+        target: 'C',
+        entry: {
+          label:
+            'Risk Assessment: Preoperative Evaluation for Noncardiac Surgery Without Active Cardiac Conditions',
+          answer: 'Yes',
+        },
+      },
+      {
+        label: 'Risk Assessment: Within 3 Months of Acute Coronary Syndrome',
+        target: 'L',
+        entry: { label: 'Risk Assessment: Within 3 Months of Acute Coronary Syndrome', answer: 'Yes' },
+      },
+      {
+        label: 'Risk Assessment: Postrevascularization (PCI or CABG)',
+        target: 'R',
+        entry: { label: 'Risk Assessment: Postrevascularization (PCI or CABG)', answer: 'Yes' },
+      },
+      {
+        label: 'Assessment of Viability/Ischemia',
+        target: 'W2',
+        entry: { label: 'Assessment of Viability/Ischemia', answer: 'Yes' },
+      },
+      {
+        label: 'Evaluation of Ventricular Function',
+        target: 'X2',
+        entry: { label: 'Evaluation of Ventricular Function', answer: 'Yes' },
+      },
+    ],
+  },
+} as const satisfies Record<string, TreeScreen>;
