@@ -295,6 +295,7 @@ describe('the Framingham form', () => {
       ['Total points', '24'],
       ['10-year risk of hard CHD (MI or CHD death)', '27%'],
     ]);
+    expect(panel.querySelector('.chd-basis p')?.textContent).toBe('Scored with the tables for women.');
     expect(panel.querySelector('.chd-source')?.textContent).toMatch(
       /^Source: .*ATP|Adult Treatment Panel III/,
     );

@@ -102,13 +102,16 @@ function answerField(name: AnswerName) {
   return { inputs, field };
 }
 
-function outputField(spec: (typeof EXT_OUTPUTS)[number]) {
-  const id = `ext-out-${spec.key}`;
+function outputField(output: (typeof EXT_OUTPUTS)[number]) {
+  const id = `ext-out-${output.key}`;
   const control =
-    spec.key === 'initiation'
-      ? h('textarea', { id, name: spec.key, readonly: '', title: spec.hint, ...INITIATION_BOX })
-      : h('input', { type: 'text', id, name: spec.key, readonly: '', title: spec.hint });
-  return { control, field: h('div', { class: 'ext-output' }, h('label', { for: id }, spec.label), control) };
+    output.key === 'initiation'
+      ? h('textarea', { id, name: output.key, readonly: '', title: output.hint, ...INITIATION_BOX })
+      : h('input', { type: 'text', id, name: output.key, readonly: '', title: output.hint });
+  return {
+    control,
+    field: h('div', { class: 'ext-output' }, h('label', { for: id }, output.label), control),
+  };
 }
 
 function render(controls: Controls, state: ExtendedState): void {
@@ -178,7 +181,7 @@ export function mountExtendedPage(
     },
     sexChoices: sexPair.inputs,
     outputs: Object.fromEntries(
-      EXT_OUTPUTS.map((spec, i) => [spec.key, outputs[i]?.control]),
+      EXT_OUTPUTS.map((output, i) => [output.key, outputs[i]?.control]),
     ) as Controls['outputs'],
   };
 

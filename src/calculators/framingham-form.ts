@@ -2,6 +2,7 @@ import {
   ATP_AT_A_GLANCE,
   CHD_BASIS_HEADING,
   CHD_BASIS_LABELS,
+  CHD_BASIS_TABLES,
   CHD_BUTTON,
   CHD_FIELDS,
   CHD_FOOTNOTE_MARK,
@@ -57,9 +58,10 @@ function basisRows(form: HTMLFormElement, score: ChdScore): HTMLTableRowElement[
 }
 
 /** Shows how the result was reached, so the arithmetic can be checked against the tables. */
-function showBasis(form: HTMLFormElement, basis: HTMLElement, score: ChdScore): void {
+function showBasis(form: HTMLFormElement, basis: HTMLElement, sex: Sex, score: ChdScore): void {
   basis.replaceChildren(
     h('h2', null, CHD_BASIS_HEADING),
+    h('p', null, CHD_BASIS_TABLES[sex]),
     h('table', null, h('tbody', null, ...basisRows(form, score))),
     h('p', { class: 'chd-source' }, CHD_SOURCE),
   );
@@ -74,8 +76,9 @@ export function calculaterisk(
   basis: HTMLElement | null = null,
   show: (message: string) => void = (message) => window.alert(message),
 ): void {
-  const score = chdScore(readInputs(form));
-  if (basis) showBasis(form, basis, score);
+  const inputs = readInputs(form);
+  const score = chdScore(inputs);
+  if (basis) showBasis(form, basis, inputs.sex, score);
   show(riskMessage(score.risk));
 }
 

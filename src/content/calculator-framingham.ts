@@ -101,6 +101,12 @@ export const ATP_AT_A_GLANCE = 'http://www.nhlbi.nih.gov/guidelines/cholesterol/
 /** Heading of the worked points shown below the button after a calculation. */
 export const CHD_BASIS_HEADING = 'How this result was reached';
 
+/** Which tables the worked points come from. */
+export const CHD_BASIS_TABLES = {
+  male: 'Scored with the tables for men.',
+  female: 'Scored with the tables for women.',
+} as const;
+
 /** Row labels of the worked points. */
 export const CHD_BASIS_LABELS = {
   age: 'Age',
