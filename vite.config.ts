@@ -1,11 +1,13 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { offlineApp } from './scripts/build-offline';
 
 const root = import.meta.dirname;
 
 export default defineConfig({
   // Relative asset URLs, so the site works from any sub-path of a static host.
   base: './',
+  plugins: [offlineApp()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -1,4 +1,5 @@
 // The men's extended risk calculator page.
+import './register-sw';
 import { mountExtendedPage } from '../calculators/extended-page';
 
 mountExtendedPage('male');

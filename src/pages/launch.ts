@@ -1,3 +1,4 @@
+import './register-sw';
 import '../styles/app.css';
 import logo from '../content/pictures/logo.svg';
 import next from '../content/pictures/next.svg';

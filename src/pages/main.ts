@@ -1,3 +1,4 @@
+import './register-sw';
 import '../styles/app.css';
 import { algorithmScreens } from '../algorithm/screens';
 import { mountFramingham } from '../calculators/framingham-form';

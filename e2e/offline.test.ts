@@ -1,0 +1,180 @@
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { back, currentScreen, openMainMenu, settle, shownCount, title } from './helpers';
+
+/** How long a menu entry may take to show its screen before it counts as having none. */
+const SCREEN_WAIT_MS = 1_000;
+
+/** Collects the requests that fail: with the network gone, each one is a file the worker did not keep. */
+function failedRequests(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => failed.push(request.url()));
+  return failed;
+}
+
+/** Collects the texts of the alerts the page shows, accepting each. */
+function alerts(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', async (dialog) => {
+    seen.push(dialog.message());
+    await dialog.accept();
+  });
+  return seen;
+}
+
+/** Loads `address` once with the network, waits for the worker to take the page over, then cuts the network. */
+async function loadThenGoOffline(page: Page, context: BrowserContext, address: string): Promise<void> {
+  await page.goto(address);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await context.setOffline(true);
+  await page.reload();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+/** Every picture of the shown screen has arrived. */
+async function expectPicturesLoaded(page: Page): Promise<void> {
+  const broken = await currentScreen(page)
+    .locator('img')
+    .evaluateAll((images) =>
+      (images as HTMLImageElement[])
+        .filter((image) => !image.complete || image.naturalWidth === 0)
+        .map((image) => image.src),
+    );
+  expect(broken).toEqual([]);
+}
+
+/**
+ * Taps each main-menu entry and notes the title of the screen it opens, or null when it opens none (a
+ * screen still to be built), returning to the menu after each.
+ */
+async function visitMenu(page: Page): Promise<Record<string, string | null>> {
+  const labels = await currentScreen(page).locator('.group a').allTextContents();
+  expect(labels.length).toBeGreaterThan(0);
+  const menuTitle = await title(page).textContent();
+  const seen: Record<string, string | null> = {};
+  for (const label of labels) {
+    const before = await shownCount(page);
+    await currentScreen(page).getByText(label, { exact: true }).first().tap();
+    const opened = await expect
+      .poll(() => shownCount(page), { timeout: SCREEN_WAIT_MS })
+      .toBeGreaterThan(before)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!opened) {
+      seen[label] = null;
+      continue;
+    }
+    await settle(page);
+    seen[label] = await title(page).textContent();
+    expect(seen[label]).not.toBe(menuTitle);
+    await expectPicturesLoaded(page);
+    await back(page);
+    await expect(title(page)).toHaveText(menuTitle ?? '');
+  }
+  return seen;
+}
+
+test('without a network the launch screen, the main page and every menu entry work as they did online', async ({
+  page,
+  context,
+}) => {
+  // Two rounds of the whole menu, each entry without a screen yet waiting out its limit.
+  test.slow();
+  const failed = failedRequests(page);
+  await openMainMenu(page);
+  const online = await visitMenu(page);
+  // The calculator lives on the main page itself, so it is there whatever other screens exist yet.
+  expect(online['Framingham Risk Calculator']).toBe('Risk Calculator1');
+
+  await loadThenGoOffline(page, context, 'index.html');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(
+    '2009 Appropriate Use Criteria for Cardiac Radionuclide Imaging',
+  );
+  await expect(page.locator('img').first()).toBeVisible();
+  await page.getByRole('link', { name: 'Next' }).tap();
+  await expect(page).toHaveURL(/index2\.html#content$/);
+
+  const backdrop = page.locator('.overlay-backdrop');
+  await expect(page.locator('.overlay-panel img').first()).toBeVisible();
+  await backdrop.tap({ position: { x: 300, y: 470 } });
+  await expect(backdrop).toBeHidden();
+  await settle(page);
+  expect(await visitMenu(page)).toEqual(online);
+  expect(failed).toEqual([]);
+});
+
+test('without a network the Framingham calculator still alerts its risk', async ({ page, context }) => {
+  const seen = alerts(page);
+  const failed = failedRequests(page);
+  await loadThenGoOffline(page, context, 'index2.html#content');
+  await openMainMenu(page);
+  await currentScreen(page).getByText('Framingham Risk Calculator', { exact: true }).tap();
+  await settle(page);
+  await currentScreen(page).getByRole('button', { name: 'Calculate 10yr CHD Risk Value' }).tap();
+  await expect.poll(() => seen).toHaveLength(1);
+  expect(seen[0]).toMatch(/ Risk$/);
+  expect(failed).toEqual([]);
+});
+
+test('without a network both standalone calculator pages load, alert and switch to each other', async ({
+  page,
+  context,
+}) => {
+  const seen = alerts(page);
+  const failed = failedRequests(page);
+  await loadThenGoOffline(page, context, 'calc/index.html');
+  const answer = (group: string, text: string) =>
+    page.getByRole('group', { name: group }).getByLabel(text, { exact: true });
+
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Framingham Risk Calculator');
+  await answer('HTN Treated:', 'Yes').tap();
+  await expect.poll(() => seen).toEqual(['Please enter systolic BP first']);
+
+  // The other sex's page is a page of its own, which only the worker can serve now.
+  await answer('Gender:', 'Male').tap();
+  await page.waitForURL('**/calc/male.html');
+  await expect(answer('Gender:', 'Male')).toBeChecked();
+  await answer('HTN Treated:', 'Yes').tap();
+  await expect.poll(() => seen).toEqual(['Please enter systolic BP first', 'Please enter systolic BP first']);
+  expect(failed).toEqual([]);
+});
+
+test('the worker precaches every page and asset of the site and the manifest names its icons', async ({
+  page,
+}) => {
+  await page.goto('index2.html');
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        urls.push(new URL(request.url).pathname.replace(/^\//, ''));
+      }
+    }
+    return urls.sort();
+  });
+  for (const file of ['index.html', 'index2.html', 'calc/index.html', 'calc/male.html']) {
+    expect(cached).toContain(file);
+  }
+  const manifestUrl = await page
+    .locator('link[rel="manifest"]')
+    .evaluate((link) => (link as HTMLLinkElement).href);
+  const manifest = await (await page.request.get(manifestUrl)).json();
+  expect(manifest).toMatchObject({ name: expect.any(String), short_name: expect.any(String) });
+  const sizes = manifest.icons.map((icon: { sizes: string }) => icon.sizes);
+  expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  // Every file each page loads is in the cache, so none of them needs the network later.
+  const loaded = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name))
+      .filter((url) => url.origin === location.origin && !url.pathname.endsWith('/sw.js'))
+      .map((url) => url.pathname.replace(/^\//, '')),
+  );
+  expect(loaded.length).toBeGreaterThan(0);
+  for (const file of [...loaded, ...manifest.icons.map((icon: { src: string }) => icon.src)]) {
+    expect(cached).toContain(file);
+  }
+});

@@ -1,0 +1,116 @@
+// Build steps that make the site installable and usable without a network: the web app manifest, its
+// icons rasterised from our SVG, and a service worker that precaches every built file.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+import type { Plugin, ResolvedConfig } from 'vite';
+import { generateSW } from 'workbox-build';
+
+/** Our app icon, drawn as SVG; the PNG sizes are rendered from it. */
+const ICON_SOURCE = resolve(import.meta.dirname, '..', 'src', 'content', 'pictures', 'icon.svg');
+
+/** PNG sizes that install prompts and home screens ask for. */
+const PNG_SIZES = [192, 512] as const;
+
+/** The title bar's blue: the browser's own bar matches it once installed. */
+export const THEME_COLOR = '#2c4a7c';
+
+/** The page behind the screens, shown by the splash screen while the app starts. */
+const BACKGROUND_COLOR = '#dfe3ea';
+
+/** File names at the site root; pages link to them relatively, so they stay fixed, not hashed. */
+export const OFFLINE_FILES = {
+  manifest: 'manifest.webmanifest',
+  serviceWorker: 'sw.js',
+  svgIcon: 'icon.svg',
+  pngIcon: (size: number) => `icon-${size}.png`,
+} as const;
+
+/** Prefix of the precache's name, so this app's cache is told apart from others on the same origin. */
+const CACHE_ID = 'rni-auc';
+
+/** Vite's hashed asset names: their URL changes with their content, so no revision is needed. */
+const HASHED_ASSET = /^assets\/.+-[\w-]{8}\.\w+$/;
+
+/** Renders the SVG icon as a square PNG of `size` pixels. */
+export function renderIcon(svg: Buffer, size: number): Buffer {
+  return new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();
+}
+
+/** The web app manifest; every URL in it is relative to the manifest, so the site can live below a sub-path. */
+export function webManifest(): string {
+  return JSON.stringify(
+    {
+      name: 'AUC for Cardiac Radionuclide Imaging',
+      short_name: 'RNI AUC',
+      description: 'The 2009 appropriate use criteria for cardiac radionuclide imaging at the point of care.',
+      start_url: './index.html',
+      scope: './',
+      display: 'standalone',
+      orientation: 'any',
+      theme_color: THEME_COLOR,
+      background_color: BACKGROUND_COLOR,
+      icons: [
+        { src: OFFLINE_FILES.svgIcon, sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+        ...PNG_SIZES.map((size) => ({
+          src: OFFLINE_FILES.pngIcon(size),
+          sizes: `${size}x${size}`,
+          type: 'image/png',
+          purpose: 'any',
+        })),
+      ],
+    },
+    null,
+    2,
+  );
+}
+
+/**
+ * Emits the manifest and icons with the bundle, then writes the service worker over the finished output.
+ * The worker precaches every file at install and serves them cache-first; a new build's worker waits until
+ * every window of the old one is closed, so a session never mixes two versions.
+ */
+export function offlineApp(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'offline-app',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    generateBundle() {
+      const svg = readFileSync(ICON_SOURCE);
+      this.emitFile({ type: 'asset', fileName: OFFLINE_FILES.svgIcon, source: svg });
+      for (const size of PNG_SIZES) {
+        this.emitFile({
+          type: 'asset',
+          fileName: OFFLINE_FILES.pngIcon(size),
+          source: renderIcon(svg, size),
+        });
+      }
+      this.emitFile({ type: 'asset', fileName: OFFLINE_FILES.manifest, source: webManifest() });
+    },
+    // After every output file is on disk, since the precache list is read from there.
+    async closeBundle() {
+      const outDir = resolve(config.root, config.build.outDir);
+      const { count, size, warnings } = await generateSW({
+        globDirectory: outDir,
+        globPatterns: ['**/*'],
+        swDest: resolve(outDir, OFFLINE_FILES.serviceWorker),
+        cacheId: CACHE_ID,
+        dontCacheBustURLsMatching: HASHED_ASSET,
+        // The worker needs nothing from another host, and one file is one request at install.
+        inlineWorkboxRuntime: true,
+        // A new version waits for the next launch. Claiming only matters on the first install, when no
+        // older worker holds the page: it takes that first page over, so it works offline at once.
+        skipWaiting: false,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+        sourcemap: false,
+        mode: 'production',
+      });
+      for (const warning of warnings) config.logger.warn(warning);
+      config.logger.info(`service worker precaches ${count} files, ${(size / 1024).toFixed(1)} KiB`);
+    },
+  };
+}
