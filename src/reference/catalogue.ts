@@ -1,0 +1,104 @@
+import {
+  CRITERIA_MARKS,
+  type CriteriaMark,
+  INDICATIONS,
+  type IndicationRecord,
+} from '../content/indications';
+import type { PathEntry, PathRow } from '../shell/path';
+
+export type { CriteriaMark } from '../content/indications';
+
+/** The band a score falls in; its word, capitalised so, leads the score label. */
+export type RatingCategory = 'Appropriate' | 'Uncertain' | 'Inappropriate';
+
+/** One rated indication, as every screen shows it. */
+export interface Indication {
+  readonly number: number;
+  /** Section title first, then 0 to 2 sub-section lines. */
+  readonly headings: readonly string[];
+  /** The plain criteria lines, without the marks a screen adds. */
+  readonly criteria: readonly string[];
+  readonly note?: string;
+  readonly score: number;
+  readonly category: RatingCategory;
+}
+
+/** Lowest score rated Appropriate. */
+export const APPROPRIATE_FROM = 7;
+
+/** Lowest score rated Uncertain. */
+export const UNCERTAIN_FROM = 4;
+
+/** The three categories, best first. */
+export const CATEGORIES: readonly RatingCategory[] = ['Appropriate', 'Uncertain', 'Inappropriate'];
+
+/** The category of a score 1 to 9; the bands include their bounds (7 is Appropriate, 4 Uncertain). */
+export function categoryForScore(score: number): RatingCategory {
+  if (score >= APPROPRIATE_FROM) return 'Appropriate';
+  if (score >= UNCERTAIN_FROM) return 'Uncertain';
+  return 'Inappropriate';
+}
+
+/** Builds the catalogue records from their content; the category always follows from the score. */
+export function toIndication(record: IndicationRecord): Indication {
+  return Object.freeze({ ...record, category: categoryForScore(record.score) });
+}
+
+/** All 67 indications, in the criteria's order (which is ascending by number). */
+export const CATALOGUE: readonly Indication[] = Object.freeze(INDICATIONS.map(toIndication));
+
+const byNumber = new Map(CATALOGUE.map((ind) => [ind.number, ind]));
+
+/** The indication with this number, or nothing outside 1 to 67. */
+export function findIndication(n: number): Indication | undefined {
+  return byNumber.get(n);
+}
+
+/** The rating as screens and paths write it: "Appropriate (8)". */
+export function scoreLabel(ind: Indication): string {
+  return `${ind.category} (${ind.score})`;
+}
+
+/** The indications of a category, in ascending order of number. */
+export function indicationsIn(cat: RatingCategory): readonly Indication[] {
+  return CATALOGUE.filter((ind) => ind.category === cat).sort((a, b) => a.number - b.number);
+}
+
+/** The mark a screen adds to the indication's criteria line, if it has one. */
+export function criteriaMark(ind: Indication): CriteriaMark | undefined {
+  return (CRITERIA_MARKS as Readonly<Record<number, CriteriaMark>>)[ind.number];
+}
+
+function indicationRow(ind: Indication, fixed?: number): PathRow {
+  return fixed === undefined
+    ? { kind: 'indication', number: ind.number, criteria: ind.criteria }
+    : { kind: 'indication', number: ind.number, criteria: ind.criteria, fixed };
+}
+
+function scoreRow(ind: Indication): PathRow {
+  return { kind: 'score', rating: scoreLabel(ind) };
+}
+
+/**
+ * What a result screen or a quiz indication screen records when its score bar is tapped: the indication,
+ * numbered by the results screen, and its score.
+ */
+export function indicationEntry(ind: Indication): PathEntry {
+  return Object.freeze([indicationRow(ind), scoreRow(ind)]);
+}
+
+/**
+ * What a rating list records: the whole route as if walked through the category screens. The section
+ * takes the running number; the sub-sections and the indication carry fixed numbers after it, so the
+ * path reads 1, 2, ... when the list was opened with an empty path.
+ */
+export function listEntry(ind: Indication): PathEntry {
+  const [section, ...subSections] = ind.headings;
+  const rows: PathRow[] = [];
+  if (section !== undefined) rows.push({ kind: 'answer', label: section, answer: 'Yes' });
+  subSections.forEach((label, at) => {
+    rows.push({ kind: 'answer', label, answer: 'Yes', fixed: at + 2 });
+  });
+  rows.push(indicationRow(ind, ind.headings.length + 1), scoreRow(ind));
+  return Object.freeze(rows);
+}

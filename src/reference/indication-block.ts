@@ -1,0 +1,70 @@
+import './indication-block.css';
+import arrowPicture from '../content/pictures/arrow.svg';
+import { type Child, h } from '../shell/dom';
+import { link } from '../shell/link';
+import { BLANK, type PathEntry } from '../shell/path';
+import { type CriteriaMark, criteriaMark, findIndication, indicationEntry, scoreLabel } from './catalogue';
+
+/** Words at the right of every score bar. */
+export const VIEW_PATH_TEXT = 'View Indication Path';
+
+/** The screen every score bar opens. */
+export const RESULTS_SCREEN = 'results';
+
+export interface IndicationBlockOptions {
+  /** What the score bar records; the plain indication entry unless the screen builds a route of its own. */
+  readonly entry?: PathEntry;
+  /** Level of the "Indication N" header, below whatever headings the screen puts above the block. */
+  readonly headingLevel?: 2 | 3;
+}
+
+function markedLine(line: string, mark: CriteriaMark | undefined): Child[] {
+  if (!mark) return [line];
+  if (mark.kind === 'more') {
+    // Only the word is the control, so the brackets read as text around it.
+    return [`${line} [`, link({ to: mark.to, entry: BLANK, props: { class: 'more' } }, 'more'), ']'];
+  }
+  const marker = h('sup', { class: 'mark' }, mark.marker);
+  if (mark.after === 'line') return [line, marker];
+  const gap = line.indexOf(' ');
+  return gap < 0 ? [line, marker] : [line.slice(0, gap), marker, line.slice(gap)];
+}
+
+/**
+ * An indication as every screen shows it: header, criteria with the screen marks, note, and the score bar
+ * that records `entry` and opens the results screen.
+ */
+export function indicationBlock(n: number, options: IndicationBlockOptions = {}): HTMLElement {
+  const ind = findIndication(n);
+  if (!ind) throw new Error(`no indication ${n}`);
+  const label = scoreLabel(ind);
+  const header = `Indication ${ind.number}`;
+  const mark = criteriaMark(ind);
+  // Marks belong to single-line indications only; a longer list is shown plain.
+  const lines =
+    ind.criteria.length === 1
+      ? [markedLine(ind.criteria[0] ?? '', mark)]
+      : ind.criteria.map((line) => [line]);
+  const bar = link(
+    {
+      to: RESULTS_SCREEN,
+      entry: options.entry ?? indicationEntry(ind),
+      props: { class: 'score-bar', 'aria-label': `${header}, ${label}, ${VIEW_PATH_TEXT}` },
+    },
+    h('span', { class: 'score-label' }, label),
+    h(
+      'span',
+      { class: 'view-path' },
+      VIEW_PATH_TEXT,
+      h('img', { src: arrowPicture, alt: '', width: '20', height: '20' }),
+    ),
+  );
+  return h(
+    'article',
+    { class: 'indication', 'data-indication': String(ind.number) },
+    h(options.headingLevel === 3 ? 'h3' : 'h2', { class: 'indication-header' }, header),
+    h('ul', { class: 'criteria' }, ...lines.map((children) => h('li', null, ...children))),
+    ind.note ? h('p', { class: 'note' }, ind.note) : null,
+    bar,
+  );
+}
