@@ -12,12 +12,12 @@ import {
   dataTargets,
   type ScreenMap,
 } from './tree-checks';
-import type { TreeScreen } from './tree-model';
+import type { QuestionScreen, TreeScreen } from './tree-model';
 
 /** Screens outside the tree that its links may name. */
 const OUTSIDE = ['results', 'table_2_RMPI', 'G', 'H'];
 
-const question = (prompt: string, yes: string, no: string): TreeScreen => ({
+const question = (prompt: string, yes: string, no: string): QuestionScreen => ({
   kind: 'question',
   title: 'Patient Algorithm',
   prompt,
@@ -130,7 +130,7 @@ describe('each check fires on a bad fixture', () => {
       A: {
         ...swapped,
         options: [swapped.options[0], { ...swapped.options[1], entry: { label: 'Q?', answer: 'Yes' } }],
-      } as TreeScreen,
+      },
       M: menu('Patient Algorithm', 'R', 'Two\nlines'),
       S: {
         kind: 'split',
