@@ -478,6 +478,16 @@ describe('family history', () => {
   });
 });
 
+describe('family history for a diabetic at or above the split', () => {
+  it('shows the over-split alert and the high-risk outputs, without a recompute', () => {
+    const before = run('female', ...seven('60-64', '<160', '120-129', '50-59', 'no', 'no', 'yes'));
+    const after = extendedStep(CVD_PROFILES.female, before.state, { control: 'famHx', answer: 'yes' });
+    expect([...before.alerts, after.alert]).toEqual([DIABETIC_OVER.female, DIABETIC_OVER.female]);
+    expect(after.state.outputs).toEqual({ ...before.outputs, ...HIGH_RISK_OUTPUTS });
+    expect(after.state.answers.famHx).toBe('yes');
+  });
+});
+
 describe('a caption chosen again', () => {
   it('un-enters its input: no points, and not entered for the advice and family history', () => {
     const full = seven('60-64', '200-239', '130-139', '35-44', 'no', 'no', 'no');
