@@ -1,0 +1,65 @@
+import './list-screen.css';
+import { FOOTNOTES, type ListBlock, type RatingList, SUMMARY_SCREEN } from '../content/lists';
+import { type Child, h } from '../shell/dom';
+import { link } from '../shell/link';
+import { BLANK } from '../shell/path';
+import { type ScreenDef, screenFrame } from '../shell/screen';
+import { findIndication, listEntry } from './catalogue';
+import { indicationBlock } from './indication-block';
+
+/** The lines a heading block shows: its own, or else those of its first entry. */
+export function blockLines(block: ListBlock): readonly string[] {
+  if (block.lines) return block.lines;
+  const first = block.entries[0];
+  return (first === undefined ? undefined : findIndication(first)?.headings) ?? [];
+}
+
+function headingBlock(list: RatingList, block: ListBlock): HTMLElement {
+  const lines = blockLines(block);
+  return h(
+    'h2',
+    { class: 'list-heading' },
+    ...lines.map((line, at) => {
+      const children: Child[] = [line];
+      const mark = at === 0 ? list.sectionMarks[line] : undefined;
+      if (mark) children.push(h('sup', { class: 'mark' }, mark));
+      if (block.more && at === lines.length - 1) {
+        children.push(
+          ' [',
+          link({ to: SUMMARY_SCREEN, entry: BLANK, props: { class: 'more' } }, 'more'),
+          ']',
+        );
+      }
+      return h('span', { class: 'line' }, ...children);
+    }),
+  );
+}
+
+function footnoteBlock(block: ListBlock): HTMLElement | null {
+  if (!block.footnotes?.length) return null;
+  return h(
+    'div',
+    { class: 'footnotes' },
+    ...block.footnotes.map(({ marker, footnote }) => h('p', null, `${marker} ${FOOTNOTES[footnote]}`)),
+  );
+}
+
+/** A rating list: each heading block, its entries with score bars that record the whole route, its footnotes. */
+export function listScreen(list: RatingList): ScreenDef {
+  return {
+    build() {
+      const { root, body } = screenFrame({ title: list.title });
+      body.classList.add('rating-list');
+      for (const block of list.blocks) {
+        body.append(headingBlock(list, block));
+        for (const n of block.entries) {
+          const ind = findIndication(n);
+          if (ind) body.append(indicationBlock(n, { entry: listEntry(ind), headingLevel: 3 }));
+        }
+        const notes = footnoteBlock(block);
+        if (notes) body.append(notes);
+      }
+      return root;
+    },
+  };
+}
