@@ -1,0 +1,42 @@
+import { h } from '../shell/dom';
+import { screenFrame } from '../shell/screen';
+import type { Definition, DefinitionPart, Term } from './resource-model';
+import { marker, runs } from './resource-parts';
+
+/** A bold term with its marker, then what follows it on the line. */
+export function termLine(term: Term, separator: string): HTMLElement {
+  return h(
+    'li',
+    null,
+    h('strong', null, term.term, term.marker ? marker(term.marker) : null),
+    separator,
+    term.text,
+  );
+}
+
+function part(piece: DefinitionPart): HTMLElement {
+  switch (piece.kind) {
+    case 'paragraph':
+      return h('p', null, ...runs(piece.runs));
+    case 'note':
+      return h('p', { class: 'definition-note small' }, `${piece.marker} `, ...runs(piece.runs));
+    case 'subheading':
+      return h('h3', { class: 'definition-subheading' }, h('em', null, piece.text));
+    case 'terms':
+      return h('ul', { class: 'terms' }, ...piece.terms.map((term) => termLine(term, ': ')));
+  }
+}
+
+/** The definitions screen: one scrolling list of entries, each a bold heading and its parts. */
+export function resourceDefinitions(screen: {
+  readonly title: string;
+  readonly definitions: readonly Definition[];
+}): HTMLElement {
+  const { root, body } = screenFrame({ title: screen.title });
+  body.append(
+    ...screen.definitions.map((definition) =>
+      h('section', { class: 'definition' }, h('h2', null, definition.heading), ...definition.parts.map(part)),
+    ),
+  );
+  return root;
+}

@@ -1,0 +1,20 @@
+import { h } from '../shell/dom';
+import { link } from '../shell/link';
+import { screenFrame } from '../shell/screen';
+import type { MenuButton } from './resource-model';
+
+/** The resources menu: its buttons stacked as one group. Its links record nothing on the path. */
+export function resourceMenu(screen: {
+  readonly title: string;
+  readonly buttons: readonly MenuButton[];
+}): HTMLElement {
+  const { root, body } = screenFrame({ title: screen.title });
+  body.append(
+    h(
+      'ul',
+      { class: 'group' },
+      ...screen.buttons.map((button) => h('li', null, link({ to: button.to }, button.label))),
+    ),
+  );
+  return root;
+}

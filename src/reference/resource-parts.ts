@@ -1,0 +1,34 @@
+// Pieces the resource screens share: marked text runs, raised markers and small-type notes.
+import { type Child, h } from '../shell/dom';
+import { outsideLink } from '../shell/link';
+import type { Marker, Run } from './resource-model';
+
+/** A raised footnote marker. */
+export function marker(mark: Marker): HTMLElement {
+  return h('sup', { class: 'marker' }, mark);
+}
+
+/** Text runs with their markers raised; a web address becomes a link that opens in a new window. */
+export function runs(parts: readonly Run[]): Child[] {
+  return parts.flatMap((part): Child[] =>
+    'address' in part
+      ? [outsideLink(part.address, { class: 'address' }, part.address)]
+      : [part.text, part.marker ? marker(part.marker) : null],
+  );
+}
+
+/** Small-type lines under a table, each led by its marker. */
+export function notesBlock(
+  notes: readonly { readonly marker?: Marker; readonly text: string }[],
+): HTMLElement {
+  return h(
+    'div',
+    { class: 'resource-notes small' },
+    ...notes.map((note) => h('p', null, note.marker ? `${note.marker} ` : null, note.text)),
+  );
+}
+
+/** A cell text that may break after its slashes, so that "Guidelines/AUC" need not widen a phone's table. */
+export function breakable(text: string): Child[] {
+  return text.split('/').flatMap((piece, at) => (at === 0 ? [piece] : ['/', h('wbr'), piece]));
+}

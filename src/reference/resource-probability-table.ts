@@ -1,0 +1,50 @@
+import { h } from '../shell/dom';
+import { termLine } from './resource-definitions';
+import type { ProbabilityTable } from './resource-model';
+import { breakable, marker, notesBlock } from './resource-parts';
+
+/** Rows of each age band, which its age cell spans. */
+const ROWS_PER_BAND = 2;
+
+/** Table A drawn as a table: one row group per age band, its age cell spanning the rows of both sexes. */
+export function probabilityTable(table: ProbabilityTable): HTMLElement[] {
+  const title = () => [table.title, table.titleMarker ? marker(table.titleMarker) : null];
+  const grid = h(
+    'table',
+    { class: 'probability-table' },
+    h('caption', { class: 'visually-hidden' }, ...title()),
+    h(
+      'thead',
+      null,
+      h('tr', null, ...table.columns.map((column) => h('th', { scope: 'col' }, ...breakable(column)))),
+    ),
+    ...table.groups.map((group) =>
+      h(
+        'tbody',
+        null,
+        ...group.rows.map((row, at) =>
+          h(
+            'tr',
+            null,
+            at === 0 ? h('th', { scope: 'rowgroup', rowspan: String(ROWS_PER_BAND) }, group.age) : null,
+            h('th', { scope: 'row' }, row.sex),
+            ...row.cells.map((cell) => h('td', null, cell)),
+          ),
+        ),
+      ),
+    ),
+  );
+  // The grid is wider than a phone and scrolls on its own (the keyboard can reach it to do so), so its
+  // visible title stands outside it; the caption names the table for assistive technology.
+  const scroller = h(
+    'div',
+    { class: 'table-scroll', role: 'region', 'aria-label': table.title, tabindex: '0' },
+    grid,
+  );
+  return [
+    h('h2', { class: 'table-title', 'aria-hidden': 'true' }, ...title()),
+    scroller,
+    h('ul', { class: 'legend' }, ...table.legend.map((line) => termLine(line, ' '))),
+    notesBlock(table.notes),
+  ];
+}
