@@ -75,7 +75,7 @@ function tableOf(rows: readonly NumberedRow[], className: string): HTMLTableElem
       ...rows.map(({ row, number }) =>
         h(
           'tr',
-          { class: row.kind },
+          { class: `row-${row.kind}` },
           number === undefined ? null : h('td', { class: 'number' }, `${number}.`),
           ...cellsOf(row),
         ),
