@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { B_VARIANTS, TREE_ENTRIES } from '../content/tree';
+import { B_VARIANTS } from '../content/tree';
 import { BRANCH_TABLES, DECISION_TREE } from './decision-tree';
 import {
   checkAnswerRows,
@@ -48,14 +48,6 @@ describe('the real tree', () => {
     ['kind counts', () => checkKindCounts(DECISION_TREE)],
     ['ids written once', () => checkUniqueIds([...BRANCH_TABLES, B_VARIANTS])],
     ['targets', () => checkTargets(DECISION_TREE, OUTSIDE)],
-    [
-      'reachable by its own controls',
-      () =>
-        // H is reached only from the in-line links of indications 42 and 46, which the rendered screens check.
-        checkReachable(Object.keys(DECISION_TREE), TREE_ENTRIES, (id) =>
-          dataTargets(DECISION_TREE[id as 'A']),
-        ).filter((problem) => !problem.startsWith('H ')),
-    ],
     ['indication placement', () => checkIndicationPlacement(DECISION_TREE)],
     ['b-variants', () => checkVariants(DECISION_TREE, B_VARIANTS)],
     ['answer rows', () => checkAnswerRows(DECISION_TREE)],

@@ -181,3 +181,18 @@ export function checkAnswerRows(tree: ScreenMap): string[] {
       );
   });
 }
+
+/** Every control of a rendered screen but its Back records exactly one path entry. */
+export function checkControlEntries(root: HTMLElement, entryOf: (link: Element) => unknown): string[] {
+  return [...root.querySelectorAll('a, button')]
+    .filter((control) => !control.classList.contains('back'))
+    .filter((control) => entryOf(control) === undefined)
+    .map((control) => `"${control.textContent}" records nothing`);
+}
+
+/** Where the links of a rendered screen lead. */
+export function renderedTargets(root: HTMLElement): string[] {
+  return [...root.querySelectorAll('a[href]')]
+    .filter((link) => !link.classList.contains('back'))
+    .map((link) => link.getAttribute('href') ?? '');
+}

@@ -46,6 +46,6 @@ export function footnoteList(notes: readonly Footnote[] | undefined): HTMLElemen
   return h(
     'div',
     { class: 'footnotes small' },
-    ...notes.map((note) => h('p', null, note.marker ? `${note.marker} ` : null, note.text)),
+    ...notes.map((note) => h('p', { class: 'footnote' }, note.marker ? `${note.marker} ` : null, note.text)),
   );
 }
