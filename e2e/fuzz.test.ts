@@ -1,0 +1,116 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { currentScreen, openMainMenu, resultRows, shownCount, title } from './helpers';
+
+/** Fixed, so a failure can be replayed; `FUZZ_SEED` tries another run. */
+const SEED = Number(process.env.FUZZ_SEED ?? 20091223);
+const STEPS = 300;
+const TIME_LIMIT_MS = 50_000;
+const NAVIGATION_MESSAGES = new Set([
+  'No pages in history.',
+  'Target element is missing.',
+  'Could not animate pages.',
+  'Unknown hash change.',
+]);
+/** Menu entries into the decision tree, whose routes the results screen must number exactly. */
+const TREE_ENTRIES = new Set(['Patient Algorithm', 'Indication Category']);
+/** Controls of the tree that record a blank entry. */
+const BLANK_CONTROLS = new Set(['more', 'Algorithm']);
+
+/** A small seeded generator (mulberry32). */
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
+  };
+}
+
+interface Step {
+  readonly text: string;
+  /** The indication a score bar opens, read from its accessible name. */
+  readonly indication?: number;
+}
+
+const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+/** The numbered rows the results screen must show for a route through the tree, as patterns. */
+function expectedRows(route: readonly Step[]): RegExp[] {
+  const steps = route.filter((step) => !BLANK_CONTROLS.has(step.text));
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return steps.map((step, index) => {
+    const number = `^${index + 1}\\. \\| `;
+    if (step.indication !== undefined) return new RegExp(`${number}Indication ${step.indication}\\b`);
+    if (step.text === 'Yes' || step.text === 'No') return new RegExp(`${number}.+ \\| ${step.text}$`);
+    if (step.text === 'Indication Category') return new RegExp(`${number}.+ \\| Yes$`);
+    if (step.text.startsWith('No—')) return new RegExp(`${number}.+ \\| No$`);
+    return new RegExp(`${number}${escape(step.text)} \\| Yes$`);
+  });
+}
+
+async function controls(page: Page): Promise<Locator[]> {
+  const screen = currentScreen(page);
+  const all = await screen.locator('a[href], button').all();
+  const usable: Locator[] = [];
+  for (const control of all) {
+    const outside = await control.evaluate(
+      (el) => el.getAttribute('target') === '_blank' || (el.getAttribute('href') ?? '').startsWith('tel:'),
+    );
+    if (!outside && (await control.isVisible())) usable.push(control);
+  }
+  return usable;
+}
+
+test(`a seeded walk (seed ${SEED}) through the real app stays sound at every step`, async ({ page }) => {
+  test.setTimeout(90_000);
+  const next = random(SEED);
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (!NAVIGATION_MESSAGES.has(message.text())) problems.push(`console: ${message.text()}`);
+  });
+  page.on('dialog', (dialog) => void dialog.dismiss());
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openMainMenu(page);
+
+  // The forward steps on the stack above the main menu, each with the control that took it.
+  const route: Step[] = [];
+  const started = Date.now();
+  for (let step = 0; step < STEPS && Date.now() - started < TIME_LIMIT_MS; step++) {
+    const options = await controls(page);
+    const backControl = currentScreen(page).locator('.toolbar .back');
+    const goBack = (await backControl.count()) > 0 && (options.length === 0 || next() < 0.3);
+    const chosen = goBack ? backControl : options[Math.floor(next() * options.length)];
+    if (!chosen) break;
+    const text = squash((await chosen.innerText()) || ((await chosen.getAttribute('aria-label')) ?? ''));
+    const label = (await chosen.getAttribute('aria-label')) ?? '';
+    const indication = /^Indication (\d+),/.exec(label)?.[1];
+    const isLink = await chosen.evaluate((el) => el.tagName === 'A');
+    const before = await shownCount(page);
+    await chosen.tap();
+    if (isLink) {
+      await expect
+        .poll(() => shownCount(page), { message: `step ${step}: "${text}" (seed ${SEED})` })
+        .toBeGreaterThan(before);
+      if (goBack) route.pop();
+      else route.push({ text, ...(indication ? { indication: Number(indication) } : {}) });
+    }
+    await expect(page.locator('body > .screen.slide')).toHaveCount(0);
+    await expect(currentScreen(page), `step ${step} (seed ${SEED})`).toHaveCount(1);
+    expect(problems, `step ${step} (seed ${SEED})`).toEqual([]);
+
+    if ((await title(page).innerText()) === 'AUC Results' && TREE_ENTRIES.has(route[0]?.text ?? '')) {
+      const { path } = await resultRows(page);
+      const expected = expectedRows(route.slice(1));
+      const numbered = path.filter((row) => /^\d+\. /.test(row));
+      expect(numbered.length, `rows after ${route.map((s) => s.text).join(' > ')} (seed ${SEED})`).toBe(
+        expected.length,
+      );
+      numbered.forEach((row, index) => {
+        expect(row, `row ${index + 1} (seed ${SEED})`).toMatch(expected[index] as RegExp);
+      });
+    }
+  }
+});
