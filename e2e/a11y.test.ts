@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { openMainMenu, tapText } from './helpers';
+import { openMainMenu } from './helpers';
+import { SCREEN_ROUTES, walk } from './routes';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
@@ -20,13 +21,10 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
   ['launch screen', (page) => page.goto('index.html').then(() => undefined)],
   ['main menu with the overlay', (page) => page.goto('index2.html').then(() => undefined)],
   ['main menu', openMainMenu],
-  [
-    'Framingham calculator',
-    async (page) => {
-      await openMainMenu(page);
-      await tapText(page, 'Framingham Risk Calculator');
-    },
-  ],
+  ...Object.entries(SCREEN_ROUTES).map(([name, route]): [string, (page: Page) => Promise<void>] => [
+    name,
+    (page) => walk(page, route),
+  ]),
   ['women’s extended calculator', (page) => page.goto('calc/index.html').then(() => undefined)],
   ['men’s extended calculator', (page) => page.goto('calc/male.html').then(() => undefined)],
 ];
