@@ -61,7 +61,7 @@ export function indicationBlock(n: number, options: IndicationBlockOptions = {})
   );
   return h(
     'article',
-    { class: 'indication', 'data-indication': String(ind.number) },
+    { class: 'indication-block', 'data-indication': String(ind.number) },
     h(options.headingLevel === 3 ? 'h3' : 'h2', { class: 'indication-header' }, header),
     h('ul', { class: 'criteria' }, ...lines.map((children) => h('li', null, ...children))),
     ind.note ? h('p', { class: 'note' }, ind.note) : null,
