@@ -104,6 +104,7 @@ describe('screen kinds', () => {
   it('choice: a two-line button records its one-line label', () => {
     const button = screen('H2b').querySelectorAll('ul.group a')[2] as Element;
     expect(button.querySelector('br')).not.toBeNull();
+    expect(button.textContent).toBe('Acute Chest Pain (Rest Imaging Only)');
     expect(entryOf(button)).toEqual(answerEntry('Acute Chest Pain (Rest Imaging Only)'));
   });
 

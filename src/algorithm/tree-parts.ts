@@ -30,9 +30,9 @@ export function screenHeader(text: string, info?: InfoLink): HTMLElement {
   );
 }
 
-/** A button label: a `\n` breaks the line on the button only. */
+/** A button label: a `\n` breaks the line on the button only; its text still reads as one line. */
 export function labelLines(label: string): Child[] {
-  return label.split('\n').flatMap((line, at) => (at === 0 ? [line] : [h('br'), line]));
+  return label.split('\n').flatMap((line, at) => (at === 0 ? [line] : [' ', h('br'), line]));
 }
 
 /** The link of one option, recording the option's entry. */
