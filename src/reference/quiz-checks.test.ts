@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { QUIZ_EXAMPLES, QUIZ_TEXT } from '../content/quiz';
+import { findIndication } from './catalogue';
+import { checkQuizAnswers, checkQuizHeadings, checkQuizTargets, checkVignettes } from './quiz-checks';
+import type { QuizExample } from './quiz-model';
+import { MAIN_MENU, quizTable } from './quiz-table';
+import { resourceScreens } from './resource-screens';
+
+const [FIRST, SECOND] = QUIZ_EXAMPLES;
+const known = (id: string) => id === MAIN_MENU || Object.hasOwn(resourceScreens, id);
+
+describe('quiz data', () => {
+  it('keeps every rule on the real examples', () => {
+    expect([
+      ...checkQuizAnswers(QUIZ_EXAMPLES, findIndication),
+      ...checkQuizHeadings(QUIZ_EXAMPLES, findIndication),
+      ...checkVignettes(QUIZ_EXAMPLES),
+      ...checkQuizTargets(quizTable(QUIZ_EXAMPLES, QUIZ_TEXT), known),
+    ]).toEqual([]);
+  });
+
+  it.each<[string, (bad: QuizExample) => string[], Partial<QuizExample>, RegExp]>([
+    [
+      'an answer the catalogue disagrees with',
+      (bad) => checkQuizAnswers([bad], findIndication),
+      { answer: 'Uncertain' },
+      /indication 29 is Appropriate/,
+    ],
+    [
+      'an indication outside the catalogue',
+      (bad) => checkQuizAnswers([bad], findIndication),
+      { indication: 68 },
+      /no indication 68/,
+    ],
+    [
+      'a heading of another indication',
+      (bad) => checkQuizHeadings([bad], findIndication),
+      { indication: 30 },
+      /not that of indication 30/,
+    ],
+    [
+      'a vignette of three lines',
+      (bad) => checkVignettes([bad]),
+      { vignette: ['58-year-old man', 'b', 'c'] },
+      /3 vignette lines/,
+    ],
+    [
+      'a vignette without age and sex',
+      (bad) => checkVignettes([bad]),
+      { vignette: ['A man', 'b', 'c', 'd'] },
+      /age and sex/,
+    ],
+  ])('fires on %s', (_, check, change, problem) => {
+    expect(check({ ...FIRST, ...change } as QuizExample).join('\n')).toMatch(problem);
+  });
+
+  it('fires on a feedback screen linking to a missing indication screen', () => {
+    const bad = {
+      ...SECOND,
+      feedback: {
+        kind: 'shared',
+        correct: 'example_2_c',
+        wrong: 'example_2_s',
+        indicationScreen: 'indication20',
+      },
+    } as const;
+    const table = quizTable([bad], QUIZ_TEXT);
+    const { indication20: _, ...withoutIt } = table;
+    expect(checkQuizTargets(withoutIt, known)).toEqual([
+      'example_2_c leads to the missing screen indication20',
+      'example_2_s leads to the missing screen indication20',
+    ]);
+  });
+
+  it('refuses a screen id that two examples claim', () => {
+    expect(() => quizTable([FIRST, { ...SECOND, question: 'Q5' }], QUIZ_TEXT)).toThrow(/Q5 is defined twice/);
+  });
+});

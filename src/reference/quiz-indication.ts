@@ -1,0 +1,28 @@
+import { h } from '../shell/dom';
+import { link } from '../shell/link';
+import { BLANK } from '../shell/path';
+import { screenFrame } from '../shell/screen';
+import { indicationBlock } from './indication-block';
+import type { QuizExample, QuizText } from './quiz-model';
+import { SUMMARY_SCREEN } from './quiz-table';
+
+/**
+ * An indication screen of the quiz, laid out like a result screen: the heading line, with its reference
+ * link where it has one, then the indication. The reference link records a blank entry so that its Back
+ * has one to remove; the score bar records the indication entry.
+ */
+export function quizIndication(text: QuizText, example: QuizExample): HTMLElement {
+  const { root, body } = screenFrame({ title: text.indicationTitle });
+  body.append(
+    h(
+      'h2',
+      { class: 'quiz-heading' },
+      example.heading,
+      ...(example.headingMore
+        ? [' [', link({ to: SUMMARY_SCREEN, entry: BLANK, props: { class: 'more' } }, text.more), ']']
+        : []),
+    ),
+    indicationBlock(example.indication, { headingLevel: 3 }),
+  );
+  return root;
+}
