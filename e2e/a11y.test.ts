@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { openMainMenu } from './helpers';
+import { currentScreen, openMainMenu } from './helpers';
 import { SCREEN_ROUTES, walk } from './routes';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -73,3 +73,50 @@ test('a keyboard alone opens a screen, focuses its title, and goes Back', async 
   await page.keyboard.press(' ');
   await expect(page.locator('#content.current .title')).toBeFocused();
 });
+
+for (const [name, route] of Object.entries(SCREEN_ROUTES)) {
+  test(`the ${name} has touch targets of at least 44 × 44 px and survives text at 200 %`, async ({
+    page,
+  }) => {
+    await walk(page, route);
+    const small = await currentScreen(page)
+      .locator('a[href], button, select, input')
+      .evaluateAll((controls) =>
+        controls
+          .filter((control) => {
+            const box = control.getBoundingClientRect();
+            // Links inside a sentence are exempt: their size is the text's.
+            const own = control.textContent?.trim().length ?? 0;
+            const inline = (control.parentElement?.textContent?.trim().length ?? 0) > own + 2;
+            return box.width > 0 && !inline && (box.width < 44 || box.height < 44);
+          })
+          .map((control) => control.textContent?.trim() || control.getAttribute('aria-label')),
+      );
+    expect(small).toEqual([]);
+
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '200%';
+    });
+    const layout = await currentScreen(page).evaluate((screen) => {
+      const back = screen.querySelector('.toolbar .back')?.getBoundingClientRect();
+      const heading = screen.querySelector('.toolbar .title')?.getBoundingClientRect();
+      const overlap =
+        back && heading && heading.width > 0
+          ? back.right > heading.left &&
+            back.left < heading.right &&
+            back.bottom > heading.top &&
+            back.top < heading.bottom
+          : false;
+      const wide = Array.from(screen.querySelectorAll('*'))
+        .filter((el) => el.getBoundingClientRect().right > document.documentElement.clientWidth + 1)
+        .slice(0, 3)
+        .map((el) => `${el.tagName.toLowerCase()}.${el.className}`);
+      return {
+        overflow: document.documentElement.scrollWidth - document.documentElement.clientWidth,
+        overlap: overlap ? [back, heading].map((r) => `${r?.left}-${r?.right}`).join(' ') : false,
+        wide,
+      };
+    });
+    expect(layout).toEqual({ overflow: 0, overlap: false, wide: [] });
+  });
+}
