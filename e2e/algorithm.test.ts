@@ -293,3 +293,36 @@ test('the five charts load their drawings at their stated sizes', async ({ page 
     await expect(currentScreen(page).locator('.chart-summary')).not.toBeEmpty();
   }
 });
+
+test('every result screen is reached from "Indication Category" and shows its indications in order', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const { DECISION_TREE } = await import('../src/algorithm/decision-tree');
+  const seen: number[] = [];
+  const headers = () => currentScreen(page).locator('.indication-header').allTextContents();
+  const visitResult = async (id: string) => {
+    const screen = DECISION_TREE[id as 'A'];
+    if (screen.kind !== 'result') return;
+    await expect(title(page)).toHaveText('Results');
+    expect(await headers(), id).toEqual(screen.indications.map((n) => `Indication ${n}`));
+    seen.push(...screen.indications);
+  };
+  await walk(page, 'Indication Category', []);
+  const menu = DECISION_TREE.V2b;
+  if (menu.kind !== 'choice') throw new Error('V2b is a menu');
+  for (const category of menu.options) {
+    await choose(page, category.label);
+    const next = DECISION_TREE[category.target as 'A'];
+    if (next.kind === 'choice') {
+      for (const sub of next.options) {
+        await choose(page, sub.label.replace('\n', ' '));
+        await visitResult(sub.target);
+        await back(page);
+      }
+    } else await visitResult(category.target);
+    await back(page);
+  }
+  expect(seen.sort((a, b) => a - b)).toEqual(Array.from({ length: 67 }, (_, at) => at + 1));
+  expect(await steps(page)).toEqual([]);
+});

@@ -20,6 +20,7 @@ export const BRANCH_TABLES: readonly Readonly<Record<string, TreeScreen>>[] = [
   ASYMPTOMATIC_SCREENS,
 ];
 
+/** The written screens by id. */
 const BASE_SCREENS: BaseScreens = {
   ...SPINE_SCREENS,
   ...PREOP_SCREENS,

@@ -1,4 +1,5 @@
 // Rules the decision tree must keep. Each returns the problems it finds; none means the rule holds.
+import { VARIANT_TITLE } from './decision-tree';
 import type { ScreenKind, TreeOption, TreeScreen, VariantRule } from './tree-model';
 
 /** A table of tree screens by id. */
@@ -16,9 +17,6 @@ export const SCREEN_COUNTS: Readonly<Record<ScreenKind, number>> = {
 
 /** The rated indications, 1 to this number. */
 export const INDICATION_COUNT = 67;
-
-/** The title every b-variant carries. */
-const VARIANT_TITLE = 'Indication Category';
 
 function optionsOf(screen: TreeScreen): readonly TreeOption[] {
   return 'options' in screen ? screen.options : [];
