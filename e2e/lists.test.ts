@@ -110,5 +110,7 @@ test('a rating list with its marks and links passes an accessibility check', asy
   await tapText(page, 'INAPPROPRIATE Indications');
   await expect(currentScreen(page).locator('.footnotes')).toHaveCount(2);
   const axe = await new AxeBuilder({ page }).include('body > .screen.current').analyze();
-  expect(axe.violations.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target} ${n.failureSummary}`))).toEqual([]);
+  expect(
+    axe.violations.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target} ${n.failureSummary}`)),
+  ).toEqual([]);
 });
