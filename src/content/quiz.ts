@@ -1,6 +1,7 @@
 // The knowledge quiz: nine worked patient examples, and the texts of its screens.
 import type { QuizExample, QuizText } from '../reference/quiz-model';
 
+/** The quiz's fixed texts: titles, answer buttons, headlines and link words. */
 export const QUIZ_TEXT = {
   listTitle: 'Knowledge Quiz',
   example: 'Example',
@@ -13,6 +14,7 @@ export const QUIZ_TEXT = {
   more: 'more',
 } as const satisfies QuizText;
 
+/** The nine examples, in order; each rests on one catalogue indication whose category is its answer. */
 export const QUIZ_EXAMPLES = [
   {
     number: 1,

@@ -1,6 +1,7 @@
 // The abbreviations used in the indication texts, in alphabetical order.
 import type { Abbreviation } from '../reference/resource-model';
 
+/** The 25 entries of the abbreviations screen. */
 export const ABBREVIATIONS = [
   { abbreviation: 'ACS', expansion: 'acute coronary syndrome' },
   { abbreviation: 'CABG', expansion: 'coronary artery bypass grafting surgery' },

@@ -4,6 +4,7 @@ import type { Definition } from '../reference/resource-model';
 /** Where the NHLBI publishes its short summary of ATP III. */
 export const ATP_III_SUMMARY_ADDRESS = 'http://www.nhlbi.nih.gov/guidelines/cholesterol/atglance.pdf';
 
+/** The four entries of the definitions screen, in order. */
 export const DEFINITIONS = [
   {
     heading: 'Appropriate Imaging',

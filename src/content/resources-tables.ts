@@ -2,6 +2,7 @@
 // summary of recommendations for asymptomatic patients.
 import type { ConditionTable, ProbabilityTable, SummaryTable } from '../reference/resource-model';
 
+/** Table A, with its legend and notes. */
 export const PROBABILITY_TABLE = {
   title: 'Table A. Pretest Probability of CAD by Age, Gender, and Symptoms',
   titleMarker: '*',
@@ -60,6 +61,7 @@ export const PROBABILITY_TABLE = {
   ],
 } as const satisfies ProbabilityTable;
 
+/** Table A3, with its abbreviation line, footnotes and source. */
 export const CONDITION_TABLE = {
   title:
     'Table A3. Active Cardiac Conditions for Which the Patient Should Undergo Evaluation and Treatment Before Noncardiac Surgery (Class I, Level of Evidence: B)',
@@ -127,7 +129,10 @@ export const CONDITION_TABLE = {
   ],
 } as const satisfies ConditionTable;
 
-// Every cell value awaits a check against Table 2 of the cited article; only the citation is confirmed.
+/**
+ * The asymptomatic summary, shown on the Tables screen and on a screen of its own. Every cell value awaits
+ * a check against Table 2 of the cited article; only the citation is confirmed.
+ */
 export const SUMMARY_TABLE = {
   title:
     'Summary of Recommendations Related to Radionuclide Myocardial Perfusion Imaging in Asymptomatic Individuals',

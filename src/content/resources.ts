@@ -1,6 +1,7 @@
 // Titles of the resource screens, and the buttons of the resources menu.
 import type { MenuButton } from '../reference/resource-model';
 
+/** The title of each resource screen. */
 export const RESOURCE_TITLES = {
   'resources-home': 'Resources',
   'resources-definitions': 'Definitions',
@@ -12,6 +13,7 @@ export const RESOURCE_TITLES = {
 /** Ids of the resource screens. */
 export type ResourceScreenId = keyof typeof RESOURCE_TITLES;
 
+/** The buttons of the resources menu, in order. */
 export const RESOURCE_MENU = [
   { label: 'Definitions', to: 'resources-definitions' },
   { label: 'Abbreviations', to: 'resources-abbreviations' },

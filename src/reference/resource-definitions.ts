@@ -1,18 +1,7 @@
 import { h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
-import type { Definition, DefinitionPart, Term } from './resource-model';
-import { marker, runs } from './resource-parts';
-
-/** A bold term with its marker, then what follows it on the line. */
-export function termLine(term: Term, separator: string): HTMLElement {
-  return h(
-    'li',
-    null,
-    h('strong', null, term.term, term.marker ? marker(term.marker) : null),
-    separator,
-    term.text,
-  );
-}
+import type { Definition, DefinitionPart } from './resource-model';
+import { runs, termLine } from './resource-parts';
 
 function part(piece: DefinitionPart): HTMLElement {
   switch (piece.kind) {

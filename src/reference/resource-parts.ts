@@ -1,7 +1,7 @@
 // Pieces the resource screens share: marked text runs, raised markers and small-type notes.
 import { type Child, h } from '../shell/dom';
 import { outsideLink } from '../shell/link';
-import type { Marker, Run } from './resource-model';
+import type { Marker, Run, Term } from './resource-model';
 
 /** A raised footnote marker. */
 export function marker(mark: Marker): HTMLElement {
@@ -31,4 +31,15 @@ export function notesBlock(
 /** A cell text that may break after its slashes, so that "Guidelines/AUC" need not widen a phone's table. */
 export function breakable(text: string): Child[] {
   return text.split('/').flatMap((piece, at) => (at === 0 ? [piece] : ['/', h('wbr'), piece]));
+}
+
+/** A bold term with its marker, then what follows it on the line. */
+export function termLine(term: Term, separator: string): HTMLElement {
+  return h(
+    'li',
+    null,
+    h('strong', null, term.term, term.marker ? marker(term.marker) : null),
+    separator,
+    term.text,
+  );
 }

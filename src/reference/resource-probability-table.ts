@@ -1,7 +1,6 @@
 import { h } from '../shell/dom';
-import { termLine } from './resource-definitions';
 import type { ProbabilityTable } from './resource-model';
-import { breakable, marker, notesBlock } from './resource-parts';
+import { breakable, marker, notesBlock, termLine } from './resource-parts';
 
 /** Rows of each age band, which its age cell spans. */
 const ROWS_PER_BAND = 2;
