@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { CRITERIA_MARKS } from '../content/indications';
 import { CATALOGUE, type Indication } from './catalogue';
-import { checkBands, checkLines, checkNumbers, checkScoreCounts } from './catalogue-checks';
+import { checkBands, checkLines, checkMarks, checkNumbers, checkScoreCounts } from './catalogue-checks';
 
 const [first, second, ...rest] = CATALOGUE as [Indication, Indication, ...Indication[]];
 
@@ -14,6 +15,7 @@ describe.each([
   ['checkBands', checkBands],
   ['checkScoreCounts', checkScoreCounts],
   ['checkLines', checkLines],
+  ['checkMarks', (list: readonly Indication[]) => checkMarks(list, CRITERIA_MARKS)],
 ])('%s', (_, check) => {
   it('passes the real catalogue', () => {
     expect(check(CATALOGUE)).toEqual([]);
@@ -41,6 +43,25 @@ describe('each check fires on its fault', () => {
     ['no criteria', checkLines, withRecord(0, { criteria: [] }), /indication 1 has 0 criteria lines/],
     ['four heading lines', checkLines, withRecord(0, { headings: ['a', 'b', 'c', 'd'] }), /4 heading lines/],
     ['an empty line', checkLines, withRecord(0, { criteria: [' '] }), /indication 1 has an empty line/],
+    [
+      'a mark on a two-line indication',
+      (list: readonly Indication[]) => checkMarks(list, { 1: { kind: 'more', to: 'H' } }),
+      CATALOGUE,
+      /indication 1 is marked but has 2 lines/,
+    ],
+    [
+      'a mark on a missing indication',
+      (list: readonly Indication[]) => checkMarks(list, { 68: { kind: 'more', to: 'H' } }),
+      CATALOGUE,
+      /indication 68 is marked but does not exist/,
+    ],
+    [
+      'a first-word marker on a one-word line',
+      (list: readonly Indication[]) =>
+        checkMarks(list, { 10: { kind: 'footnote', marker: '*', after: 'first-word' } }),
+      withRecord(9, { criteria: ['ACS'] }),
+      /indication 10 has no word/,
+    ],
   ])('%s', (_, check, list, problem) => {
     expect(check(list).join('\n')).toMatch(problem);
   });

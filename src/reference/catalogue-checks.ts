@@ -1,5 +1,11 @@
 // Rules the indication catalogue must keep. Each returns the problems it finds; none means the rule holds.
-import { CATEGORIES, categoryForScore, type Indication, type RatingCategory } from './catalogue';
+import {
+  CATEGORIES,
+  type CriteriaMark,
+  categoryForScore,
+  type Indication,
+  type RatingCategory,
+} from './catalogue';
 
 /** Indications of the 2009 criteria. */
 export const INDICATION_COUNT = 67;
@@ -61,5 +67,23 @@ export function checkLines(list: readonly Indication[]): string[] {
       problems.push(`indication ${ind.number} has an empty line`);
     }
     return problems;
+  });
+}
+
+/** Marks go on indications that exist and have one criteria line; a first-word marker needs a second word. */
+export function checkMarks(
+  list: readonly Indication[],
+  marks: Readonly<Record<number, CriteriaMark>>,
+): string[] {
+  return Object.entries(marks).flatMap(([n, mark]) => {
+    const ind = list.find((candidate) => candidate.number === Number(n));
+    if (!ind) return [`indication ${n} is marked but does not exist`];
+    const [line, ...more] = ind.criteria;
+    if (line === undefined || more.length > 0)
+      return [`indication ${n} is marked but has ${ind.criteria.length} lines`];
+    if (mark.kind === 'footnote' && mark.after === 'first-word' && !line.includes(' ')) {
+      return [`indication ${n} has no word after which to set its marker`];
+    }
+    return [];
   });
 }

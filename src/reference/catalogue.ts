@@ -40,7 +40,7 @@ export function categoryForScore(score: number): RatingCategory {
 }
 
 /** Builds the catalogue records from their content; the category always follows from the score. */
-export function toIndication(record: IndicationRecord): Indication {
+function toIndication(record: IndicationRecord): Indication {
   return Object.freeze({ ...record, category: categoryForScore(record.score) });
 }
 
