@@ -11,7 +11,7 @@ describe('page resources', () => {
     expect(screenIdOf(address)).toBe(id);
   });
 
-  it('builds a new screen per load, later than the call, and fails for unknown and inherited names', async () => {
+  it('builds a new screen per load, later than the call, and fails for unknown and inherited names and for a screen that cannot be built', async () => {
     let built = 0;
     const later: (() => void)[] = [];
     const runLater = () => {
@@ -21,14 +21,17 @@ describe('page resources', () => {
       built += 1;
       return document.createElement('section');
     };
-    const load = createPageSource({ A: { build } }, (run) => later.push(run));
+    const broken = () => {
+      throw new Error('cannot build');
+    };
+    const load = createPageSource({ A: { build }, B: { build: broken } }, (run) => later.push(run));
     const first = load('A');
     expect(built).toBe(0);
     runLater();
     const second = load('A');
     runLater();
     expect((await first)[0]?.node).not.toBe((await second)[0]?.node);
-    for (const name of ['nope', 'constructor', '__proto__']) {
+    for (const name of ['nope', 'constructor', '__proto__', 'B']) {
       const failed = load(name);
       runLater();
       await expect(failed).rejects.toThrow();

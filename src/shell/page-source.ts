@@ -25,8 +25,13 @@ export function createPageSource(
           reject(new Error(`no page resource named ${JSON.stringify(id)}`));
           return;
         }
-        const node = def.build();
-        resolve([def.start ? { node, start: (root: HTMLElement) => def.start?.(root) } : { node }]);
+        // A screen that cannot be built fails like any fetch: quietly, leaving the user where they are.
+        try {
+          const node = def.build();
+          resolve([def.start ? { node, start: (root: HTMLElement) => def.start?.(root) } : { node }]);
+        } catch (error) {
+          reject(error);
+        }
       });
     });
 }
