@@ -43,3 +43,11 @@ export function termLine(term: Term, separator: string): HTMLElement {
     term.text,
   );
 }
+
+/**
+ * A table that may be wider than a phone, above all with large text: it scrolls sideways on its own rather
+ * than being cut off, and the keyboard can reach it to scroll.
+ */
+export function scrollRegion(label: string, table: HTMLTableElement): HTMLElement {
+  return h('div', { class: 'table-scroll', role: 'region', 'aria-label': label, tabindex: '0' }, table);
+}

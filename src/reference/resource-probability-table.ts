@@ -1,6 +1,6 @@
 import { h } from '../shell/dom';
 import type { ProbabilityTable } from './resource-model';
-import { breakable, marker, notesBlock, termLine } from './resource-parts';
+import { breakable, marker, notesBlock, scrollRegion, termLine } from './resource-parts';
 
 /** Rows of each age band, which its age cell spans. */
 const ROWS_PER_BAND = 2;
@@ -33,16 +33,11 @@ export function probabilityTable(table: ProbabilityTable): HTMLElement[] {
       ),
     ),
   );
-  // The grid is wider than a phone and scrolls on its own (the keyboard can reach it to do so), so its
-  // visible title stands outside it; the caption names the table for assistive technology.
-  const scroller = h(
-    'div',
-    { class: 'table-scroll', role: 'region', 'aria-label': table.title, tabindex: '0' },
-    grid,
-  );
+  // The grid is wider than a phone and scrolls on its own, so its visible title stands outside it; the
+  // caption names the table for assistive technology.
   return [
     h('h2', { class: 'table-title', 'aria-hidden': 'true' }, ...title()),
-    scroller,
+    scrollRegion(table.title, grid),
     h('ul', { class: 'legend' }, ...table.legend.map((line) => termLine(line, ' '))),
     notesBlock(table.notes),
   ];

@@ -87,7 +87,7 @@ describe('resource screens', () => {
     expect(rows[0]?.querySelector('td p')?.textContent).toBe(
       'Unstable or severe angina* (CCS class III or IV)†',
     );
-    const notes = texts(root, '.condition-table + .resource-notes p');
+    const notes = texts(root.querySelectorAll('.resource-table')[1] as Element, '.resource-notes p');
     expect(notes.map((note) => note.slice(0, 2))).toEqual(['CC', '* ', '† ', '‡ ', 'Ad']);
   });
 

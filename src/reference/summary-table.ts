@@ -1,6 +1,6 @@
 import { h } from '../shell/dom';
 import type { SummaryTable } from './resource-model';
-import { breakable } from './resource-parts';
+import { breakable, scrollRegion } from './resource-parts';
 
 /** How the table's title is shown: a bold heading (Tables screen) or a grey banner with a coloured bar. */
 export type SummaryTitleStyle = 'heading' | 'banner';
@@ -46,6 +46,5 @@ export function summaryTable(table: SummaryTable, titleStyle: SummaryTitleStyle)
       h('tr', null, h('td', { colspan: String(COLUMN_COUNT), class: 'small' }, table.citation)),
     ),
   );
-  // On a narrow phone the grid may still be wider than the screen: it scrolls rather than being cut off.
-  return h('div', { class: 'table-scroll', role: 'region', 'aria-label': table.title, tabindex: '0' }, grid);
+  return scrollRegion(table.title, grid);
 }
