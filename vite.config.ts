@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { offlineApp } from './scripts/build-offline';
+import { offlineApp } from './scripts/build-offline.js';
 
 const root = import.meta.dirname;
 

@@ -1,0 +1,247 @@
+// What the benchmark does inside the page: walks the tree by touch, times each step from the marks the
+// navigation module sets, records frames during slides, and takes DOM nodes and heap after a collection.
+
+/** The menu entry that opens the decision tree. */
+const TREE_ENTRY = 'Patient Algorithm';
+
+/** What is walked instead while the tree has no screens: the main page's own calculator. */
+const FALLBACK_ENTRY = 'Framingham Risk Calculator';
+
+/** The walk's fixed seed, so every run takes the same route. */
+const SEED = 20090601;
+
+/** Chance that a step inside the tree is Back rather than forward. */
+const BACK_CHANCE = 0.4;
+
+/** The walk turns back at this depth below the main menu. */
+const MAX_DEPTH = 8;
+
+/** How long one step may take to settle before it counts as having led nowhere. */
+const STEP_WAIT_MS = 3_000;
+
+/** How often the settle check looks, in ms: rarely enough not to disturb the frames it measures. */
+const SETTLE_POLL_MS = 25;
+
+/** Links a walk may take: screens of the app, not fragments of the main page, other documents or windows. */
+const FORWARD_LINKS = 'a:not(.back):not([target]):not([rel~="external"]):not([href^="#"])';
+
+/**
+ * Runs in the page before its scripts: marks `bench:current` when a screen becomes the current one, which
+ * is when a screen already in the document is in place (the module marks only its slide's end).
+ */
+export const SCREEN_WATCHER = `(() => {
+  const watcher = new MutationObserver((records) => {
+    for (const record of records) {
+      const target = record.target;
+      if (!(target instanceof HTMLElement) || !target.classList.contains('screen')) continue;
+      if (target.classList.contains('current') && !/\\bcurrent\\b/.test(record.oldValue ?? '')) {
+        performance.mark('bench:current');
+        return;
+      }
+    }
+  });
+  watcher.observe(document, { subtree: true, attributes: true, attributeFilter: ['class'], attributeOldValue: true });
+  Object.defineProperty(window, '__benchWatcher', { value: watcher });
+})();`;
+
+/**
+ * Runs in the page before its scripts: times every frame from the moment a slide starts until the frame
+ * after it ends, and notes those over the limit. It asks for frames only then: a frame request pending
+ * at a tap would hold back the task that builds the next screen and so distort the tap timings.
+ */
+export const FRAME_RECORDER = `(() => {
+  const LONG_FRAME_MS = 20;
+  const state = { running: true, long: [], total: 0 };
+  let last = 0;
+  let looping = false;
+  // Frame start times, not the moment the callback runs: a late callback is no long frame, a skipped
+  // frame is.
+  const tick = (time) => {
+    state.total += 1;
+    if (time - last > LONG_FRAME_MS) state.long.push(time - last);
+    last = Math.max(last, time);
+    // One frame more after the slide ends: it carries the removal of the screen left behind.
+    const sliding = document.querySelector('.screen.slide') !== null;
+    if (state.running && (sliding || looping === 'sliding')) {
+      looping = sliding ? 'sliding' : 'ending';
+      requestAnimationFrame(tick);
+    } else {
+      looping = false;
+    }
+  };
+  const watcher = new MutationObserver(() => {
+    if (looping || !state.running || document.querySelector('.screen.slide') === null) return;
+    looping = 'sliding';
+    last = performance.now();
+    requestAnimationFrame(tick);
+  });
+  watcher.observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+  Object.defineProperty(window, '__benchFrames', { value: { state, watcher } });
+})();`;
+
+/** A small seeded generator (mulberry32), so the walk is the same on every run. */
+function seeded(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const current = (page) => page.locator('body > .screen.current');
+
+/** Loads nothing: closes the promotional overlay, if up, by its backdrop, and waits for the menu. */
+export async function openMainMenu(page) {
+  const backdrop = page.locator('.overlay-backdrop');
+  if (await backdrop.isVisible()) await backdrop.tap({ position: { x: 300, y: 470 } });
+  await backdrop.waitFor({ state: 'hidden' });
+  await page.waitForFunction(() => document.querySelectorAll('body > .screen.current').length === 1);
+}
+
+/** Waits until the step just taken has shown its screen and no slide runs; false when none came. */
+async function settled(page) {
+  try {
+    await page.waitForFunction(
+      () =>
+        performance.getEntriesByName('nav:shown').length > 0 &&
+        document.querySelector('body > .screen.slide') === null,
+      null,
+      { polling: SETTLE_POLL_MS, timeout: STEP_WAIT_MS },
+    );
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const depth = (page) => page.evaluate(() => window.aucState.stackIds().length - 1);
+
+/** Indices of the shown screen's forward links that can be tapped. */
+function forwardLinks(page) {
+  return current(page)
+    .locator(FORWARD_LINKS)
+    .evaluateAll((links) =>
+      links.flatMap((link, index) => (link.getClientRects().length > 0 ? [index] : [])),
+    );
+}
+
+/** Taps `control` and times the step from the marks it leaves; undefined when no screen came. */
+async function step(page, control) {
+  await page.evaluate(() => performance.clearMarks());
+  await control.tap();
+  if (!(await settled(page))) return undefined;
+  return page.evaluate(() => {
+    const marks = performance.getEntriesByType('mark');
+    const tap = marks.find((mark) => mark.name === 'nav:tap');
+    if (!tap) return undefined;
+    const after = (name) => marks.find((mark) => mark.name === name && mark.startTime >= tap.startTime);
+    const inserted = after('nav:inserted');
+    const inPlace = inserted ?? after('bench:current');
+    const shown = after('nav:shown');
+    return {
+      fetched: inserted !== undefined,
+      toScreen: inPlace ? inPlace.startTime - tap.startTime : Number.NaN,
+      toShown: shown ? shown.startTime - tap.startTime : Number.NaN,
+    };
+  });
+}
+
+/** The menu entry to walk from: the tree's, once it opens a screen, else the calculator's. */
+export async function findEntry(page) {
+  const tree = current(page).getByText(TREE_ENTRY, { exact: true }).first();
+  const timed = await step(page, tree);
+  if (timed) {
+    await step(page, current(page).locator('.toolbar .back'));
+    return { control: () => current(page).getByText(TREE_ENTRY, { exact: true }).first(), name: TREE_ENTRY };
+  }
+  return {
+    control: () => current(page).getByText(FALLBACK_ENTRY, { exact: true }).first(),
+    name: FALLBACK_ENTRY,
+  };
+}
+
+/**
+ * Takes `count` forward and Back steps from the main menu: into the tree by its menu entry, then a seeded
+ * random choice among each screen's links, or Back, turning back at a depth limit.
+ */
+export async function walk(page, entry, count) {
+  const random = seeded(SEED);
+  const steps = [];
+  let misses = 0;
+  while (steps.length < count) {
+    const level = await depth(page);
+    const links = level === 0 ? [] : await forwardLinks(page);
+    const goBack = level > 0 && (level >= MAX_DEPTH || links.length === 0 || random() < BACK_CHANCE);
+    let control;
+    if (level === 0) control = entry.control();
+    else if (goBack) control = current(page).locator('.toolbar .back');
+    else
+      control = current(page)
+        .locator(FORWARD_LINKS)
+        .nth(links[Math.floor(random() * links.length)]);
+    const timed = await step(page, control);
+    if (timed) {
+      steps.push({ ...timed, kind: goBack ? 'back' : 'forward' });
+    } else if (++misses > count) {
+      throw new Error('too many taps led to no screen');
+    }
+  }
+  while ((await depth(page)) > 0) await step(page, current(page).locator('.toolbar .back'));
+  return steps;
+}
+
+/** Stops the in-page recorders and returns the frames; nothing they kept stays to weigh on the heap. */
+export async function stopRecorders(page) {
+  return page.evaluate(() => {
+    window.__benchWatcher.disconnect();
+    const { state, watcher } = window.__benchFrames;
+    watcher.disconnect();
+    state.running = false;
+    const frames = { long: state.long.splice(0), total: state.total };
+    performance.clearMarks();
+    return frames;
+  });
+}
+
+/**
+ * Runs `count` cycles from the main menu: the tree's entry and the first link of its first screen, then
+ * Back twice (the calculator and Back while the tree has no screens). Returns the route, for the report.
+ */
+export async function cycle(page, entry, count) {
+  let route = `${entry.name}, Back`;
+  for (let i = 0; i < count; i += 1) {
+    if (!(await step(page, entry.control()))) throw new Error(`${entry.name} led to no screen`);
+    let deeper = 0;
+    if (entry.name === TREE_ENTRY) {
+      const [first] = await forwardLinks(page);
+      if (first !== undefined) {
+        const link = current(page).locator(FORWARD_LINKS).nth(first);
+        if (i === 0) route = `${entry.name}, “${(await link.textContent())?.trim()}”, Back, Back`;
+        if (await step(page, link)) deeper = 1;
+      }
+    }
+    for (let back = 0; back <= deeper; back += 1) {
+      if (!(await step(page, current(page).locator('.toolbar .back'))))
+        throw new Error('Back led to no screen');
+    }
+  }
+  return route;
+}
+
+/** DOM nodes and used JS heap after a forced collection, with the page's timing buffers emptied first. */
+export async function collectGarbageAndMeasure(page, cdp) {
+  await page.evaluate(() => {
+    performance.clearMarks();
+    performance.clearMeasures();
+    performance.clearResourceTimings();
+  });
+  // Twice: the first run can free what only then becomes unreachable (weak maps, finalisers).
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
+  return { nodes: metric('Nodes'), heap: metric('JSHeapUsedSize') };
+}

@@ -1,0 +1,279 @@
+// The benchmark: builds the site, serves it on loopback, drives it in Chromium and prints one table of
+// figures against their budgets. Exits non-zero when a budget is missed. Not part of `npm test`: its
+// figures depend on the machine, so it reports rather than gates every change.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import ts from 'typescript';
+import { lighthouseScores } from './bench-lighthouse.mjs';
+import {
+  collectGarbageAndMeasure,
+  cycle,
+  FRAME_RECORDER,
+  findEntry,
+  openMainMenu,
+  SCREEN_WATCHER,
+  stopRecorders,
+  walk,
+} from './bench-steps.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+
+/** Budgets, each printed beside its figure. */
+const BUDGET = {
+  /** Everything the main page loads, compressed as a server would send it. */
+  mainPageGzipBytes: 50_000,
+  /** Median time from the end of a tap until the new screen is in the document. */
+  tapToScreenMedianMs: 4,
+  /** A frame longer than this during a slide is a visible stutter. */
+  longFrameMs: 20,
+  /** How far DOM nodes and heap after many cycles may drift from after a few. */
+  memoryDrift: 0.02,
+  lighthouse: { performance: 98, accessibility: 100, 'best-practices': 100 },
+};
+
+/** Forward and Back steps timed through the tree. */
+const TIMED_STEPS = 300;
+
+/** The cycle counts after which DOM nodes and heap are taken. */
+const CYCLES = { few: 10, many: 500 };
+
+/** Slide length during the memory cycles: the same code path, ten times quicker than the real one. */
+const QUICK_SLIDE = '30ms';
+
+/** Upper bound on the wait for the local server to answer. */
+const SERVER_WAIT_MS = 10_000;
+
+/** The phone the browser tests use, so figures match what they exercise. */
+const PHONE = { viewport: { width: 320, height: 480 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
+
+/** Keeps Chromium from reaching out to anything but the local server. */
+const QUIET_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-default-apps',
+  '--no-first-run',
+  '--no-default-browser-check',
+  '--metrics-recording-only',
+];
+
+/** Finds Chromium exactly as the browser tests do, by running their own resolver. */
+async function resolveChromium() {
+  const source = readFileSync(resolve(root, 'e2e', 'browser-path.ts'), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
+  // Inside node_modules, so the resolver's own imports find their packages.
+  const out = resolve(root, 'node_modules', '.cache', 'bench', 'browser-path.mjs');
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, outputText);
+  const { resolveChromium: resolver } = await import(pathToFileURL(out).href);
+  return resolver();
+}
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+async function serve(port) {
+  const server = spawn(process.execPath, [resolve(root, 'scripts', 'serve.mjs')], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+    stdio: 'ignore',
+  });
+  const deadline = Date.now() + SERVER_WAIT_MS;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/index.html`)).ok) return server;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((next) => setTimeout(next, 100));
+  }
+  server.kill();
+  throw new Error(`the server did not answer on port ${port}`);
+}
+
+/** Every response the main page's load brings, with its raw and gzip size. */
+async function mainPageBytes(browser, base) {
+  // No service worker here: its precache would fetch the whole site, which is not the page's load.
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const pending = [];
+  page.on('response', (response) => {
+    pending.push(
+      response.body().then(
+        (body) => ({ url: response.url(), raw: body.length, gzip: gzipSync(body).length }),
+        () => ({ url: response.url(), raw: 0, gzip: 0 }),
+      ),
+    );
+  });
+  await page.goto(`${base}index2.html`, { waitUntil: 'networkidle' });
+  const files = await Promise.all(pending);
+  await context.close();
+  return {
+    files,
+    raw: files.reduce((sum, file) => sum + file.raw, 0),
+    gzip: files.reduce((sum, file) => sum + file.gzip, 0),
+  };
+}
+
+function percentile(values, p) {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+async function driveApp(browser, base) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  await context.addInitScript(SCREEN_WATCHER);
+  await context.addInitScript(FRAME_RECORDER);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${base}index2.html`);
+  await openMainMenu(page);
+
+  const entry = await findEntry(page);
+  const steps = await walk(page, entry, TIMED_STEPS);
+  const frames = await stopRecorders(page);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.evaluate((slide) => document.documentElement.style.setProperty('--slide', slide), QUICK_SLIDE);
+  const route = await cycle(page, entry, CYCLES.few);
+  const few = await collectGarbageAndMeasure(page, cdp);
+  await cycle(page, entry, CYCLES.many - CYCLES.few);
+  const many = await collectGarbageAndMeasure(page, cdp);
+  await context.close();
+  return { steps, frames, route, few, many, errors };
+}
+
+function row(measure, value, budget, ok) {
+  return { measure, value, budget, result: ok === undefined ? '' : ok ? 'ok' : 'MISSED' };
+}
+
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (value) => `${value.toFixed(2)} ms`;
+const drift = (a, b) => (b - a) / a;
+const pct = (value) => `${value >= 0 ? '+' : ''}${(value * 100).toFixed(2)} %`;
+
+function printTable(rows) {
+  const heads = { measure: 'Measure', value: 'Figure', budget: 'Budget', result: 'Result' };
+  const keys = Object.keys(heads);
+  const width = Object.fromEntries(
+    keys.map((key) => [key, Math.max(heads[key].length, ...rows.map((r) => String(r[key]).length))]),
+  );
+  const line = (r) => keys.map((key) => String(r[key]).padEnd(width[key])).join('  ');
+  console.log(`\n${line(heads)}\n${keys.map((key) => '-'.repeat(width[key])).join('  ')}`);
+  for (const r of rows) console.log(line(r));
+}
+
+async function main() {
+  const build = spawnSync('npm', ['run', 'build', '--silent'], { cwd: root, stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('the build failed');
+  const executablePath = await resolveChromium();
+  const port = await freePort();
+  const server = await serve(port);
+  const base = `http://127.0.0.1:${port}/`;
+  const browser = await chromium.launch({ executablePath, args: QUIET_FLAGS });
+  try {
+    console.log('measuring the main page load…');
+    const bytes = await mainPageBytes(browser, base);
+    console.log(`timing ${TIMED_STEPS} steps, then ${CYCLES.many} cycles…`);
+    const app = await driveApp(browser, base);
+    await browser.close();
+    console.log('running Lighthouse…');
+    const scores = await lighthouseScores(executablePath, QUIET_FLAGS, {
+      launch: `${base}index.html`,
+      main: `${base}index2.html`,
+    });
+
+    const fetched = app.steps.filter((s) => s.fetched).map((s) => s.toScreen);
+    const present = app.steps.filter((s) => !s.fetched).map((s) => s.toScreen);
+    const inDocument = app.steps.map((s) => s.toScreen);
+    const shown = app.steps.map((s) => s.toShown);
+    const longFrames = app.frames.long;
+    const spread = (values) => `${ms(percentile(values, 50))} / ${ms(percentile(values, 95))}`;
+    const rows = [
+      row(
+        `Main page load, ${bytes.files.length} files (raw ${kb(bytes.raw)})`,
+        `${kb(bytes.gzip)} gzip`,
+        `≤ ${kb(BUDGET.mainPageGzipBytes)}`,
+        bytes.gzip <= BUDGET.mainPageGzipBytes,
+      ),
+      row(
+        `Tap → screen in document, ${inDocument.length} steps, median / p95`,
+        spread(inDocument),
+        `median ≤ ${BUDGET.tapToScreenMedianMs} ms`,
+        percentile(inDocument, 50) <= BUDGET.tapToScreenMedianMs,
+      ),
+      row(`  ${fetched.length} fetched screens (tap → nav:inserted)`, spread(fetched), ''),
+      row(`  ${present.length} screens already there (tap → slide starts)`, spread(present), ''),
+      row(`Tap → nav:shown (slide done), all steps`, spread(shown), 'info: includes the slide'),
+      row(
+        `Frames > ${BUDGET.longFrameMs} ms during slides (of ${app.frames.total})`,
+        longFrames.length === 0 ? '0' : `${longFrames.length} (longest ${ms(Math.max(...longFrames))})`,
+        '0, no CPU throttle',
+        longFrames.length === 0,
+      ),
+    ];
+    for (const [name, key, unit] of [
+      ['DOM nodes', 'nodes', (v) => String(v)],
+      ['JS heap used', 'heap', (v) => kb(v)],
+    ]) {
+      const d = drift(app.few[key], app.many[key]);
+      rows.push(
+        row(
+          `${name} after ${CYCLES.few} / ${CYCLES.many} cycles`,
+          `${unit(app.few[key])} / ${unit(app.many[key])} (${pct(d)})`,
+          `within ${BUDGET.memoryDrift * 100} %`,
+          Math.abs(d) <= BUDGET.memoryDrift,
+        ),
+      );
+    }
+    for (const [page, byCategory] of Object.entries(scores)) {
+      for (const [category, least] of Object.entries(BUDGET.lighthouse)) {
+        const score = byCategory[category];
+        rows.push(
+          row(
+            `Lighthouse mobile, ${page} page: ${category}`,
+            String(score),
+            least === 100 ? '100' : `≥ ${least}`,
+            score >= least,
+          ),
+        );
+      }
+    }
+    if (app.errors.length > 0)
+      rows.push(row('Page errors while driving', app.errors.join('; '), 'none', false));
+
+    printTable(rows);
+    console.log(
+      `\nSteps walked: Patient Algorithm and the tree (${app.route}); memory cycles with ${QUICK_SLIDE} slides.`,
+    );
+    const missed = rows.filter((r) => r.result === 'MISSED');
+    if (missed.length > 0) {
+      console.log(`\n${missed.length} budget(s) missed.`);
+      process.exitCode = 1;
+    } else {
+      console.log('\nEvery budget met.');
+    }
+  } finally {
+    await browser.close().catch(() => {});
+    server.kill();
+  }
+}
+
+await main();
