@@ -30,6 +30,8 @@ function random(seed: number): () => number {
 
 interface Step {
   readonly text: string;
+  /** Whether the control was on the main menu, where every route begins. */
+  readonly onMenu: boolean;
   /** The indication a score bar opens, read from its accessible name. */
   readonly indication?: number;
 }
@@ -39,28 +41,29 @@ const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
 /** The numbered rows the results screen must show for a route through the tree, as patterns. */
 function expectedRows(route: readonly Step[]): RegExp[] {
   const steps = route.filter((step) => !BLANK_CONTROLS.has(step.text));
-  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return steps.map((step, index) => {
     const number = `^${index + 1}\\. \\| `;
     if (step.indication !== undefined) return new RegExp(`${number}Indication ${step.indication}\\b`);
     if (step.text === 'Yes' || step.text === 'No') return new RegExp(`${number}.+ \\| ${step.text}$`);
     if (step.text === 'Indication Category') return new RegExp(`${number}.+ \\| Yes$`);
     if (step.text.startsWith('No—')) return new RegExp(`${number}.+ \\| No$`);
-    return new RegExp(`${number}${escape(step.text)} \\| Yes$`);
+    return new RegExp(`${number}${escapeRegExp(step.text)} \\| Yes$`);
   });
 }
 
+/** The controls of the shown screen a user could tap, leaving out Back and links that leave the app. */
 async function controls(page: Page): Promise<Locator[]> {
-  const screen = currentScreen(page);
-  const all = await screen.locator('a[href], button').all();
-  const usable: Locator[] = [];
-  for (const control of all) {
-    const outside = await control.evaluate(
-      (el) => el.getAttribute('target') === '_blank' || (el.getAttribute('href') ?? '').startsWith('tel:'),
-    );
-    if (!outside && (await control.isVisible())) usable.push(control);
-  }
-  return usable;
+  const all = currentScreen(page).locator('a[href]:not(.back), button');
+  const usable = await all.evaluateAll((elements) =>
+    elements.flatMap((el, index) => {
+      const outside =
+        el.getAttribute('target') === '_blank' || (el.getAttribute('href') ?? '').startsWith('tel:');
+      const box = el.getBoundingClientRect();
+      return outside || box.width === 0 || box.height === 0 ? [] : [index];
+    }),
+  );
+  return usable.map((index) => all.nth(index));
 }
 
 test(`a seeded walk (seed ${SEED}) through the real app stays sound at every step`, async ({ page }) => {
@@ -78,7 +81,9 @@ test(`a seeded walk (seed ${SEED}) through the real app stays sound at every ste
   // The forward steps on the stack above the main menu, each with the control that took it.
   const route: Step[] = [];
   const started = Date.now();
-  for (let step = 0; step < STEPS && Date.now() - started < TIME_LIMIT_MS; step++) {
+  let checked = 0;
+  let step = 0;
+  for (; step < STEPS && Date.now() - started < TIME_LIMIT_MS; step++) {
     const options = await controls(page);
     const backControl = currentScreen(page).locator('.toolbar .back');
     const goBack = (await backControl.count()) > 0 && (options.length === 0 || next() < 0.3);
@@ -88,6 +93,7 @@ test(`a seeded walk (seed ${SEED}) through the real app stays sound at every ste
     const label = (await chosen.getAttribute('aria-label')) ?? '';
     const indication = /^Indication (\d+),/.exec(label)?.[1];
     const isLink = await chosen.evaluate((el) => el.tagName === 'A');
+    const onMenu = (await title(page).innerText()) === 'Appropriate Use Criteria (AUC)';
     const before = await shownCount(page);
     await chosen.tap();
     if (isLink) {
@@ -95,15 +101,16 @@ test(`a seeded walk (seed ${SEED}) through the real app stays sound at every ste
         .poll(() => shownCount(page), { message: `step ${step}: "${text}" (seed ${SEED})` })
         .toBeGreaterThan(before);
       if (goBack) route.pop();
-      else route.push({ text, ...(indication ? { indication: Number(indication) } : {}) });
+      else route.push({ text, onMenu, ...(indication ? { indication: Number(indication) } : {}) });
     }
     await expect(page.locator('body > .screen.slide')).toHaveCount(0);
     await expect(currentScreen(page), `step ${step} (seed ${SEED})`).toHaveCount(1);
     expect(problems, `step ${step} (seed ${SEED})`).toEqual([]);
 
-    if ((await title(page).innerText()) === 'AUC Results' && TREE_ENTRIES.has(route[0]?.text ?? '')) {
+    const start = route.findLastIndex((taken) => taken.onMenu);
+    if ((await title(page).innerText()) === 'AUC Results' && TREE_ENTRIES.has(route[start]?.text ?? '')) {
       const { path } = await resultRows(page);
-      const expected = expectedRows(route.slice(1));
+      const expected = expectedRows(route.slice(start + 1));
       const numbered = path.filter((row) => /^\d+\. /.test(row));
       expect(numbered.length, `rows after ${route.map((s) => s.text).join(' > ')} (seed ${SEED})`).toBe(
         expected.length,
@@ -111,6 +118,9 @@ test(`a seeded walk (seed ${SEED}) through the real app stays sound at every ste
       numbered.forEach((row, index) => {
         expect(row, `row ${index + 1} (seed ${SEED})`).toMatch(expected[index] as RegExp);
       });
+      checked += 1;
     }
   }
+  test.info().annotations.push({ type: 'walk', description: `${step} steps, ${checked} tree paths checked` });
+  console.log(`fuzz seed ${SEED}: ${step} steps, ${checked} tree paths checked`);
 });
