@@ -1,3 +1,4 @@
+import { CONDITION_TABLE } from '../content/resources-tables';
 import { append, h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
 import type { InfoBody, InfoScreen, MarkedText } from './tree-model';
@@ -11,7 +12,8 @@ function infoBody(content: InfoBody): HTMLElement {
   if (content.kind === 'list') {
     return h('ul', { class: 'info-list' }, ...content.items.map((item) => h('li', null, item)));
   }
-  const [nameHead, entriesHead] = content.columns;
+  const table = content.kind === 'active-conditions' ? CONDITION_TABLE : content;
+  const [nameHead, entriesHead] = table.columns;
   return h(
     'table',
     { class: 'info-table' },
@@ -23,7 +25,7 @@ function infoBody(content: InfoBody): HTMLElement {
     h(
       'tbody',
       null,
-      ...content.rows.map((row) =>
+      ...table.rows.map((row) =>
         h(
           'tr',
           null,
@@ -38,6 +40,7 @@ function infoBody(content: InfoBody): HTMLElement {
 /** A reference screen that explains a term: its heading, a table or list, and the notes under it. */
 export function info(screen: InfoScreen): HTMLElement {
   const { root, body } = screenFrame({ title: screen.title });
-  append(body, screenHeader(screen.header), infoBody(screen.body), footnoteList(screen.footnotes));
+  const footnotes = screen.body.kind === 'active-conditions' ? CONDITION_TABLE.notes : screen.footnotes;
+  append(body, screenHeader(screen.header), infoBody(screen.body), footnoteList(footnotes));
   return root;
 }

@@ -108,7 +108,9 @@ export type InfoBody =
       readonly columns: readonly [string, string];
       readonly rows: readonly InfoTableRow[];
     }
-  | { readonly kind: 'list'; readonly items: readonly string[] };
+  | { readonly kind: 'list'; readonly items: readonly string[] }
+  /** The active cardiac conditions before noncardiac surgery, with their notes: the resources' Table A3. */
+  | { readonly kind: 'active-conditions' };
 
 export interface InfoScreen extends ScreenBase {
   readonly kind: 'info';

@@ -39,71 +39,8 @@ export const PREOP_SCREENS = {
     title: 'Patient Algorithm',
     header:
       'Active Cardiac Conditions for Which the Patient Should Undergo Evaluation and Treatment Before Noncardiac Surgery (Class I, Level of Evidence: B)',
-    body: {
-      kind: 'table',
-      columns: ['Condition', 'Examples'],
-      rows: [
-        {
-          name: 'Unstable coronary syndromes',
-          entries: [
-            [
-              { text: 'Unstable or severe angina', marker: '*' },
-              { text: ' (CCS class III or IV)', marker: '†' },
-            ],
-            [{ text: 'Recent MI', marker: '‡' }],
-          ],
-        },
-        { name: 'Decompensated HF (NYHA functional class IV; worsening or new-onset HF)', entries: [] },
-        {
-          name: 'Significant arrhythmias',
-          entries: [
-            [{ text: 'High-grade atrioventricular block' }],
-            [{ text: 'Mobitz II atrioventricular block' }],
-            [{ text: 'Third-degree atrioventricular heart block' }],
-            [{ text: 'Symptomatic ventricular arrhythmias' }],
-            [
-              {
-                text: 'Supraventricular arrhythmias (including atrial fibrillation) with uncontrolled ventricular rate (HR greater than 100 bpm at rest)',
-              },
-            ],
-            [{ text: 'Symptomatic bradycardia' }],
-            [{ text: 'Newly recognized ventricular tachycardia' }],
-          ],
-        },
-        {
-          name: 'Severe valvular disease',
-          entries: [
-            [
-              {
-                text: 'Severe aortic stenosis (mean pressure gradient greater than 40 mm Hg, aortic valve area less than 1.0 cm², or symptomatic)',
-              },
-            ],
-            [
-              {
-                text: 'Symptomatic mitral stenosis (progressive dyspnea on exertion, exertional presyncope, or HF)',
-              },
-            ],
-          ],
-        },
-      ],
-    },
-    footnotes: [
-      {
-        text: 'CCS, Canadian Cardiovascular Society; HF, heart failure; HR, heart rate; MI, myocardial infarction; NYHA, New York Heart Association; TIMI, Thrombolysis In Myocardial Infarction.',
-      },
-      {
-        marker: '*',
-        text: 'Angina graded according to Campeau (Campeau L. Grading of angina pectoris. Circulation 1976;54:522–3).',
-      },
-      { marker: '†', text: '"Stable" angina may also count here in patients who are unusually sedentary.' },
-      {
-        marker: '‡',
-        text: 'The American College of Cardiology National Database Library treats an MI as recent when it occurred more than 7 days and no more than 1 month (within 30 days) earlier.',
-      },
-      {
-        text: 'Adapted from: Fleisher LA, Beckman JA, Brown KA, et al. ACC/AHA 2007 guidelines on perioperative cardiovascular evaluation and care for noncardiac surgery. J Am Coll Cardiol 2007;50:e159–241.',
-      },
-    ],
+    // The table and its notes are those of the resources' Table A3, drawn from that one source.
+    body: { kind: 'active-conditions' },
   },
   H: {
     kind: 'info',
