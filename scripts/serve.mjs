@@ -28,7 +28,7 @@ function fileFor(urlPath) {
   }
   if (path.includes('\0')) return undefined;
   let file = normalize(join(root, path));
-  if (file !== root && !file.startsWith(root + '/')) return undefined;
+  if (file !== root && !file.startsWith(`${root}/`)) return undefined;
   try {
     if (statSync(file).isDirectory()) file = join(file, 'index.html');
     return statSync(file).isFile() ? file : undefined;
