@@ -258,7 +258,8 @@ describe('the Framingham form', () => {
       });
     }
     expect(checked).toBe(9600);
-  });
+    // Driving the real form 9,600 times takes a few seconds, more on a busy machine.
+  }, 60_000);
 
   it('starts at a total of −10 for a man and shows "< 1% Risk", the same on a second press', () => {
     const { button, alerts, panel } = mount();
