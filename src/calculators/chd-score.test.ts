@@ -213,6 +213,7 @@ describe('the Framingham form', () => {
     expect(footnote?.querySelector('a')?.getAttribute('target')).toBe('_blank');
   });
 
+  // Driving the real form 9,600 times takes a few seconds, more on a busy machine.
   it('alerts the guideline risk for every one of the 9,600 combinations', () => {
     const { choose, button, alerts } = mount();
     let checked = 0;
@@ -258,7 +259,6 @@ describe('the Framingham form', () => {
       });
     }
     expect(checked).toBe(9600);
-    // Driving the real form 9,600 times takes a few seconds, more on a busy machine.
   }, 60_000);
 
   it('starts at a total of −10 for a man and shows "< 1% Risk", the same on a second press', () => {
