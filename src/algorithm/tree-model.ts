@@ -96,18 +96,7 @@ export interface ChartScreen extends ScreenBase {
   readonly chart: Chart;
 }
 
-/** One row of a two-column reference table: the first cell, and the second cell's entries, one per line. */
-export interface InfoTableRow {
-  readonly name: string;
-  readonly entries: readonly (readonly MarkedText[])[];
-}
-
 export type InfoBody =
-  | {
-      readonly kind: 'table';
-      readonly columns: readonly [string, string];
-      readonly rows: readonly InfoTableRow[];
-    }
   | { readonly kind: 'list'; readonly items: readonly string[] }
   /** The active cardiac conditions before noncardiac surgery, with their notes: the resources' Table A3. */
   | { readonly kind: 'active-conditions' };

@@ -2,13 +2,16 @@ import { h } from '../shell/dom';
 import type { ConditionTable } from './resource-model';
 import { notesBlock, runs, scrollRegion } from './resource-parts';
 
-/** Table A3: each condition with its examples one per line, then the notes in small type. */
-export function conditionTable(table: ConditionTable): HTMLElement[] {
+/** The grid of Table A3: each condition with its examples one per line. */
+export function conditionGrid(
+  table: ConditionTable,
+  props: { class: string; caption?: string },
+): HTMLTableElement {
   const [nameColumn, entriesColumn] = table.columns;
-  const grid = h(
+  return h(
     'table',
-    { class: 'condition-table' },
-    h('caption', null, table.title),
+    { class: props.class },
+    props.caption === undefined ? null : h('caption', null, props.caption),
     h(
       'thead',
       null,
@@ -27,5 +30,10 @@ export function conditionTable(table: ConditionTable): HTMLElement[] {
       ),
     ),
   );
+}
+
+/** Table A3 with its caption, then the notes in small type. */
+export function conditionTable(table: ConditionTable): HTMLElement[] {
+  const grid = conditionGrid(table, { class: 'condition-table', caption: table.title });
   return [scrollRegion(table.title, grid), notesBlock(table.notes)];
 }
