@@ -63,12 +63,6 @@ export interface Navigation {
   stack(): readonly StackEntry[];
 }
 
-interface Running {
-  readonly from: HTMLElement;
-  readonly to: HTMLElement;
-  readonly finish: (dropLeft: boolean) => void;
-}
-
 interface TouchState {
   readonly element: Element;
   readonly x: number;
@@ -99,7 +93,8 @@ export function createNavigation(
   let newPageCount = 0;
   let orientation: Orientation = 'profile';
   let watcher: TimerId | undefined;
-  let running: Running | undefined;
+  /** Lands the slide that is running, if one is. */
+  let landRunning: ((dropLeft: boolean) => void) | undefined;
   let touch: TouchState | undefined;
   let lastTap: { element: Element; time: number } | undefined;
   const touchMode = settings.useFastTouch && platform.hasTouch;
@@ -140,7 +135,7 @@ export function createNavigation(
   function checkHash(): void {
     // While a slide runs, the shown screen is still the outgoing one: acting on the fragment again would
     // take one more step back (and pop one more path entry) for every tick of the slide.
-    if (!currentPage || running) return;
+    if (!currentPage || landRunning) return;
     const hash = platform.getHash();
     if (hash === '' || hash === '#') {
       platform.setHash(currentPage.id);
@@ -165,7 +160,7 @@ export function createNavigation(
       return false;
     }
     // A step taken while another slides: the earlier one lands at once, then this one starts.
-    running?.finish(false);
+    landRunning?.(false);
     platform.scrollToTop();
 
     let done = false;
@@ -176,7 +171,7 @@ export function createNavigation(
     const finish = (dropLeft: boolean) => {
       if (done) return;
       done = true;
-      running = undefined;
+      landRunning = undefined;
       stopWaiting();
       if (safety !== undefined) platform.clearTimeout(safety);
       if (from && from !== to) from.classList.remove(CURRENT_CLASS);
@@ -198,7 +193,7 @@ export function createNavigation(
 
     to.classList.add(CURRENT_CLASS);
     if (transition && settings.useAnimations && platform.canAnimate() && from && from !== to) {
-      running = { from, to, finish };
+      landRunning = finish;
       stopWaiting = platform.onAnimationEnd(to, () => finish(true));
       safety = platform.setTimeout(() => finish(true), SLIDE_SAFETY_MS);
       from.classList.add(...classes, 'out');
