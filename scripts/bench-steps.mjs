@@ -206,37 +206,80 @@ export async function stopRecorders(page) {
   });
 }
 
+/** In the page: the stack depth below the main menu once the step has settled, else -1. */
+const SETTLED_DEPTH = `performance.getEntriesByName('nav:shown').length > 0 &&
+  document.querySelector('body > .screen.slide') === null ? window.aucState.stackIds().length - 1 : -1`;
+
+/** Centre of what `locator` matches, in CSS pixels of the view. */
+async function centre(locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('a control of the cycle is not shown');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /**
- * Runs `count` cycles from the main menu: the tree's entry and the first link of its first screen, then
- * Back twice (the calculator and Back while the tree has no screens). Returns the route, for the report.
+ * Finds the taps of one cycle from the main menu by walking it once: the tree's entry and the first link
+ * of its first screen, then Back twice (the calculator and Back while the tree has no screens). Each tap
+ * is a point and the depth it must lead to.
  */
-export async function cycle(page, entry, count) {
-  let route = `${entry.name}, Back`;
-  for (let i = 0; i < count; i += 1) {
-    if (!(await step(page, entry.control()))) throw new Error(`${entry.name} led to no screen`);
-    let deeper = 0;
-    if (entry.name === TREE_ENTRY) {
-      const [first] = await forwardLinks(page);
-      if (first !== undefined) {
-        const link = current(page).locator(FORWARD_LINKS).nth(first);
-        if (i === 0) route = `${entry.name}, “${(await link.textContent())?.trim()}”, Back, Back`;
-        if (await step(page, link)) deeper = 1;
+export async function planCycle(page, entry) {
+  const taps = [];
+  const names = [entry.name];
+  const take = async (control, depthAfter) => {
+    const at = await centre(control);
+    if (!(await step(page, control))) return false;
+    taps.push({ at, depth: depthAfter });
+    return true;
+  };
+  if (!(await take(entry.control(), 1))) throw new Error(`${entry.name} led to no screen`);
+  let level = 1;
+  if (entry.name === TREE_ENTRY) {
+    const [first] = await forwardLinks(page);
+    if (first !== undefined) {
+      const link = current(page).locator(FORWARD_LINKS).nth(first);
+      const text = (await link.textContent())?.trim();
+      if (await take(link, 2)) {
+        names.push(`“${text}”`);
+        level = 2;
       }
     }
-    for (let back = 0; back <= deeper; back += 1) {
-      if (!(await step(page, current(page).locator('.toolbar .back'))))
-        throw new Error('Back led to no screen');
+  }
+  while (level > 0) {
+    level -= 1;
+    if (!(await take(current(page).locator('.toolbar .back'), level)))
+      throw new Error('Back led to no screen');
+    names.push('Back');
+  }
+  return { taps, route: names.join(', ') };
+}
+
+/**
+ * Replays the planned cycle `count` times by raw touches and constant in-page checks. Nothing of the
+ * driver's own (locators, new evaluated functions) runs in the page, so what stays on its heap is the app's.
+ */
+export async function cycle(cdp, plan, count) {
+  const evaluate = async (expression) =>
+    (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result.value;
+  for (let i = 0; i < count; i += 1) {
+    for (const { at, depth: expected } of plan.taps) {
+      await evaluate('performance.clearMarks()');
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const deadline = Date.now() + STEP_WAIT_MS;
+      let reached = await evaluate(SETTLED_DEPTH);
+      while (reached === -1 && Date.now() < deadline) {
+        await new Promise((next) => setTimeout(next, SETTLE_POLL_MS));
+        reached = await evaluate(SETTLED_DEPTH);
+      }
+      if (reached !== expected) throw new Error(`cycle ${i + 1}: depth ${reached} where ${expected} was due`);
     }
   }
-  return route;
 }
 
 /** DOM nodes and used JS heap after a forced collection, with the page's timing buffers emptied first. */
-export async function collectGarbageAndMeasure(page, cdp) {
-  await page.evaluate(() => {
-    performance.clearMarks();
-    performance.clearMeasures();
-    performance.clearResourceTimings();
+export async function collectGarbageAndMeasure(cdp) {
+  await cdp.send('Runtime.evaluate', {
+    expression: 'performance.clearMarks(); performance.clearMeasures(); performance.clearResourceTimings()',
   });
   // Twice: the first run can free what only then becomes unreachable (weak maps, finalisers).
   await cdp.send('HeapProfiler.collectGarbage');

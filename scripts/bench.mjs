@@ -16,6 +16,7 @@ import {
   FRAME_RECORDER,
   findEntry,
   openMainMenu,
+  planCycle,
   SCREEN_WATCHER,
   stopRecorders,
   walk,
@@ -135,29 +136,41 @@ function percentile(values, p) {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-async function driveApp(browser, base) {
+/** Loads the main page in a fresh context, closes the overlay and finds the entry to walk from. */
+async function openApp(browser, base, initScripts = []) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-  await context.addInitScript(SCREEN_WATCHER);
-  await context.addInitScript(FRAME_RECORDER);
+  for (const script of initScripts) await context.addInitScript(script);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(`${base}index2.html`);
   await openMainMenu(page);
+  return { context, page, errors, entry: await findEntry(page) };
+}
 
-  const entry = await findEntry(page);
+/** The timed steps and the frames drawn while they slide. */
+async function timeSteps(browser, base) {
+  const { context, page, errors, entry } = await openApp(browser, base, [SCREEN_WATCHER, FRAME_RECORDER]);
   const steps = await walk(page, entry, TIMED_STEPS);
   const frames = await stopRecorders(page);
+  await context.close();
+  return { steps, frames, errors, entry: entry.name };
+}
 
+/** DOM nodes and heap after a few and after many cycles, in a page of their own so nothing else weighs. */
+async function measureMemory(browser, base) {
+  const { context, page, errors, entry } = await openApp(browser, base);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.evaluate((slide) => document.documentElement.style.setProperty('--slide', slide), QUICK_SLIDE);
-  const route = await cycle(page, entry, CYCLES.few);
-  const few = await collectGarbageAndMeasure(page, cdp);
-  await cycle(page, entry, CYCLES.many - CYCLES.few);
-  const many = await collectGarbageAndMeasure(page, cdp);
+  // Planning walks the first cycle.
+  const plan = await planCycle(page, entry);
+  await cycle(cdp, plan, CYCLES.few - 1);
+  const few = await collectGarbageAndMeasure(cdp);
+  await cycle(cdp, plan, CYCLES.many - CYCLES.few);
+  const many = await collectGarbageAndMeasure(cdp);
   await context.close();
-  return { steps, frames, route, few, many, errors };
+  return { route: plan.route, few, many, errors };
 }
 
 function row(measure, value, budget, ok) {
@@ -192,7 +205,9 @@ async function main() {
     console.log('measuring the main page load…');
     const bytes = await mainPageBytes(browser, base);
     console.log(`timing ${TIMED_STEPS} steps, then ${CYCLES.many} cycles…`);
-    const app = await driveApp(browser, base);
+    const timed = await timeSteps(browser, base);
+    const memory = await measureMemory(browser, base);
+    const app = { ...timed, ...memory, errors: [...timed.errors, ...memory.errors] };
     await browser.close();
     console.log('running Lighthouse…');
     const scores = await lighthouseScores(executablePath, QUIET_FLAGS, {
@@ -261,7 +276,7 @@ async function main() {
 
     printTable(rows);
     console.log(
-      `\nSteps walked: Patient Algorithm and the tree (${app.route}); memory cycles with ${QUICK_SLIDE} slides.`,
+      `\nTimed steps: a seeded walk from “${app.entry}”. Memory cycle: ${app.route}, with ${QUICK_SLIDE} slides.`,
     );
     const missed = rows.filter((r) => r.result === 'MISSED');
     if (missed.length > 0) {
