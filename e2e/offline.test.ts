@@ -1,4 +1,10 @@
+import { spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { type AddressInfo, createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { writeServiceWorker } from '../scripts/build-offline';
 import { back, currentScreen, openMainMenu, settle, shownCount, title } from './helpers';
 
 /** How long a menu entry may take to show its screen before it counts as having none. */
@@ -176,5 +182,100 @@ test('the worker precaches every page and asset of the site and the manifest nam
   expect(loaded.length).toBeGreaterThan(0);
   for (const file of [...loaded, ...manifest.icons.map((icon: { src: string }) => icon.src)]) {
     expect(cached).toContain(file);
+  }
+});
+
+/** Serves a copy of the built site from its own folder, so a test can deploy a new version into it. */
+async function servedCopy(): Promise<{ dist: string; base: string; stop: () => void }> {
+  const site = mkdtempSync(join(tmpdir(), 'rni-auc-site-'));
+  cpSync(resolve(import.meta.dirname, '..', 'dist'), join(site, 'dist'), { recursive: true });
+  cpSync(resolve(import.meta.dirname, '..', 'scripts', 'serve.mjs'), join(site, 'scripts', 'serve.mjs'));
+  const port = await new Promise<number>((done) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => done(port));
+    });
+  });
+  const server = spawn(process.execPath, [join(site, 'scripts', 'serve.mjs')], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+    stdio: 'ignore',
+  });
+  const base = `http://127.0.0.1:${port}/`;
+  await expect
+    .poll(() =>
+      fetch(`${base}index2.html`).then(
+        (r) => r.ok,
+        () => false,
+      ),
+    )
+    .toBe(true);
+  return {
+    dist: join(site, 'dist'),
+    base,
+    stop: () => {
+      server.kill();
+      rmSync(site, { recursive: true, force: true });
+    },
+  };
+}
+
+test('a new version is fetched whole, waits through the running session and takes over at the next launch', async ({
+  browser,
+}) => {
+  const site = await servedCopy();
+  try {
+    const context = await browser.newContext();
+    const version = (page: Page) =>
+      page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? '1');
+    let page = await context.newPage();
+    await page.goto(`${site.base}index2.html`);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    const main = join(site.dist, 'index2.html');
+    writeFileSync(
+      main,
+      readFileSync(main, 'utf8').replace('<head>', '<head><meta name="build" content="2">'),
+    );
+    await writeServiceWorker(site.dist);
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    // Installed means every file of the new version is in the cache already.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
+      )
+      .toBe('installed');
+    await page.reload();
+    expect(await version(page)).toBe('1');
+    await expect(title(page)).toHaveText('Appropriate Use Criteria (AUC)');
+
+    await page.close();
+    // With its last window closed the old version gives way; the next launch gets the new one alone.
+    await expect
+      .poll(async () => {
+        // The old worker's thread may be going away while this asks: ask again.
+        const asked = context.serviceWorkers().map((worker) =>
+          worker
+            .evaluate(() => {
+              const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+              return registration.waiting === null && registration.active?.state === 'activated';
+            })
+            .catch(() => false),
+        );
+        return (await Promise.all(asked)).includes(true);
+      })
+      .toBe(true);
+    page = await context.newPage();
+    await page.goto(`${site.base}index2.html`);
+    expect(await version(page)).toBe('2');
+    const copiesOfMain = await page.evaluate(async () => {
+      const [name] = await caches.keys();
+      const keys = name ? await (await caches.open(name)).keys() : [];
+      return keys.filter((request) => new URL(request.url).pathname === '/index2.html').length;
+    });
+    expect(copiesOfMain).toBe(1);
+    await context.close();
+  } finally {
+    site.stop();
   }
 });

@@ -66,6 +66,30 @@ export function webManifest(): string {
 }
 
 /**
+ * Writes the service worker into the built site `outDir`, precaching every file there. The worker serves
+ * them cache-first; each entry is keyed by its revision, so a new version's files are all fetched at its
+ * install and replace the old ones in one step when it activates.
+ */
+export function writeServiceWorker(outDir: string) {
+  return generateSW({
+    globDirectory: outDir,
+    globPatterns: ['**/*'],
+    swDest: resolve(outDir, OFFLINE_FILES.serviceWorker),
+    cacheId: CACHE_ID,
+    dontCacheBustURLsMatching: HASHED_ASSET,
+    // The worker needs nothing from another host, and one file is one request at install.
+    inlineWorkboxRuntime: true,
+    // A new version waits for the next launch. Claiming only matters on the first install, when no
+    // older worker holds the page: it takes that first page over, so it works offline at once.
+    skipWaiting: false,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+}
+
+/**
  * Emits the manifest and icons with the bundle, then writes the service worker over the finished output.
  * The worker precaches every file at install and serves them cache-first; a new build's worker waits until
  * every window of the old one is closed, so a session never mixes two versions.
@@ -92,23 +116,7 @@ export function offlineApp(): Plugin {
     },
     // After every output file is on disk, since the precache list is read from there.
     async closeBundle() {
-      const outDir = resolve(config.root, config.build.outDir);
-      const { count, size, warnings } = await generateSW({
-        globDirectory: outDir,
-        globPatterns: ['**/*'],
-        swDest: resolve(outDir, OFFLINE_FILES.serviceWorker),
-        cacheId: CACHE_ID,
-        dontCacheBustURLsMatching: HASHED_ASSET,
-        // The worker needs nothing from another host, and one file is one request at install.
-        inlineWorkboxRuntime: true,
-        // A new version waits for the next launch. Claiming only matters on the first install, when no
-        // older worker holds the page: it takes that first page over, so it works offline at once.
-        skipWaiting: false,
-        clientsClaim: true,
-        cleanupOutdatedCaches: true,
-        sourcemap: false,
-        mode: 'production',
-      });
+      const { count, size, warnings } = await writeServiceWorker(resolve(config.root, config.build.outDir));
       for (const warning of warnings) config.logger.warn(warning);
       config.logger.info(`service worker precaches ${count} files, ${(size / 1024).toFixed(1)} KiB`);
     },
