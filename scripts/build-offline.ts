@@ -13,13 +13,13 @@ const ICON_SOURCE = resolve(import.meta.dirname, '..', 'src', 'content', 'pictur
 const PNG_SIZES = [192, 512] as const;
 
 /** The title bar's blue: the browser's own bar matches it once installed. */
-export const THEME_COLOR = '#2c4a7c';
+const THEME_COLOR = '#2c4a7c';
 
 /** The page behind the screens, shown by the splash screen while the app starts. */
 const BACKGROUND_COLOR = '#dfe3ea';
 
 /** File names at the site root; pages link to them relatively, so they stay fixed, not hashed. */
-export const OFFLINE_FILES = {
+const OFFLINE_FILES = {
   manifest: 'manifest.webmanifest',
   serviceWorker: 'sw.js',
   svgIcon: 'icon.svg',
@@ -33,12 +33,12 @@ const CACHE_ID = 'rni-auc';
 const HASHED_ASSET = /^assets\/.+-[\w-]{8}\.\w+$/;
 
 /** Renders the SVG icon as a square PNG of `size` pixels. */
-export function renderIcon(svg: Buffer, size: number): Buffer {
+function renderIcon(svg: Buffer, size: number): Buffer {
   return new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();
 }
 
 /** The web app manifest; every URL in it is relative to the manifest, so the site can live below a sub-path. */
-export function webManifest(): string {
+function webManifest(): string {
   return JSON.stringify(
     {
       name: 'AUC for Cardiac Radionuclide Imaging',
@@ -89,11 +89,7 @@ export function writeServiceWorker(outDir: string) {
   });
 }
 
-/**
- * Emits the manifest and icons with the bundle, then writes the service worker over the finished output.
- * The worker precaches every file at install and serves them cache-first; a new build's worker waits until
- * every window of the old one is closed, so a session never mixes two versions.
- */
+/** Emits the manifest and icons with the bundle, then writes the service worker over the finished output. */
 export function offlineApp(): Plugin {
   let config: ResolvedConfig;
   return {
