@@ -26,7 +26,7 @@ import { createNavigation } from '../shell/navigation';
 import { createOverlay } from '../shell/overlay';
 import { createPageSource } from '../shell/page-source';
 import { createPath } from '../shell/path';
-import { browserPlatform } from '../shell/platform';
+import { browserPlatform, laterTurn } from '../shell/platform';
 import { residentScreen } from '../shell/resident-screen';
 import { resultsScreen } from '../shell/results-screen';
 import type { ScreenTable } from '../shell/screen';
@@ -79,10 +79,7 @@ const pages: ScreenTable = {
 
 const nav = createNavigation(
   root,
-  browserPlatform(
-    window,
-    createPageSource(pages, (run) => window.setTimeout(run, 0)),
-  ),
+  browserPlatform(window, createPageSource(pages, laterTurn(window))),
   path,
   { preloadImages: [backPressed, grayButton] },
 );

@@ -75,3 +75,17 @@ export function browserPlatform(win: Window & typeof globalThis, loadPage: Platf
     mark: (name) => win.performance?.mark?.(name),
   };
 }
+
+/**
+ * Runs callbacks in a later turn of the event loop. A message task, unlike a zero-delay timer, is not held
+ * back to the next frame while a slide is being drawn.
+ */
+export function laterTurn(win: Window & typeof globalThis): (run: () => void) => void {
+  const queue: (() => void)[] = [];
+  const channel = new win.MessageChannel();
+  channel.port1.onmessage = () => queue.shift()?.();
+  return (run) => {
+    queue.push(run);
+    channel.port2.postMessage(null);
+  };
+}
