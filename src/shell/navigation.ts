@@ -409,7 +409,23 @@ export function createNavigation(
     root.classList.toggle('profile', orientation === 'profile');
   }
 
+  type Binding = [EventTarget | null, string, EventListener, AddEventListenerOptions | boolean | undefined];
   const touchOptions: AddEventListenerOptions = { passive: false };
+  /** Every listener the module adds at start and removes at stop: one list, so the two stay mirrors. */
+  const bindings: Binding[] = [
+    ...(touchMode
+      ? [
+          ...['touchstart', 'touchmove', 'touchend', 'touchcancel'].map(
+            (type): Binding => [root, type, handleTouch as EventListener, touchOptions],
+          ),
+          [doc, 'mousedown', handlePress as EventListener, true] satisfies Binding,
+        ]
+      : []),
+    [doc, 'click', handleClick as EventListener, undefined],
+    [doc, 'keydown', handleKey as EventListener, undefined],
+    [doc.defaultView, 'orientationchange', updateOrientation, undefined],
+    [doc.defaultView, 'resize', updateOrientation, undefined],
+  ];
 
   const nav: Navigation = {
     goTo,
@@ -420,16 +436,8 @@ export function createNavigation(
     stack: () => stack,
     start() {
       transitions.set(SLIDE, { name: SLIDE });
-      if (touchMode) {
-        for (const type of ['touchstart', 'touchmove', 'touchend', 'touchcancel']) {
-          root.addEventListener(type, handleTouch as EventListener, touchOptions);
-        }
-        doc.addEventListener('mousedown', handlePress, true);
-      }
-      doc.addEventListener('click', handleClick);
-      doc.addEventListener('keydown', handleKey);
-      doc.defaultView?.addEventListener('orientationchange', updateOrientation);
-      doc.defaultView?.addEventListener('resize', updateOrientation);
+      for (const [target, type, listener, options] of bindings)
+        target?.addEventListener(type, listener, options);
       updateOrientation();
 
       const screens = Array.from(root.children).filter(
@@ -448,14 +456,8 @@ export function createNavigation(
     },
     stop() {
       stopWatcher();
-      for (const type of ['touchstart', 'touchmove', 'touchend', 'touchcancel']) {
-        root.removeEventListener(type, handleTouch as EventListener, touchOptions);
-      }
-      doc.removeEventListener('mousedown', handlePress, true);
-      doc.removeEventListener('click', handleClick);
-      doc.removeEventListener('keydown', handleKey);
-      doc.defaultView?.removeEventListener('orientationchange', updateOrientation);
-      doc.defaultView?.removeEventListener('resize', updateOrientation);
+      for (const [target, type, listener, options] of bindings)
+        target?.removeEventListener(type, listener, options);
     },
   };
   return nav;
