@@ -32,7 +32,7 @@ test('the Framingham calculator alerts the risk, shows its basis and keeps its s
   await expect(title(page)).toHaveText('Risk Calculator1');
   await expect(currentScreen(page).locator('.chd-footnote a')).toHaveAttribute(
     'href',
-    'http://www.nhlbi.nih.gov/guidelines/cholesterol/atglance.pdf',
+    'https://www.nhlbi.nih.gov/guidelines/cholesterol/atglance.pdf',
   );
 
   // The starting selections score −10; a second press shows the same alert.

@@ -210,7 +210,7 @@ describe('the Framingham form', () => {
     expect(select('sex').form?.id).toBe('form1');
     expect(panel.querySelector('button')?.textContent).toBe('Calculate 10yr CHD Risk Value');
     const footnote = panel.querySelector('.chd-footnote');
-    expect(footnote?.textContent).toBe('1. http://www.nhlbi.nih.gov/guidelines/cholesterol/atglance.pdf');
+    expect(footnote?.textContent).toBe('1. https://www.nhlbi.nih.gov/guidelines/cholesterol/atglance.pdf');
     expect(footnote?.querySelector('a')?.getAttribute('target')).toBe('_blank');
   });
 
