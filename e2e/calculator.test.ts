@@ -32,7 +32,7 @@ test('the Framingham calculator alerts the risk, shows its basis and keeps its s
   await expect(title(page)).toHaveText('Risk Calculator1');
   await expect(currentScreen(page).locator('.chd-footnote a')).toHaveAttribute(
     'href',
-    'http://www.nhlbi.nih.gov/guidelines/cholesterol/atglance.pdf',
+    'https://www.nhlbi.nih.gov/guidelines/cholesterol/atglance.pdf',
   );
 
   // The starting selections score −10; a second press shows the same alert.
@@ -71,4 +71,61 @@ test('the Framingham calculator alerts the risk, shows its basis and keeps its s
   await calculate(page);
   await expect.poll(() => seen.at(-1)).toBe('alert: >= 30% Risk');
   expect(seen).toHaveLength(5);
+});
+
+test('the worked points never stand beside other choices than their own', async ({ page }) => {
+  const seen = alerts(page);
+  await openMainMenu(page);
+  await tapText(page, 'Framingham Risk Calculator');
+  const basis = currentScreen(page).locator('.chd-basis');
+  await calculate(page);
+  await expect(basis).toContainText('Age 20-34');
+
+  await pick(page, 'Age', '70-74');
+  await expect(basis).toBeEmpty();
+  await pick(page, 'Smoker or quit within last year?', 'Yes');
+  await calculate(page);
+  await expect.poll(() => seen.at(-1)).toBe('alert: 10% Risk'); // 12 + 0 + 1 − 1 + 0 = 12
+  await expect(basis).toContainText('Age 70-74');
+  await expect(basis).toContainText('Smoker: Yes');
+
+  await pick(page, 'Gender', 'Female');
+  await expect(basis).toBeEmpty();
+  await back(page);
+  await tapText(page, 'Framingham Risk Calculator');
+  await expect(basis).toBeEmpty();
+  await calculate(page);
+  await expect(basis).toContainText('Scored with the tables for women.');
+  await expect(basis).toContainText('Age 70-74');
+});
+
+test('every list stands to the right of its label at 320 px, and the short ones at 200 % text', async ({
+  page,
+}) => {
+  await openMainMenu(page);
+  await tapText(page, 'Framingham Risk Calculator');
+  const beside = () =>
+    currentScreen(page)
+      .locator('.chd-field')
+      .evaluateAll((fields) =>
+        fields.map((field) => {
+          const label = field.querySelector('label')?.getBoundingClientRect();
+          const list = field.querySelector('select')?.getBoundingClientRect();
+          const fits = !!label && !!list && list.left >= label.right && list.top < label.bottom;
+          return `${field.querySelector('label')?.textContent}: ${fits ? 'beside' : 'below'}`;
+        }),
+      );
+  expect(await beside()).toEqual([
+    'Gender: beside',
+    'Age: beside',
+    'Total Cholesterol: beside',
+    'HDL Cholesterol: beside',
+    'Smoker or quit within last year?: beside',
+    'Systolic Blood Pressure: beside',
+    'Currently on any medication to treat high blood pressure?: beside',
+  ]);
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '200%';
+  });
+  expect((await beside()).slice(0, 2)).toEqual(['Gender: beside', 'Age: beside']);
 });

@@ -144,3 +144,102 @@ test('the pages switch by sex without carrying anything over, and lead to the la
   await page.getByRole('link', { name: 'Back' }).tap();
   await page.waitForURL((url) => url.pathname === '/index.html');
 });
+
+const DIABETIC_OVER_50 = 'Diabetic over age 50 becomes high risk. DO NOT ENTER ANY FURTHER VALUES';
+
+test('a diabetic woman of 50-54 stays high risk to the end of the form, and a second tap alerts again', async ({
+  page,
+}) => {
+  const seen = alerts(page);
+  await page.goto('calc/index.html');
+  // 50-54, 160-199, 120-129, 50-59: 7 + 1 + 0 − 1, and 4 for diabetes; 7.3% if scored.
+  await choose(page, 'Age :', '50-54');
+  await choose(page, 'Chol :', '160-199');
+  await choose(page, 'BP:', '120-129');
+  await choose(page, 'HDL:', '50-59');
+  await answer(page, 'HTN Treated:', 'No').tap();
+  await answer(page, 'Now Smoking:', 'No').tap();
+  await answer(page, 'Diabetes Diag:', 'Yes').tap();
+  await expect.poll(() => seen).toEqual([DIABETIC_OVER_50]);
+  const high = {
+    risk: '>20%',
+    level: 'HIGH',
+    asa: '>AGE 55',
+    target: '<78 or 50% Reduction',
+    initiation: 'Consider treatment in all patients',
+  };
+  expect(await outputs(page)).toMatchObject(high);
+
+  await answer(page, 'FHx CHD :', 'No').tap();
+  await expect(answer(page, 'FHx CHD :', 'No')).toBeChecked();
+  expect(await outputs(page)).toMatchObject({ ...high, crp: 'NO' });
+  await choose(page, 'BP:', '130-139');
+  expect(await outputs(page)).toMatchObject(high);
+  expect(seen).toEqual([DIABETIC_OVER_50]);
+
+  // The answer already chosen is a choice too: its alert comes again.
+  await answer(page, 'Diabetes Diag:', 'Yes').tap();
+  await expect.poll(() => seen).toEqual([DIABETIC_OVER_50, DIABETIC_OVER_50]);
+
+  // Without diabetes the computed values return: 7 + 1 + 1 − 1 = 8 points.
+  await answer(page, 'Diabetes Diag:', 'No').tap();
+  expect(await outputs(page)).toMatchObject({ risk: '4.5%', level: 'LOW', asa: 'NO' });
+});
+
+test('hs-CRP "Yes" tapped again after the age changed gives the age alert and clears both', async ({
+  page,
+}) => {
+  const seen = alerts(page);
+  await page.goto('calc/male.html');
+  // 55-59, 160-199, 120-129, 45-49: 10 + 1 + 0 + 0 = 11 points, 11.2%, MODERATE.
+  await choose(page, 'Age :', '55-59');
+  await choose(page, 'Chol :', '160-199');
+  await choose(page, 'BP:', '120-129');
+  await choose(page, 'HDL:', '45-49');
+  for (const group of ['HTN Treated:', 'Now Smoking:', 'Diabetes Diag:', 'FHx CHD :']) {
+    await answer(page, group, 'No').tap();
+  }
+  await answer(page, 'hsCRP>2:', 'Yes').tap();
+  await expect.poll(() => seen.length).toBe(1);
+  expect(seen[0]).toContain('because age>50 and moderate CVD risk');
+  await expect(answer(page, 'hsCRP>2:', 'Yes')).toBeChecked();
+
+  await choose(page, 'Age :', '45-49');
+  await expect(answer(page, 'hsCRP>2:', 'Yes')).toBeChecked();
+  await answer(page, 'hsCRP>2:', 'Yes').tap();
+  await expect
+    .poll(() => seen.at(-1))
+    .toBe(
+      'The patient must be over 50 years old and at moderate CVD risk.  Be sure you have entered all the data. IF YOU HAVE, CRP IS OF NO HELP IN DECISION ANALYSIS',
+    );
+  await expect(answer(page, 'hsCRP>2:', 'Yes')).not.toBeChecked();
+  await expect(answer(page, 'hsCRP>2:', 'No')).not.toBeChecked();
+});
+
+test('the MODERATE initiation text shows its four items one a line, all in view at 320 px', async ({
+  page,
+}) => {
+  await page.goto('calc/index.html');
+  // 55-59, 200-239, 130-139, 35-44: 8 + 3 + 1 + 1 = 13 points, 10%.
+  await choose(page, 'Age :', '55-59');
+  await choose(page, 'Chol :', '200-239');
+  await choose(page, 'BP:', '130-139');
+  await choose(page, 'HDL:', '35-44');
+  for (const group of ['HTN Treated:', 'Now Smoking:', 'Diabetes Diag:', 'FHx CHD :']) {
+    await answer(page, group, 'No').tap();
+  }
+  const box = page.getByLabel('Initiation of Treatment If:', { exact: true });
+  await expect(box).toHaveValue(
+    'LDL>136 mg/dl\nChol/HDL>5.0\n*hsCRP>2 may_change_risk\n*FamilyHx may change risk',
+  );
+  // Four lines in a four-line box: a wrapped item would make a fifth and a scroll bar.
+  const fit = await box.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    return {
+      scrolls: element.scrollHeight > element.clientHeight,
+      right: rect.right <= document.documentElement.clientWidth,
+      lines: Math.round(element.clientHeight / Number.parseFloat(getComputedStyle(element).lineHeight)),
+    };
+  });
+  expect(fit).toEqual({ scrolls: false, right: true, lines: 4 });
+});

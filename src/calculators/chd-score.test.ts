@@ -155,6 +155,7 @@ function mount() {
     const index = [...list.options].findIndex((option) => option.text === text);
     if (index < 0) throw new Error(`no option ${text} in ${name}`);
     list.selectedIndex = index;
+    list.dispatchEvent(new Event('change', { bubbles: true }));
   };
   const button = panel.querySelector('button') as HTMLButtonElement;
   const alerts: string[] = [];
@@ -209,7 +210,7 @@ describe('the Framingham form', () => {
     expect(select('sex').form?.id).toBe('form1');
     expect(panel.querySelector('button')?.textContent).toBe('Calculate 10yr CHD Risk Value');
     const footnote = panel.querySelector('.chd-footnote');
-    expect(footnote?.textContent).toBe('1. http://www.nhlbi.nih.gov/guidelines/cholesterol/atglance.pdf');
+    expect(footnote?.textContent).toBe('1. https://www.nhlbi.nih.gov/guidelines/cholesterol/atglance.pdf');
     expect(footnote?.querySelector('a')?.getAttribute('target')).toBe('_blank');
   });
 
@@ -300,6 +301,28 @@ describe('the Framingham form', () => {
     expect(panel.querySelector('.chd-source')?.textContent).toMatch(
       /^Source: .*ATP|Adult Treatment Panel III/,
     );
+  });
+});
+
+describe('the worked points', () => {
+  it('never describe other choices than those on screen: any change removes them until Calculate', () => {
+    const { choose, button, panel } = mount();
+    const basis = () => panel.querySelector('.chd-basis') as HTMLElement;
+    button.click();
+    expect(basis().textContent).toContain('Age 20-34');
+    for (const [name, text] of [
+      ['age', '70-74'],
+      ['smoker', 'Yes'],
+      ['sex', 'Female'],
+    ] as const) {
+      button.click();
+      choose(name, text);
+      expect([name, basis().childElementCount]).toEqual([name, 0]);
+    }
+    button.click();
+    expect(basis().querySelector('p')?.textContent).toBe('Scored with the tables for women.');
+    expect(basis().textContent).toContain('Age 70-74');
+    expect(basis().textContent).toContain('Smoker: Yes');
   });
 });
 

@@ -3,7 +3,9 @@
 import {
   ASA_TEXT,
   CRP_ADVICE,
+  DIABETIC_ASA,
   EXT_ALERTS,
+  HIGH_RISK_TEXT,
   INITIATION,
   LEVELS,
   NEED_MORE_INFO,
@@ -121,6 +123,15 @@ export function atOrOverSplit(profile: CvdProfile, state: ExtendedState): boolea
   return state.lists.age !== null && points(profile.age, state.lists.age) >= profile.diabetesSplitAgePoints;
 }
 
+/**
+ * Whether diabetes makes the patient high risk whatever the score: on its own at or above the age split,
+ * below it together with any other risk factor (ATP III counts diabetes as a CHD risk equivalent).
+ */
+export function diabeticHighRisk(profile: CvdProfile, state: ExtendedState): boolean {
+  if (state.answers.diab !== 'yes') return false;
+  return atOrOverSplit(profile, state) || Object.values(riskFactors(profile, state)).some(Boolean);
+}
+
 /** Base risk (hundredths of a percent) for a score. */
 export function convert(profile: CvdProfile, score: number): number {
   const last = profile.baseRisk.length - 1;
@@ -148,11 +159,17 @@ export function ASAcalc(
   return { asa: rule.result, alert: rule.warnsOver80 ? EXT_ALERTS.asaOver80 : null };
 }
 
+/** The risk level's band: below 10%, 10% to below 20%, and 20% or above or a diabetic at high risk. */
+export type RiskBand = 'low' | 'moderate' | 'high';
+
 export interface Evaluation {
   readonly score: number;
   readonly baseRisk: number;
-  /** Hundredths of a percent. */
+  /** Hundredths of a percent, as the score gives it, also for a diabetic at high risk. */
   readonly finalRisk: number;
+  readonly band: RiskBand;
+  /** Diabetes makes the patient high risk: the band is high whatever the final risk. */
+  readonly diabetic: boolean;
   readonly crp: string;
   readonly level: string;
   readonly target: string;
@@ -171,17 +188,20 @@ export function evaluate(profile: CvdProfile, state: ExtendedState): Evaluation 
   const baseRisk = convert(profile, score);
   const finalRisk = baseRisk + (state.answers.famHx === 'yes' ? familyIncrement(profile, baseRisk) : 0);
   const { asa, alert } = ASAcalc(profile, state, finalRisk);
-  const moderate = finalRisk >= MODERATE_RISK && finalRisk < HIGH_RISK;
+  const diabetic = diabeticHighRisk(profile, state);
+  const band: RiskBand =
+    diabetic || finalRisk >= HIGH_RISK ? 'high' : finalRisk >= MODERATE_RISK ? 'moderate' : 'low';
   const crp = !allEntered(state)
     ? NEED_MORE_INFO
-    : p.age >= profile.crpAgePoints && moderate
+    : p.age >= profile.crpAgePoints && band === 'moderate'
       ? CRP_ADVICE.yes
       : CRP_ADVICE.no;
-  const band = finalRisk < MODERATE_RISK ? 'low' : moderate ? 'moderate' : 'high';
   return {
     score,
     baseRisk,
     finalRisk,
+    band,
+    diabetic,
     crp,
     level: LEVELS[band],
     target: band === 'low' ? TARGETS.low : TARGETS.raised,
@@ -207,10 +227,28 @@ export function formatNnt(hundredths: number): string {
   return `${Math.trunc(tenths / 10)}.${tenths % 10}`;
 }
 
-/** Recomputes all seven outputs; the ASA evaluation may come with an alert. */
+/**
+ * The outputs of a patient whom diabetes makes high risk, as the diabetic alerts write them: the risk, level,
+ * target and initiation text, and at or above the age split the ASA evaluation; the others keep theirs.
+ */
+export function diabeticOutputs(profile: CvdProfile, state: ExtendedState, outputs: Outputs): Outputs {
+  return {
+    ...outputs,
+    risk: HIGH_RISK_TEXT,
+    level: LEVELS.high,
+    target: TARGETS.raised,
+    initiation: INITIATION.high,
+    ...(atOrOverSplit(profile, state) ? { asa: DIABETIC_ASA[profile.sex] } : {}),
+  };
+}
+
+/**
+ * Recomputes all seven outputs; the ASA evaluation may come with an alert. While diabetes makes the patient
+ * high risk, the recompute ends with the diabetic outputs, so no later choice can show a lower risk.
+ */
 export function totalvalue(profile: CvdProfile, state: ExtendedState): StepResult {
   const e = evaluate(profile, state);
-  const outputs: Outputs = {
+  const computed: Outputs = {
     crp: e.crp,
     risk: formatRisk(e.finalRisk),
     level: e.level,
@@ -219,5 +257,6 @@ export function totalvalue(profile: CvdProfile, state: ExtendedState): StepResul
     target: e.target,
     initiation: e.initiation,
   };
+  const outputs = e.diabetic ? diabeticOutputs(profile, state, computed) : computed;
   return { state: { ...state, outputs }, alert: e.alert };
 }

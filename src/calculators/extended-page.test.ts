@@ -25,11 +25,8 @@ function mount(sex: Sex) {
     const label = [...(group(legend)?.querySelectorAll('label') ?? [])].find((l) => l.textContent === text);
     return root.querySelector(`#${label?.htmlFor}`) as HTMLInputElement;
   };
-  const pick = (legend: string, text: string) => {
-    const input = radio(legend, text);
-    input.checked = true;
-    input.dispatchEvent(new Event('change'));
-  };
+  // A click is what a tap or a keyboard selection delivers; an answer already chosen fires no change.
+  const pick = (legend: string, text: string) => radio(legend, text).click();
   const choose = (label: string, text: string) => {
     const select = byLabel(label) as HTMLSelectElement;
     select.selectedIndex = [...select.options].findIndex((o) => o.text === text);
@@ -83,9 +80,9 @@ describe('the extended calculator page', () => {
         'Initiation of Treatment If:',
       ]);
       expect(outputs.every(([, readOnly, value]) => readOnly === true && value === '')).toBe(true);
-      const box3x30 = byLabel('Initiation of Treatment If:') as HTMLTextAreaElement;
-      expect([box3x30.tagName, box3x30.rows, box3x30.cols]).toEqual(['TEXTAREA', 3, 30]);
-      expect(box3x30.title).toBe('Level threshold to begin statin therapy');
+      const box4x30 = byLabel('Initiation of Treatment If:') as HTMLTextAreaElement;
+      expect([box4x30.tagName, box4x30.rows, box4x30.cols]).toEqual(['TEXTAREA', 4, 30]);
+      expect(box4x30.title).toBe('Level threshold to begin statin therapy');
       expect([...root.querySelectorAll('button')].map((b) => b.textContent)).toEqual([
         'Start Over',
         'Main Menu',
@@ -108,6 +105,35 @@ describe('the extended calculator page', () => {
     expect(radio('Now Smoking:', 'Yes').checked).toBe(false);
     expect(radio('Gender:', 'Female').checked).toBe(true);
     expect(byLabel('10-Year Risk of all CVD:').value).toBe('');
+  });
+
+  it('runs the handler again on a tap on the answer already chosen', () => {
+    const { calls, radio, pick, choose } = mount('male');
+    const over45 = 'alert:Diabetic over age 45 becomes high risk. DO NOT ENTER ANY FURTHER VALUES';
+    choose('Age :', '45-49');
+    pick('Diabetes Diag:', 'Yes');
+    pick('Diabetes Diag:', 'Yes');
+    expect(calls).toEqual([over45, over45]);
+
+    // A man of 55-59 at moderate risk keeps hs-CRP "Yes"; made younger, the same tap is refused.
+    calls.length = 0;
+    choose('Age :', '55-59');
+    choose('Chol :', '160-199');
+    choose('BP:', '120-129');
+    choose('HDL:', '45-49');
+    pick('HTN Treated:', 'No');
+    pick('Now Smoking:', 'No');
+    pick('Diabetes Diag:', 'No');
+    pick('FHx CHD :', 'No');
+    pick('hsCRP>2:', 'Yes');
+    expect(calls).toHaveLength(1);
+    choose('Age :', '45-49');
+    expect(radio('hsCRP>2:', 'Yes').checked).toBe(true);
+    pick('hsCRP>2:', 'Yes');
+    expect(calls.at(-1)).toBe(
+      'alert:The patient must be over 50 years old and at moderate CVD risk.  Be sure you have entered all the data. IF YOU HAVE, CRP IS OF NO HELP IN DECISION ANALYSIS',
+    );
+    expect([radio('hsCRP>2:', 'No').checked, radio('hsCRP>2:', 'Yes').checked]).toEqual([false, false]);
   });
 
   it.each([

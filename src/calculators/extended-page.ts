@@ -30,8 +30,8 @@ export const LAUNCH_PAGE = '../index.html';
 /** The page of each sex, relative to the other. */
 export const SEX_PAGES: Readonly<Record<Sex, string>> = { female: 'index.html', male: 'male.html' };
 
-/** Box of the initiation text: three lines of 30 characters. */
-const INITIATION_BOX = { rows: '3', cols: '30' } as const;
+/** Box of the initiation text: 30 characters wide, with a line for each of the four items of the longest. */
+const INITIATION_BOX = { rows: '4', cols: '30' } as const;
 
 /** What the page needs of its window; a test can hand in its own. */
 export interface PageHost {
@@ -226,9 +226,11 @@ export function mountExtendedPage(
       dispatch({ control: name, option: select.value === '' ? null : Number(select.value) }),
     );
   }
+  // Each answer is handled on its click, which a tap and a keyboard selection both deliver: a radio that is
+  // already chosen fires no change, yet choosing it again must alert and recompute like any other choice.
   for (const name of Object.keys(controls.answers) as AnswerName[]) {
     for (const answer of ANSWERS) {
-      controls.answers[name][answer].addEventListener('change', () => dispatch({ control: name, answer }));
+      controls.answers[name][answer].addEventListener('click', () => dispatch({ control: name, answer }));
     }
   }
 

@@ -171,7 +171,8 @@ const HIGH_RISK_OUTPUTS = {
   target: '<78 or 50% Reduction',
   initiation: 'Consider treatment in all patients',
 };
-const MODERATE_INITIATION = `LDL>136 mg/dl${' '.repeat(6)}Chol/HDL>5.0${' '.repeat(7)}*hsCRP>2 may_change_risk${' '.repeat(13)}*FamilyHx may change risk`;
+const MODERATE_INITIATION =
+  'LDL>136 mg/dl\nChol/HDL>5.0\n*hsCRP>2 may_change_risk\n*FamilyHx may change risk';
 const DIABETIC_UNDER = {
   female:
     'Diabetic under age 50 with one or more additional CVD risk factor becomes high risk.  DO NOT ENTER ANY FURTHER VALUES',
@@ -359,7 +360,7 @@ describe('recomputing', () => {
     );
   });
 
-  it('gives the moderate initiation text with its runs of blanks', () => {
+  it('gives the moderate initiation text, one item a line', () => {
     const { outputs } = run('female', ...seven('55-59', '200-239', '130-139', '35-44', 'no', 'no', 'no'));
     expect([outputs.target, outputs.initiation]).toEqual(['<78 or 50% Reduction', MODERATE_INITIATION]);
   });
@@ -451,6 +452,88 @@ describe('diabetes', () => {
   );
 });
 
+describe('a diabetic made high risk stays high risk on every recompute', () => {
+  // A woman of 50-54 answering in page order, diabetes last of the seven: score 11 (7.3%) once computed.
+  const overSplit = seven('50-54', '160-199', '120-129', '50-59', 'no', 'no', 'yes');
+  const DIABETIC_OVER_OUTPUTS = { ...HIGH_RISK_OUTPUTS, asa: '>AGE 55' };
+
+  it('keeps the over-split outputs when family history "No" follows the alert', () => {
+    const { outputs, alerts } = run('female', ...overSplit, ['famHx', 'no']);
+    expect(alerts).toEqual([DIABETIC_OVER.female]);
+    expect(outputs).toMatchObject(DIABETIC_OVER_OUTPUTS);
+  });
+
+  it.each<[string, Action]>([
+    ['an older age', ['age', '60-64']],
+    ['a cholesterol band without the factor', ['chol', '<160']],
+    ['a pressure band without the factor', ['bp', '130-139']],
+    ['an HDL band without the factor', ['hdl', '45-49']],
+    ['treatment "Yes"', ['treated', 'yes']],
+    ['treatment "No" again', ['treated', 'no']],
+    ['smoking "No" again', ['smoke', 'no']],
+    ['family history "No" again', ['famHx', 'no']],
+  ])('at or above the split: %s recomputes to the high-risk outputs, without an alert', (_, action) => {
+    const before = run('female', ...overSplit, ['famHx', 'no']);
+    const after = extendedStep(CVD_PROFILES.female, before.state, toEvent('female', action));
+    expect(after.alert).toBeNull();
+    expect(after.state.outputs).toMatchObject(DIABETIC_OVER_OUTPUTS);
+  });
+
+  it.each<[string, Action]>([
+    ['a younger age', ['age', '35-39']],
+    ['a cholesterol band', ['chol', '<160']],
+    ['a pressure band', ['bp', '120-129']],
+    ['diabetes "Yes" again', ['diab', 'yes']],
+  ])('below the split with a factor: %s keeps the four high-risk outputs', (_, action) => {
+    // A smoking man of 40-44; his ASA evaluation stays the computed one.
+    const before = run('male', ['age', '40-44'], ['smoke', 'yes'], ['diab', 'yes']);
+    const after = extendedStep(CVD_PROFILES.male, before.state, toEvent('male', action));
+    expect(after.state.outputs).toMatchObject({ ...HIGH_RISK_OUTPUTS, asa: 'Need More Info' });
+  });
+
+  it.each<[string, Sex, Action[], string, string]>([
+    ['diabetes "No"', 'female', [...overSplit, ['famHx', 'no'], ['diab', 'no']], '3.9%', 'NO'],
+    [
+      'an age below the split, no factor set',
+      'female',
+      [...overSplit, ['famHx', 'no'], ['age', '45-49']],
+      '5.3%',
+      'NO',
+    ],
+    [
+      'the only factor cleared below the split',
+      'male',
+      [
+        ['age', '40-44'],
+        ['smoke', 'yes'],
+        ['diab', 'yes'],
+        ['smoke', 'no'],
+      ],
+      '6.7%',
+      'Need More Info',
+    ],
+  ])('recomputes the computed values again after %s', (_, sex, actions, risk, asa) => {
+    const { outputs } = run(sex, ...actions);
+    expect(outputs).toMatchObject({ risk, asa });
+    expect(outputs.level).not.toBe('HIGH');
+  });
+
+  it('answers hs-CRP "Yes" as for a patient already at high risk, and advises no hs-CRP', () => {
+    // 60-64 with diabetes and no other factor: score 13, a computed 10%, which alone would be moderate.
+    const before = run('female', ...seven('60-64', '<160', '120-129', '45-49', 'no', 'no', 'yes'), [
+      'famHx',
+      'no',
+    ]);
+    expect(before.outputs).toMatchObject({ ...DIABETIC_OVER_OUTPUTS, crp: 'NO' });
+    const after = extendedStep(CVD_PROFILES.female, before.state, { control: 'crp', answer: 'yes' });
+    expect(after.alert).toBe(
+      'The patient is already at high CVD risk.  CRP IS OF NO HELP IN DECISION ANALYSIS',
+    );
+    expect(after.state.answers.crp).toBeNull();
+    expect(after.state.outputs).toEqual(before.outputs);
+  });
+});
+
 describe('family history', () => {
   it('waits for the other seven inputs: alert, both choices cleared, recomputed', () => {
     const { state, alerts } = run(
@@ -531,7 +614,7 @@ describe('hs-CRP', () => {
     expect(state.outputs).toEqual({
       ...before.outputs,
       target: '<78 or 50% Reduction',
-      initiation: `LDL>136 mg/dl${' '.repeat(6)}Chol/HDL>5.0${' '.repeat(7)}hsCRP>2_and_LDL<136`,
+      initiation: 'LDL>136 mg/dl\nChol/HDL>5.0\nhsCRP>2_and_LDL<136',
     });
   });
 

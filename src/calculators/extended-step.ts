@@ -1,16 +1,8 @@
 // The extended cardiovascular risk calculator as a pure step: (profile, state, control event) to
 // (new state with its outputs, alert text or none). The page only reads controls and writes the result.
 
-import {
-  DIABETIC_ASA,
-  EXT_ALERTS,
-  EXT_SEX_ALERTS,
-  HIGH_RISK_TEXT,
-  INITIATION,
-  LEVELS,
-  TARGETS,
-} from '../content/calculator-extended';
-import { type CvdProfile, HIGH_RISK, MODERATE_RISK } from './cvd-profile';
+import { EXT_ALERTS, EXT_SEX_ALERTS, INITIATION, TARGETS } from '../content/calculator-extended';
+import type { CvdProfile } from './cvd-profile';
 import {
   type Answer,
   type AnswerName,
@@ -18,12 +10,12 @@ import {
   allEntered,
   atOrOverSplit,
   convert,
+  diabeticOutputs,
   type ExtendedState,
   evaluate,
   INITIAL_STATE,
   inputPoints,
   type ListName,
-  type Outputs,
   riskFactors,
   type StepResult,
   sevenEntered,
@@ -35,22 +27,19 @@ export type ExtendedEvent =
   | { readonly control: AnswerName; readonly answer: Answer }
   | { readonly control: 'startOver' };
 
-/** The four outputs of a patient made high-risk by diabetes; the others keep theirs. */
-function highRiskOutputs(outputs: Outputs): Outputs {
-  return {
-    ...outputs,
-    risk: HIGH_RISK_TEXT,
-    level: LEVELS.high,
-    target: TARGETS.raised,
-    initiation: INITIATION.high,
-  };
-}
-
 /** The alert for a diabetic below the age split with another risk factor, and its outputs; no recompute. */
 export function diab_50_alert(profile: CvdProfile, state: ExtendedState): StepResult {
   return {
-    state: { ...state, outputs: highRiskOutputs(state.outputs) },
+    state: { ...state, outputs: diabeticOutputs(profile, state, state.outputs) },
     alert: EXT_SEX_ALERTS[profile.sex].diabeticUnderSplit,
+  };
+}
+
+/** The alert for a diabetic at or above the age split, and its outputs; no recompute. */
+function diabeticOverSplitAlert(profile: CvdProfile, state: ExtendedState): StepResult {
+  return {
+    state: { ...state, outputs: diabeticOutputs(profile, state, state.outputs) },
+    alert: EXT_SEX_ALERTS[profile.sex].diabeticOverSplit,
   };
 }
 
@@ -61,10 +50,7 @@ export function diab_50_alert(profile: CvdProfile, state: ExtendedState): StepRe
 function afterFactor(profile: CvdProfile, state: ExtendedState, present: boolean): StepResult {
   if (!present || state.answers.diab !== 'yes') return totalvalue(profile, state);
   if (!atOrOverSplit(profile, state)) return diab_50_alert(profile, state);
-  return {
-    state: { ...state, outputs: highRiskOutputs(state.outputs) },
-    alert: EXT_SEX_ALERTS[profile.sex].diabeticOverSplit,
-  };
+  return diabeticOverSplitAlert(profile, state);
 }
 
 const withList = (state: ExtendedState, name: ListName, option: number | null): ExtendedState => ({
@@ -149,11 +135,12 @@ export function CRP(profile: CvdProfile, state: ExtendedState): StepResult {
   const alerts = EXT_SEX_ALERTS[profile.sex];
   const cleared = withAnswer(state, 'crp', null);
   if (!allEntered(state)) return { state: cleared, alert: EXT_ALERTS.crpAllData };
-  const { finalRisk } = evaluate(profile, state);
-  if (inputPoints(profile, state).age < profile.crpAgePoints || finalRisk < MODERATE_RISK) {
+  // A diabetic at high risk is high risk here too, whatever the score gives.
+  const { band } = evaluate(profile, state);
+  if (inputPoints(profile, state).age < profile.crpAgePoints || band === 'low') {
     return { state: cleared, alert: alerts.crpTooYoungOrLow };
   }
-  if (finalRisk >= HIGH_RISK) return { state: cleared, alert: EXT_ALERTS.crpAlreadyHigh };
+  if (band === 'high') return { state: cleared, alert: EXT_ALERTS.crpAlreadyHigh };
   const outputs = { ...state.outputs, target: TARGETS.raised, initiation: INITIATION.crp };
   return { state: { ...withAnswer(state, 'crp', 'yes'), outputs }, alert: alerts.crpRecommendation };
 }
@@ -165,10 +152,7 @@ export const diabNo = (profile: CvdProfile, state: ExtendedState): StepResult =>
 /** Diabetes: high risk on its own at or above the age split, below it together with any other factor. */
 export function diabYes(profile: CvdProfile, state: ExtendedState): StepResult {
   const next = withAnswer(state, 'diab', 'yes');
-  if (atOrOverSplit(profile, next)) {
-    const outputs = { ...highRiskOutputs(next.outputs), asa: DIABETIC_ASA[profile.sex] };
-    return { state: { ...next, outputs }, alert: EXT_SEX_ALERTS[profile.sex].diabeticOverSplit };
-  }
+  if (atOrOverSplit(profile, next)) return diabeticOverSplitAlert(profile, next);
   if (Object.values(riskFactors(profile, next)).some(Boolean)) return diab_50_alert(profile, next);
   return totalvalue(profile, next);
 }

@@ -42,7 +42,10 @@ function readInputs(form: HTMLFormElement): ChdInputs {
 const formatPoints = (points: number): string => (points < 0 ? `−${-points}` : String(points));
 
 function basisRows(form: HTMLFormElement, score: ChdScore): HTMLTableRowElement[] {
-  const shown = (name: ChoiceField['name']) => field(form, name).selectedOptions[0]?.textContent ?? '';
+  const shown = (name: ChoiceField['name']) => {
+    const list = field(form, name);
+    return list.options[list.selectedIndex]?.textContent ?? '';
+  };
   const row = (label: string, points: string) =>
     h('tr', null, h('th', { scope: 'row' }, label), h('td', null, points));
   const treated = field(form, 'treated').value === '1' ? CHD_BASIS_LABELS.treatedSuffix : '';
@@ -104,6 +107,9 @@ export function mountFramingham(panel: HTMLElement): void {
   const basis = h('section', { class: 'chd-basis', 'aria-live': 'polite' });
   // The navigation module swallows clicks that reach the document in touch mode, so the button listens itself.
   button.addEventListener('click', () => calculaterisk(form, basis));
+  // The worked points describe the choices of their calculation only: any change removes them until the
+  // next one, so they never stand beside choices they were not scored from.
+  form.addEventListener('change', () => basis.replaceChildren());
   form.addEventListener('submit', (event) => event.preventDefault());
   const footnote = h(
     'p',

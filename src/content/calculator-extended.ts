@@ -78,15 +78,13 @@ export const LEVELS = { low: 'LOW', moderate: 'MODERATE', high: 'HIGH' } as cons
 /** Targets on therapy. */
 export const TARGETS = { low: '50% Reduction', raised: '<78 or 50% Reduction' } as const;
 
-// The blanks make each item of a long initiation text start a line of its own in the 30-column box.
-const MODERATE_INITIATION = `LDL>136 mg/dl${' '.repeat(6)}Chol/HDL>5.0${' '.repeat(7)}*hsCRP>2 may_change_risk${' '.repeat(13)}*FamilyHx may change risk`;
-
 /** When to start treatment, by level, and after a positive hs-CRP in a patient at moderate risk. */
 export const INITIATION = {
   low: 'LDL>195 mg/dl',
-  moderate: MODERATE_INITIATION,
+  // The long texts put each item on a line of its own in the initiation box.
+  moderate: 'LDL>136 mg/dl\nChol/HDL>5.0\n*hsCRP>2 may_change_risk\n*FamilyHx may change risk',
   high: 'Consider treatment in all patients',
-  crp: `LDL>136 mg/dl${' '.repeat(6)}Chol/HDL>5.0${' '.repeat(7)}hsCRP>2_and_LDL<136`,
+  crp: 'LDL>136 mg/dl\nChol/HDL>5.0\nhsCRP>2_and_LDL<136',
 } as const;
 
 /** The diabetic high-risk value of the risk output. */

@@ -96,7 +96,7 @@ export const CHD_BUTTON = 'Calculate 10yr CHD Risk Value';
 export const CHD_FOOTNOTE_MARK = '1.';
 
 /** The web address of the ATP III at-a-glance summary, cited in the footnote. */
-export const ATP_AT_A_GLANCE = 'http://www.nhlbi.nih.gov/guidelines/cholesterol/atglance.pdf';
+export const ATP_AT_A_GLANCE = 'https://www.nhlbi.nih.gov/guidelines/cholesterol/atglance.pdf';
 
 /** Heading of the worked points shown below the button after a calculation. */
 export const CHD_BASIS_HEADING = 'How this result was reached';

@@ -469,7 +469,10 @@ export const INDICATIONS = [
   },
   {
     number: 52,
-    headings: ['Risk Assessment: Within 3 Months of an ACS', 'Non-ST-Elevation Myocardial Infarction'],
+    headings: [
+      'Risk Assessment: Within 3 Months of an ACS',
+      'Unstable Angina/Non-ST-Elevation Myocardial Infarction',
+    ],
     criteria: [
       'Hemodynamically stable, no recurrent chest pain symptoms or no signs of HF',
       'To evaluate for inducible ischemia',

@@ -21,16 +21,16 @@ export const QUIZ_EXAMPLES = [
     question: 'Q5',
     vignette: [
       '58-year-old man with hypertension and hyperlipidemia',
-      'Exercise ECG 2 weeks ago for occasional atypical chest discomfort',
-      'Reached 10 METs without chest pain',
-      '1.5 mm horizontal ST depression in V4–V6 at peak exercise',
+      'Dobutamine stress echocardiogram 2 weeks ago for occasional atypical chest discomfort',
+      'No chest pain and no ECG changes during the test',
+      'Equivocal result: possible inferior hypokinesis at peak dose on images of limited quality',
       'Symptoms unchanged since the test',
       'His physician remains concerned about obstructive CAD',
     ],
     answer: 'Appropriate',
     indication: 29,
     explanation:
-      'The prior exercise ECG is discordant, with ischemic ST depression but no symptoms at a good workload, and obstructive CAD remains a concern, so stress radionuclide imaging is appropriate',
+      'The prior dobutamine stress echocardiogram is equivocal, with possible inferior hypokinesis on images of limited quality, and obstructive CAD remains a concern, so stress radionuclide imaging is appropriate',
     feedback: {
       kind: 'per-answer',
       screens: {

@@ -2,7 +2,7 @@
 import type { Definition } from '../reference/resource-model';
 
 /** Where the NHLBI publishes its short summary of ATP III. */
-export const ATP_III_SUMMARY_ADDRESS = 'http://www.nhlbi.nih.gov/guidelines/cholesterol/atglance.pdf';
+export const ATP_III_SUMMARY_ADDRESS = 'https://www.nhlbi.nih.gov/guidelines/cholesterol/atglance.pdf';
 
 /** The four entries of the definitions screen, in order. */
 export const DEFINITIONS = [
@@ -116,7 +116,7 @@ export const DEFINITIONS = [
         kind: 'terms',
         terms: [
           { term: 'Very low pretest probability', text: 'below 5% pretest probability of CAD' },
-          { term: 'Low pretest probability', text: 'below 10% pretest probability of CAD' },
+          { term: 'Low pretest probability', text: 'between 5% and 10% pretest probability of CAD' },
           {
             term: 'Intermediate pretest probability',
             text: 'between 10% and 90% pretest probability of CAD',

@@ -47,7 +47,7 @@ export const PROBABILITY_TABLE = {
   legend: [
     { term: 'High:', text: '>90% pretest probability' },
     { term: 'Intermediate:', text: 'between 10% and 90% pretest probability' },
-    { term: 'Low', text: 'between 5% and 10% pretest probability' },
+    { term: 'Low:', text: 'between 5% and 10% pretest probability' },
     { term: 'Very low:', text: '<5% pretest probability' },
   ],
   notes: [
@@ -59,6 +59,7 @@ export const PROBABILITY_TABLE = {
       text: 'Gibbons RJ, Balady GJ, Bricker JT, et al. ACC/AHA 2002 guideline update for exercise testing. Circulation 2002;106:1883–92.',
     },
   ],
+  scrollHint: 'Scroll the table sideways to see all six columns.',
 } as const satisfies ProbabilityTable;
 
 /** Table A3, with its abbreviation line, footnotes and source. */
@@ -112,7 +113,7 @@ export const CONDITION_TABLE = {
   ],
   notes: [
     {
-      text: 'CCS, Canadian Cardiovascular Society; HF, heart failure; HR, heart rate; MI, myocardial infarction; NYHA, New York Heart Association; TIMI, Thrombolysis In Myocardial Infarction.',
+      text: 'CCS, Canadian Cardiovascular Society; HF, heart failure; HR, heart rate; MI, myocardial infarction; NYHA, New York Heart Association.',
     },
     {
       marker: '*',

@@ -88,6 +88,7 @@ describe('records as the published tables give them', () => {
     [26, ['Asymptomatic OR Stable Symptoms', 'Normal Stress Imaging Study']],
     [33, ['Asymptomatic', 'Prior Coronary Calcium Agatston Score']],
     [34, ['Asymptomatic, Prior Coronary Calcium Agatston Score']],
+    [52, ['Unstable Angina/Non-ST-Elevation Myocardial Infarction']],
   ])('indication %i has its own sub-headings', (n, subHeadings) => {
     expect(ind(n).headings.slice(1)).toEqual(subHeadings);
   });
@@ -155,6 +156,15 @@ describe('path entries', () => {
       'Inappropriate (3)',
     ],
     [15, [`1 ${WITH_COLON}`, '2 Asymptomatic', '3 indication'], 'Appropriate (7)'],
+    [
+      52,
+      [
+        '1 Risk Assessment: Within 3 Months of an ACS',
+        '2 Unstable Angina/Non-ST-Elevation Myocardial Infarction',
+        '3 indication',
+      ],
+      'Appropriate (9)',
+    ],
   ])('numbers the list route of %i from 1 on an empty path', (n, rows, rating) => {
     const layout = layoutResults([listEntry(ind(n))]);
     expect(numbered(layout?.path ?? [])).toEqual(rows);

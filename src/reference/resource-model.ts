@@ -54,6 +54,8 @@ export interface ProbabilityTable {
   }[];
   readonly legend: readonly Term[];
   readonly notes: readonly { readonly marker?: Marker; readonly text: string }[];
+  /** Shown above the grid, which is wider than the app's column and scrolls sideways. */
+  readonly scrollHint: string;
 }
 
 /** A two-column table of named rows, each with its entries one per line (Table A3). */

@@ -34,9 +34,10 @@ export function probabilityTable(table: ProbabilityTable): HTMLElement[] {
     ),
   );
   // The grid is wider than a phone and scrolls on its own, so its visible title stands outside it; the
-  // caption names the table for assistive technology.
+  // caption names the table for assistive technology. The hint says that columns lie beyond the edge.
   return [
     h('h2', { class: 'table-title', 'aria-hidden': 'true' }, ...title()),
+    h('p', { class: 'scroll-hint small' }, table.scrollHint),
     scrollRegion(table.title, grid),
     h('ul', { class: 'legend' }, ...table.legend.map((line) => termLine(line, ' '))),
     notesBlock(table.notes),

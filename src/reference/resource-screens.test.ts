@@ -89,12 +89,32 @@ describe('resource screens', () => {
     );
     const notes = texts(root.querySelectorAll('.resource-table')[1] as Element, '.resource-notes p');
     expect(notes.map((note) => note.slice(0, 2))).toEqual(['CC', '* ', '† ', '‡ ', 'Ad']);
+    // The abbreviations the table uses, and no other (TIMI stays in the Abbreviations list only).
+    expect(notes[0]).toBe(
+      'CCS, Canadian Cardiovascular Society; HF, heart failure; HR, heart rate; MI, myocardial infarction; NYHA, New York Heart Association.',
+    );
+  });
+
+  it('gives the pretest probability bands of the definitions and of Table A the same bounds', () => {
+    const definitions = texts(build('resources-definitions'), '.terms li').slice(-4);
+    expect(definitions).toEqual([
+      'Very low pretest probability: below 5% pretest probability of CAD',
+      'Low pretest probability: between 5% and 10% pretest probability of CAD',
+      'Intermediate pretest probability: between 10% and 90% pretest probability of CAD',
+      'High pretest probability: above 90% pretest probability of CAD',
+    ]);
+    expect(texts(build('resources-tables'), '.legend li')).toEqual([
+      'High: >90% pretest probability',
+      'Intermediate: between 10% and 90% pretest probability',
+      'Low: between 5% and 10% pretest probability',
+      'Very low: <5% pretest probability',
+    ]);
   });
 
   it('opens the ATP III summary address in a new window', () => {
     const address = build('resources-definitions').querySelector('a.address');
     expect(address?.getAttribute('href')).toBe(
-      'http://www.nhlbi.nih.gov/guidelines/cholesterol/atglance.pdf',
+      'https://www.nhlbi.nih.gov/guidelines/cholesterol/atglance.pdf',
     );
     expect(address?.getAttribute('target')).toBe('_blank');
   });
