@@ -5,6 +5,8 @@ import { type Appearance, PAGE_CSS, pageColours } from './page-colours';
 
 const css = readFileSync(PAGE_CSS, 'utf8');
 const SRC = resolve(import.meta.dirname, '..', 'src');
+const CHARTS = join(SRC, 'content', 'charts');
+const RATINGS = ['appropriate', 'uncertain', 'inappropriate'] as const;
 
 /** Relative luminance of a #rgb or #rrggbb colour, as the contrast criterion defines it. */
 function luminance(hex: string): number {
@@ -72,10 +74,25 @@ describe('page colours', () => {
   it('keeps the three ratings apart from each other in both appearances', () => {
     for (const appearance of ['light', 'dark'] as const) {
       const colours = pageColours(css, appearance);
-      const ratings = new Set(['appropriate', 'uncertain', 'inappropriate'].map((r) => colours[`--${r}`]));
-      expect(ratings.size).toBe(3);
+      expect(new Set(RATINGS.map((r) => colours[`--${r}`])).size).toBe(3);
     }
   });
+
+  it.each(readdirSync(CHARTS).filter((name) => name.endsWith('.svg')))(
+    'are the rating colours that chart %s draws, by day and by night',
+    (name) => {
+      const drawing = readFileSync(join(CHARTS, name), 'utf8');
+      const [light, dark] = [pageColours(css, 'light'), pageColours(css, 'dark')];
+      const night = drawing.slice(drawing.indexOf('prefers-color-scheme: dark'));
+      for (const rating of RATINGS) {
+        expect(night).toContain(`[fill="${light[`--${rating}`]}"] { fill: ${dark[`--${rating}`]} }`);
+      }
+      // The ratings it draws by day are the page's, not colours of its own.
+      const used = new Set(Array.from(drawing.matchAll(/ fill="(#[0-9a-f]+)"/g), (m) => m[1]));
+      expect(used).toContain(light['--appropriate']);
+      expect(used).toContain(light['--inappropriate']);
+    },
+  );
 
   it('is the only stylesheet that writes a colour, so the dark appearance reaches every rule', () => {
     const written = cssFiles(SRC)
