@@ -1,0 +1,115 @@
+import type { Indication } from './catalogue';
+import type { Abbreviation } from './resource-model';
+
+/** Finds the indications that match what was typed, in ascending order of number. */
+export type IndicationFinder = (query: string) => readonly Indication[];
+
+/**
+ * Text as the search compares it: lower case, without accents, every run of anything but letters and
+ * digits made one space, so "Bundle-Branch" reads as "bundle branch".
+ */
+export function foldText(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim();
+}
+
+/** The words of a query, folded; a query of punctuation only has none. */
+export function queryWords(query: string): readonly string[] {
+  const folded = foldText(query);
+  return folded === '' ? [] : folded.split(' ');
+}
+
+const DIGITS = /^\d+$/;
+
+interface AbbreviationForms {
+  readonly abbreviation: string;
+  readonly expansion: string;
+  /** The abbreviation as a word of its own, in its own capitals and perhaps plural: "MI", "METs", not "mild". */
+  readonly used: RegExp;
+  /** The expansion folded and between spaces, as it is looked for in folded text. */
+  readonly spelled: string;
+}
+
+function formsOf({ abbreviation, expansion }: Abbreviation): AbbreviationForms {
+  const escaped = abbreviation.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return {
+    abbreviation,
+    expansion,
+    used: new RegExp(`(?<![\\p{L}\\p{N}])${escaped}s?(?![\\p{L}\\p{N}])`, 'u'),
+    spelled: ` ${foldText(expansion)} `,
+  };
+}
+
+interface Searchable {
+  readonly indication: Indication;
+  /** Folded words, each after a space and the last before one, so words are told by their spaces. */
+  readonly text: string;
+}
+
+/** Dashes inside a word, dropped for a second form of the text so "pretest" finds "pre-test". */
+const INNER_DASHES = /(?<=[\p{L}\p{N}])[-\u2010-\u2014](?=[\p{L}\p{N}])/gu;
+
+/**
+ * What an indication is searched by: its number, headings, criteria and note, and, for every
+ * abbreviation of the list, the expansion where the text uses the abbreviation and the abbreviation
+ * where the text spells it out, so either form finds the other.
+ */
+function searchable(indication: Indication, abbreviations: readonly AbbreviationForms[]): Searchable {
+  const own = [
+    String(indication.number),
+    ...indication.headings,
+    ...indication.criteria,
+    indication.note ?? '',
+  ];
+  const plain = own.join(' ');
+  const folded = ` ${foldText(plain)} `;
+  const added = abbreviations.flatMap((forms) => {
+    if (forms.used.test(plain)) return [forms.expansion];
+    return folded.includes(forms.spelled) ? [forms.abbreviation] : [];
+  });
+  const text = ` ${foldText([plain, plain.replace(INNER_DASHES, ''), ...added].join(' '))} `;
+  return { indication, text };
+}
+
+/**
+ * A word typed matches the start of a word of the text, so "syn" already finds "syncope" while "mi"
+ * finds MI and not "ischemic"; a number must match a whole number, so "4" finds "≥4 METs", not 40.
+ */
+function matches(entry: Searchable, word: string): boolean {
+  return entry.text.includes(DIGITS.test(word) ? ` ${word} ` : ` ${word}`);
+}
+
+/**
+ * A finder over the catalogue: an indication matches when its text holds every word typed. A number
+ * alone finds the indication of that number and nothing else. The searched texts are folded on the
+ * first search, not before, so the page's load does not pay for them.
+ */
+export function createIndicationFinder(
+  catalogue: readonly Indication[],
+  abbreviations: readonly Abbreviation[],
+): IndicationFinder {
+  let entries: readonly Searchable[] | undefined;
+  const prepared = () => {
+    if (!entries) {
+      const forms = abbreviations.map(formsOf);
+      entries = catalogue.map((indication) => searchable(indication, forms));
+    }
+    return entries;
+  };
+  return (query) => {
+    const words = queryWords(query);
+    const [first] = words;
+    if (first === undefined) return [];
+    if (words.length === 1 && DIGITS.test(first)) {
+      const n = Number(first);
+      return catalogue.filter((ind) => ind.number === n);
+    }
+    return prepared()
+      .filter((entry) => words.every((word) => matches(entry, word)))
+      .map((entry) => entry.indication);
+  };
+}
