@@ -3,7 +3,7 @@ import { ABBREVIATIONS } from '../content/resources-abbreviations';
 import { CATALOGUE, type Indication } from './catalogue';
 import { createIndicationFinder, foldText, queryWords } from './indication-finder';
 
-const find = createIndicationFinder(CATALOGUE, ABBREVIATIONS);
+const { find } = createIndicationFinder(CATALOGUE, ABBREVIATIONS);
 const numbers = (query: string) => find(query).map((ind) => ind.number);
 
 describe('the indication finder', () => {
@@ -78,7 +78,7 @@ describe('the indication finder', () => {
       { number: 3, headings: ['Other'], criteria: ['Oxygen'], score: 5, category: 'Uncertain' },
     ];
     const small = createIndicationFinder(fixture, [{ abbreviation: 'XY', expansion: 'ex why' }]);
-    const hit = (query: string) => small(query).map((ind) => ind.number);
+    const hit = (query: string) => small.find(query).map((ind) => ind.number);
     expect(hit('heading one')).toEqual([1]);
     expect(hit('test line')).toEqual([1]);
     expect(hit('seen')).toEqual([2]);

@@ -1,20 +1,36 @@
 import type { Indication } from './catalogue';
 import type { Abbreviation } from './resource-model';
 
-/** Finds the indications that match what was typed, in ascending order of number. */
-export type IndicationFinder = (query: string) => readonly Indication[];
+export interface IndicationFinder {
+  /** The indications that match what was typed, in ascending order of number. */
+  find(query: string): readonly Indication[];
+  /**
+   * Folds the searched texts now, if not done yet. Searching does it on first need; the field asks for
+   * it when it takes the focus, so that the first keystroke does not pay for it.
+   */
+  prepare(): void;
+}
+
+/** Accents, as the decomposed form of a letter writes them after it. */
+const ACCENTS = /[\u0300-\u036f]+/g;
+
+/**
+ * What separates words: anything but a Latin letter or a digit. The texts are English; classes of all
+ * Unicode letters would make the first search several times slower than its budget.
+ */
+const SEPARATORS = /[^a-z0-9]+/g;
 
 /**
  * Text as the search compares it: lower case, without accents, every run of anything but letters and
  * digits made one space, so "Bundle-Branch" reads as "bundle branch".
  */
 export function foldText(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/\p{M}+/gu, '')
-    .toLowerCase()
-    .replace(/[^\p{L}\p{N}]+/gu, ' ')
-    .trim();
+  return text.normalize('NFD').replace(ACCENTS, '').toLowerCase().replace(SEPARATORS, ' ').trim();
+}
+
+/** The words of a text in their own capitals, each after a space and the last before one. */
+function casedWords(text: string): string {
+  return ` ${text.split(/[^A-Za-z0-9]+/).join(' ')} `;
 }
 
 /** The words of a query, folded; a query of punctuation only has none. */
@@ -28,18 +44,21 @@ const DIGITS = /^\d+$/;
 interface AbbreviationForms {
   readonly abbreviation: string;
   readonly expansion: string;
-  /** The abbreviation as a word of its own, in its own capitals and perhaps plural: "MI", "METs", not "mild". */
-  readonly used: RegExp;
+  /**
+   * The abbreviation as words of their own in their own capitals, singular and plural, as looked for in
+   * `casedWords`: "MI" and "METs" are found, "mild" is not.
+   */
+  readonly used: readonly string[];
   /** The expansion folded and between spaces, as it is looked for in folded text. */
   readonly spelled: string;
 }
 
 function formsOf({ abbreviation, expansion }: Abbreviation): AbbreviationForms {
-  const escaped = abbreviation.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  const words = casedWords(abbreviation).trim();
   return {
     abbreviation,
     expansion,
-    used: new RegExp(`(?<![\\p{L}\\p{N}])${escaped}s?(?![\\p{L}\\p{N}])`, 'u'),
+    used: [` ${words} `, ` ${words}s `],
     spelled: ` ${foldText(expansion)} `,
   };
 }
@@ -66,9 +85,10 @@ function searchable(indication: Indication, abbreviations: readonly Abbreviation
     indication.note ?? '',
   ];
   const plain = own.join(' ');
+  const cased = casedWords(plain);
   const folded = ` ${foldText(plain)} `;
   const added = abbreviations.flatMap((forms) => {
-    if (forms.used.test(plain)) return [forms.expansion];
+    if (forms.used.some((form) => cased.includes(form))) return [forms.expansion];
     return folded.includes(forms.spelled) ? [forms.abbreviation] : [];
   });
   const text = ` ${foldText([plain, plain.replace(INNER_DASHES, ''), ...added].join(' '))} `;
@@ -85,8 +105,8 @@ function matches(entry: Searchable, word: string): boolean {
 
 /**
  * A finder over the catalogue: an indication matches when its text holds every word typed. A number
- * alone finds the indication of that number and nothing else. The searched texts are folded on the
- * first search, not before, so the page's load does not pay for them.
+ * alone finds the indication of that number and nothing else. The searched texts are folded when first
+ * needed, not before, so the page's load does not pay for them.
  */
 export function createIndicationFinder(
   catalogue: readonly Indication[],
@@ -100,7 +120,7 @@ export function createIndicationFinder(
     }
     return entries;
   };
-  return (query) => {
+  const find = (query: string): readonly Indication[] => {
     const words = queryWords(query);
     const [first] = words;
     if (first === undefined) return [];
@@ -112,4 +132,5 @@ export function createIndicationFinder(
       .filter((entry) => words.every((word) => matches(entry, word)))
       .map((entry) => entry.indication);
   };
+  return { find, prepare: () => void prepared() };
 }

@@ -47,7 +47,7 @@ function resultRow(ind: Indication): HTMLLIElement {
  * indication's path as the rating lists do, with the route pre-built; the field keeps its text while
  * the user is away, so Back finds the same results.
  */
-export function indicationSearch(find: IndicationFinder, text: SearchTexts): HTMLElement {
+export function indicationSearch(finder: IndicationFinder, text: SearchTexts): HTMLElement {
   const field = h('input', {
     type: 'search',
     class: 'search-field',
@@ -80,7 +80,7 @@ export function indicationSearch(find: IndicationFinder, text: SearchTexts): HTM
 
   const update = () => {
     performance.mark(SEARCH_MARKS.input);
-    const found = find(field.value);
+    const found = finder.find(field.value);
     performance.mark(SEARCH_MARKS.found);
     const searching = queryWords(field.value).length > 0;
     list.replaceChildren(...found.map(rowOf));
@@ -93,6 +93,8 @@ export function indicationSearch(find: IndicationFinder, text: SearchTexts): HTM
     clear.hidden = field.value === '';
     performance.mark(SEARCH_MARKS.shown);
   };
+  // While the keyboard opens, there is time to prepare what the first keystroke searches.
+  field.addEventListener('focus', finder.prepare, { once: true });
   field.addEventListener('input', update);
   clear.addEventListener('click', () => {
     field.value = '';
