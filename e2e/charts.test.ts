@@ -11,17 +11,21 @@ const CHARTS: Readonly<Record<string, readonly string[]>> = {
   U2: ['Patient Algorithm', 'No', 'No', 'No', 'No', 'No', 'Yes', 'Algorithm'],
 };
 
-/** The drawn chart's width on screen, its column's width and its text alternative. */
+/** The drawn chart's width on screen, the width inside its panel's padding and its text alternative. */
 function chartBox(page: Page) {
   return currentScreen(page)
     .locator('.chart img')
-    .evaluate((img: HTMLImageElement) => ({
-      width: img.getBoundingClientRect().width,
-      column: document.body.getBoundingClientRect().width,
-      alt: img.alt,
-      svg: img.currentSrc.endsWith('.svg'),
-      pageOverflow: document.documentElement.scrollWidth - document.documentElement.clientWidth,
-    }));
+    .evaluate((img: HTMLImageElement) => {
+      const panel = img.closest('.panel') as HTMLElement;
+      const { paddingLeft, paddingRight } = getComputedStyle(panel);
+      return {
+        width: img.getBoundingClientRect().width,
+        column: panel.clientWidth - Number.parseFloat(paddingLeft) - Number.parseFloat(paddingRight),
+        alt: img.alt,
+        svg: img.currentSrc.endsWith('.svg'),
+        pageOverflow: document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      };
+    });
 }
 
 test.describe('in a 768 px wide view', () => {
@@ -29,7 +33,7 @@ test.describe('in a 768 px wide view', () => {
   test.use({ viewport: { width: 768, height: 480 } });
 
   for (const [id, route] of Object.entries(CHARTS)) {
-    test(`chart ${id} fills the column, wider than drawn and at most twice that, and keeps its text alternative`, async ({
+    test(`chart ${id} fills its panel, wider than drawn and at most twice that, and keeps its text alternative`, async ({
       page,
     }) => {
       await walk(page, route);
@@ -47,9 +51,8 @@ test('a chart grows with the text and scrolls sideways in its own region when wi
   page,
 }) => {
   await walk(page, CHARTS.J ?? []);
-  const normal = await chartBox(page);
-  expect(normal.width).toBeGreaterThanOrEqual(306);
-  expect(normal.width).toBeLessThanOrEqual(normal.column);
+  // On the phone, at the drawn size, which the panel's side padding makes room for.
+  expect((await chartBox(page)).width).toBe(306);
 
   await page.evaluate(() => {
     document.documentElement.style.fontSize = '200%';
