@@ -30,6 +30,8 @@ describe('the indication finder', () => {
     ['pretest', [1, 2, 3, 4, 5]],
     // a number alone is that indication, never a number inside another or inside the text
     ['4', [4]],
+    ['#43', [43]],
+    ['indication 43', [43]],
     ['67', [67]],
     ['68', []],
     ['0', []],

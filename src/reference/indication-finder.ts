@@ -70,16 +70,16 @@ interface Searchable {
 }
 
 /** Dashes inside a word, dropped for a second form of the text so "pretest" finds "pre-test". */
-const INNER_DASHES = /(?<=[\p{L}\p{N}])[-\u2010-\u2014](?=[\p{L}\p{N}])/gu;
+const INNER_DASHES = /(?<=[A-Za-z0-9])[-\u2010-\u2014](?=[A-Za-z0-9])/g;
 
 /**
- * What an indication is searched by: its number, headings, criteria and note, and, for every
- * abbreviation of the list, the expansion where the text uses the abbreviation and the abbreviation
+ * What an indication is searched by: its header ("Indication 43"), headings, criteria and note, and, for
+ * every abbreviation of the list, the expansion where the text uses the abbreviation and the abbreviation
  * where the text spells it out, so either form finds the other.
  */
 function searchable(indication: Indication, abbreviations: readonly AbbreviationForms[]): Searchable {
   const own = [
-    String(indication.number),
+    `Indication ${indication.number}`,
     ...indication.headings,
     ...indication.criteria,
     indication.note ?? '',
