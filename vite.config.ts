@@ -1,13 +1,14 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { offlineApp } from './scripts/build-offline.js';
+import { themeColour } from './scripts/page-colours.js';
 
 const root = import.meta.dirname;
 
 export default defineConfig({
   // Relative asset URLs, so the site works from any sub-path of a static host.
   base: './',
-  plugins: [offlineApp()],
+  plugins: [themeColour(), offlineApp()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -21,6 +21,15 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
   ['launch screen', (page) => page.goto('index.html').then(() => undefined)],
   ['main menu with the overlay', (page) => page.goto('index2.html').then(() => undefined)],
   ['main menu', openMainMenu],
+  [
+    'main menu with search results',
+    async (page) => {
+      await openMainMenu(page);
+      await page.getByRole('searchbox', { name: 'Search indications' }).tap();
+      await page.keyboard.type('duke');
+      await expect(page.locator('#content .search-result')).toHaveCount(3);
+    },
+  ],
   ...Object.entries(SCREEN_ROUTES).map(([name, route]): [string, (page: Page) => Promise<void>] => [
     name,
     (page) => walk(page, route),
@@ -35,6 +44,20 @@ for (const [name, reach] of SCREENS) {
     expect(await violations(page)).toEqual([]);
   });
 }
+
+test.describe('in the dark appearance', () => {
+  test.use({ colorScheme: 'dark' });
+
+  for (const [name, reach] of SCREENS) {
+    test(`${name} is drawn dark and passes axe at WCAG 2.2 AA`, async ({ page }) => {
+      await reach(page);
+      const ground = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+      const [r = 255, g = 255, b = 255] = ground.match(/\d+/g)?.map(Number) ?? [];
+      expect(Math.max(r, g, b), ground).toBeLessThan(64);
+      expect(await violations(page)).toEqual([]);
+    });
+  }
+});
 
 test('only the shown screen can be reached with Tab, and the overlay keeps the menu out of reach', async ({
   page,
@@ -107,7 +130,9 @@ for (const [name, route] of Object.entries(SCREEN_ROUTES)) {
             back.bottom > heading.top &&
             back.top < heading.bottom
           : false;
+      // A chart grows with the text and may scroll sideways inside its own region.
       const wide = Array.from(screen.querySelectorAll('*'))
+        .filter((el) => !el.closest('.chart-scroll'))
         .filter((el) => el.getBoundingClientRect().right > document.documentElement.clientWidth + 1)
         .slice(0, 3)
         .map((el) => `${el.tagName.toLowerCase()}.${el.className}`);

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import ts from 'typescript';
 import { lighthouseScores } from './bench-lighthouse.mjs';
+import { timeSearch } from './bench-search.mjs';
 import {
   collectGarbageAndMeasure,
   cycle,
@@ -34,6 +35,8 @@ const BUDGET = {
   longFrameMs: 20,
   /** How far DOM nodes and heap after many cycles may drift from after a few. */
   memoryDrift: 0.02,
+  /** 95th percentile of the time one keystroke in the search takes to filter the 67 indications. */
+  searchFilterMs: 2,
   lighthouse: { performance: 98, accessibility: 100, 'best-practices': 100 },
 };
 
@@ -173,6 +176,14 @@ async function measureMemory(browser, base) {
   return { route: plan.route, few, many, errors };
 }
 
+/** Keystrokes in the main menu's search, in a page of their own. */
+async function measureSearch(browser, base) {
+  const { context, page, errors } = await openApp(browser, base);
+  const search = await timeSearch(page);
+  await context.close();
+  return { ...search, errors };
+}
+
 function row(measure, value, budget, ok) {
   return { measure, value, budget, result: ok === undefined ? '' : ok ? 'ok' : 'MISSED' };
 }
@@ -181,6 +192,24 @@ const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value) => `${value.toFixed(2)} ms`;
 const drift = (a, b) => (b - a) / a;
 const pct = (value) => `${value >= 0 ? '+' : ''}${(value * 100).toFixed(2)} %`;
+
+function searchRows(search) {
+  const spread = (values) => `${ms(percentile(values, 50))} / ${ms(percentile(values, 95))}`;
+  return [
+    row(
+      `Search: keystroke → 67 filtered, ${search.filter.length} keystrokes, median / p95`,
+      spread(search.filter),
+      `p95 < ${BUDGET.searchFilterMs} ms`,
+      percentile(search.filter, 95) < BUDGET.searchFilterMs,
+    ),
+    row(`  keystroke → list shown`, spread(search.shown), 'info: filtering and the list'),
+    row(
+      `  slowest keystroke, filtered / shown`,
+      `${ms(Math.max(...search.filter))} / ${ms(Math.max(...search.shown))}`,
+      'info',
+    ),
+  ];
+}
 
 function printTable(rows) {
   const heads = { measure: 'Measure', value: 'Figure', budget: 'Budget', result: 'Result' };
@@ -193,6 +222,22 @@ function printTable(rows) {
   for (const r of rows) console.log(line(r));
 }
 
+/** Prints the rows and a note under them, and sets a failing exit code when a budget was missed. */
+function report(rows, note) {
+  printTable(rows);
+  if (note) console.log(`\n${note}`);
+  const missed = rows.filter((r) => r.result === 'MISSED');
+  if (missed.length > 0) {
+    console.log(`\n${missed.length} budget(s) missed.`);
+    process.exitCode = 1;
+  } else {
+    console.log('\nEvery budget met.');
+  }
+}
+
+/** `npm run bench -- search` times the search alone, in seconds rather than minutes. */
+const SEARCH_ONLY = process.argv.slice(2).includes('search');
+
 async function main() {
   const build = spawnSync('npm', ['run', 'build', '--silent'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) throw new Error('the build failed');
@@ -202,12 +247,23 @@ async function main() {
   const base = `http://127.0.0.1:${port}/`;
   const browser = await chromium.launch({ executablePath, args: QUIET_FLAGS });
   try {
+    if (SEARCH_ONLY) {
+      console.log('typing in the search…');
+      const search = await measureSearch(browser, base);
+      const rows = searchRows(search);
+      if (search.errors.length > 0)
+        rows.push(row('Page errors while driving', search.errors.join('; '), 'none', false));
+      report(rows, `Search: ${search.queries} queries typed ${search.rounds} times.`);
+      return;
+    }
     console.log('measuring the main page load…');
     const bytes = await mainPageBytes(browser, base);
     console.log(`timing ${TIMED_STEPS} steps, then ${CYCLES.many} cycles…`);
     const timed = await timeSteps(browser, base);
     const memory = await measureMemory(browser, base);
-    const app = { ...timed, ...memory, errors: [...timed.errors, ...memory.errors] };
+    console.log('typing in the search…');
+    const search = await measureSearch(browser, base);
+    const app = { ...timed, ...memory, errors: [...timed.errors, ...memory.errors, ...search.errors] };
     await browser.close();
     console.log('running Lighthouse…');
     const scores = await lighthouseScores(executablePath, QUIET_FLAGS, {
@@ -258,6 +314,7 @@ async function main() {
         ),
       );
     }
+    rows.push(...searchRows(search));
     for (const [page, byCategory] of Object.entries(scores)) {
       for (const [category, least] of Object.entries(BUDGET.lighthouse)) {
         const score = byCategory[category];
@@ -274,17 +331,11 @@ async function main() {
     if (app.errors.length > 0)
       rows.push(row('Page errors while driving', app.errors.join('; '), 'none', false));
 
-    printTable(rows);
-    console.log(
-      `\nTimed steps: a seeded walk from “${app.entry}”. Memory cycle: ${app.route}, with ${QUICK_SLIDE} slides.`,
+    report(
+      rows,
+      `Timed steps: a seeded walk from “${app.entry}”. Memory cycle: ${app.route}, with ${QUICK_SLIDE} slides.` +
+        ` Search: ${search.queries} queries typed ${search.rounds} times.`,
     );
-    const missed = rows.filter((r) => r.result === 'MISSED');
-    if (missed.length > 0) {
-      console.log(`\n${missed.length} budget(s) missed.`);
-      process.exitCode = 1;
-    } else {
-      console.log('\nEvery budget met.');
-    }
   } finally {
     await browser.close().catch(() => {});
     server.kill();

@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { generateSW } from 'workbox-build';
+import { pageColour } from './page-colours.js';
 
 /** Our app icon, drawn as SVG; the PNG sizes are rendered from it. */
 const ICON_SOURCE = resolve(import.meta.dirname, '..', 'src', 'content', 'pictures', 'icon.svg');
@@ -13,10 +14,10 @@ const ICON_SOURCE = resolve(import.meta.dirname, '..', 'src', 'content', 'pictur
 const PNG_SIZES = [192, 512] as const;
 
 /** The title bar's blue: the browser's own bar matches it once installed. */
-const THEME_COLOR = '#2c4a7c';
+const THEME_COLOR = pageColour('bar');
 
 /** The page behind the screens, shown by the splash screen while the app starts. */
-const BACKGROUND_COLOR = '#dfe3ea';
+const BACKGROUND_COLOR = pageColour('ground');
 
 /** File names at the site root; pages link to them relatively, so they stay fixed, not hashed. */
 const OFFLINE_FILES = {

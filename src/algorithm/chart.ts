@@ -17,16 +17,29 @@ const PICTURES: Readonly<Record<ChartPicture, string>> = {
   u2: u2Url,
 };
 
+/** Name of the region a chart scrolls in when large text makes it wider than the screen. */
+export const CHART_REGION_LABEL = 'Flow chart';
+
+/** Custom property that gives the stylesheet a chart's drawn width, which it scales from. */
+export const DRAWN_WIDTH_PROPERTY = '--drawn-width';
+
 /** A flow chart of one category's ratings, its summary in words, and the note on its marked box. */
 export function chart(screen: ChartScreen): HTMLElement {
   const { root, body } = screenFrame({ title: screen.title });
   const { picture, width, height, alt, summary } = screen.chart;
+  const drawing = h('img', { src: PICTURES[picture], width: String(width), height: String(height), alt });
+  // Set through the style object, which the page's policy allows, unlike a style attribute.
+  drawing.style.setProperty(DRAWN_WIDTH_PROPERTY, String(width));
   append(
     body,
     h(
       'figure',
       { class: 'chart' },
-      h('img', { src: PICTURES[picture], width: String(width), height: String(height), alt }),
+      h(
+        'div',
+        { class: 'chart-scroll', role: 'region', 'aria-label': CHART_REGION_LABEL, tabindex: '0' },
+        drawing,
+      ),
     ),
     h('p', { class: 'chart-summary' }, summary),
     footnoteList(screen.footnotes),

@@ -149,8 +149,10 @@ describe('screen kinds', () => {
     ['U2', 325],
   ])('chart %s: a 306 × %i drawing with a text alternative, the summary under it', (id, height) => {
     const root = screen(id);
-    const img = root.querySelector('figure.chart > img') as HTMLImageElement;
+    const img = root.querySelector('figure.chart img') as HTMLImageElement;
     expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual(['306', String(height)]);
+    // the stylesheet scales the chart from its drawn width
+    expect(img.style.getPropertyValue('--drawn-width')).toBe('306');
     expect(img.getAttribute('src')).toMatch(/\.svg$/);
     expect(img.alt).toMatch(/^Flow chart, /);
     expect(root.querySelector('.chart-summary')?.textContent).toBeTruthy();

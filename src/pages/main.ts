@@ -8,6 +8,8 @@ import grayButton from '../content/pictures/gray-button.svg';
 import promotion from '../content/pictures/promotion.svg';
 import registerPicture from '../content/pictures/register.svg';
 import sponsorLogo from '../content/pictures/sponsor-logo.svg';
+import { ABBREVIATIONS } from '../content/resources-abbreviations';
+import { SEARCH_TEXT } from '../content/search-text';
 import { CALCULATOR_TITLE, MENU_GROUPS, MENU_TITLE, SPONSOR_STATEMENT } from '../content/shell-text';
 import {
   DOCUMENT_CODE,
@@ -18,6 +20,9 @@ import {
   SPONSOR_WEB_ADDRESS,
   WEBINAR_ADDRESS,
 } from '../content/sponsor';
+import { CATALOGUE } from '../reference/catalogue';
+import { createIndicationFinder } from '../reference/indication-finder';
+import { indicationSearch } from '../reference/indication-search';
 import { listScreens } from '../reference/list-screens';
 import { quizScreens } from '../reference/quiz-screens';
 import { resourceScreens } from '../reference/resource-screens';
@@ -43,7 +48,11 @@ const calculator = residentScreen({
 mountFramingham(calculator.body);
 
 const screens = [
-  mainMenu({ title: MENU_TITLE, groups: MENU_GROUPS }),
+  mainMenu({
+    title: MENU_TITLE,
+    groups: MENU_GROUPS,
+    search: indicationSearch(createIndicationFinder(CATALOGUE, ABBREVIATIONS), SEARCH_TEXT),
+  }),
   calculator.root,
   sponsorScreen({
     name: SPONSOR_NAME,

@@ -29,6 +29,14 @@ describe('indicationBlock', () => {
     expect(block.querySelector('.note')).toBeNull();
   });
 
+  it.each([
+    [43, 'Appropriate'],
+    [57, 'Uncertain'],
+    [40, 'Inappropriate'],
+  ])('names the category of indication %i on its score label, for its colour and mark', (n, category) => {
+    expect(indicationBlock(n).querySelector('.score-label')?.getAttribute('data-rating')).toBe(category);
+  });
+
   it('records the indication entry unless the screen gives its own', () => {
     expect(entryOf(indicationBlock(43).querySelector('.score-bar') as Element)).toEqual(
       entryOfIndication(43),

@@ -3,6 +3,7 @@ import arrowPicture from '../content/pictures/arrow.svg';
 import { type Child, h } from '../shell/dom';
 import { link } from '../shell/link';
 import { BLANK, type PathEntry } from '../shell/path';
+import { RATING_ATTR } from '../shell/rating';
 import { type CriteriaMark, criteriaMark, findIndication, indicationEntry, scoreLabel } from './catalogue';
 
 /** Words at the right of every score bar. */
@@ -51,7 +52,7 @@ export function indicationBlock(n: number, options: IndicationBlockOptions = {})
       entry: options.entry ?? indicationEntry(ind),
       props: { class: 'score-bar', 'aria-label': `${header}, ${label}, ${VIEW_PATH_TEXT}` },
     },
-    h('span', { class: 'score-label' }, label),
+    h('span', { class: 'score-label', [RATING_ATTR]: ind.category }, label),
     h(
       'span',
       { class: 'view-path' },

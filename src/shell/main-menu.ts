@@ -6,6 +6,8 @@ import { screenFrame } from './screen';
 export interface MenuSpec {
   readonly title: string;
   readonly groups: readonly (readonly { readonly label: string; readonly to: string }[])[];
+  /** What stands above the first group: the indication search. */
+  readonly search?: HTMLElement;
 }
 
 /** The main menu: the first screen of the main page, with no Back control and no path entries. */
@@ -13,6 +15,7 @@ export function mainMenu(spec: MenuSpec): HTMLElement {
   const { root, body } = screenFrame({ title: spec.title, back: false, id: 'content' });
   root.setAttribute(RESIDENT_ATTR, '');
   root.classList.add('current');
+  if (spec.search) body.append(spec.search);
   for (const group of spec.groups) {
     body.append(
       h('ul', { class: 'group' }, ...group.map((item) => h('li', null, link({ to: item.to }, item.label)))),

@@ -106,6 +106,8 @@ describe('the results panel', () => {
       '',
       'Appropriate (7)',
     ]);
+    // the rating's first word names its category, which the stylesheet colours and marks
+    expect(scoreTable?.querySelector('.rating')?.getAttribute('data-rating')).toBe('Appropriate');
   });
 
   it('stays empty without an indication entry', () => {

@@ -1,5 +1,6 @@
 import { h } from './dom';
 import type { DecisionPath, PathEntry, PathRow } from './path';
+import { RATING_ATTR, ratingWord } from './rating';
 import { type ScreenDef, screenFrame } from './screen';
 
 /** Title of the results screen. */
@@ -61,7 +62,11 @@ function cellsOf(row: PathRow): HTMLTableCellElement[] {
         ),
       ];
     case 'score':
-      return [h('td', null, SCORE_LABEL), h('td'), h('td', { class: 'rating' }, row.rating)];
+      return [
+        h('td', null, SCORE_LABEL),
+        h('td'),
+        h('td', { class: 'rating', [RATING_ATTR]: ratingWord(row.rating) }, row.rating),
+      ];
   }
 }
 

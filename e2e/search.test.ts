@@ -1,0 +1,110 @@
+import { expect, type Page, test } from '@playwright/test';
+import { back, currentScreen, navigating, openMainMenu, resultRows, stackIds, steps, title } from './helpers';
+
+const field = (page: Page) => page.getByRole('searchbox', { name: 'Search indications' });
+const count = (page: Page) => page.locator('#content').getByRole('status');
+
+/** The numbers of the indications listed under the field, in order. */
+function found(page: Page): Promise<number[]> {
+  return page
+    .locator('#content .search-result .search-number')
+    .evaluateAll((spans) => spans.map((span) => Number(span.textContent?.replace('Indication ', ''))));
+}
+
+/** Empties the field with its clear button, if it holds text, then types `text` into it. */
+async function search(page: Page, text: string): Promise<void> {
+  const clear = page.getByRole('button', { name: 'Clear search' });
+  if (await clear.isVisible()) await clear.tap();
+  await field(page).tap();
+  await page.keyboard.type(text);
+}
+
+test('the field takes no focus at load, and each example finds its indications as it is typed', async ({
+  page,
+}) => {
+  await openMainMenu(page);
+  await expect(field(page)).not.toBeFocused();
+  await expect(page.locator('#content .search-results')).toBeHidden();
+
+  const examples: [string, number[], string][] = [
+    ['syncope', [20, 21], '2 indications'],
+    ['doxorubicin', [67], '1 indication'],
+    ['duke', [37, 38, 39], '3 indications'],
+    ['43', [43], '1 indication'],
+    ['LBBB', [6, 7, 8, 9, 11], '5 indications'],
+    ['left bundle branch block', [6, 7, 8, 9, 11], '5 indications'],
+    ['xyz', [], 'No indication matches'],
+  ];
+  for (const [query, numbers, said] of examples) {
+    await search(page, query);
+    expect(await found(page), query).toEqual(numbers);
+    await expect(count(page)).toHaveText(said);
+  }
+
+  // The menu's eight buttons stay below the field and its results.
+  const buttons = currentScreen(page).locator('.group a');
+  await expect(buttons).toHaveCount(8);
+  const [fieldBox, firstButton] = [await field(page).boundingBox(), await buttons.first().boundingBox()];
+  expect(firstButton?.y).toBeGreaterThan((fieldBox?.y ?? 0) + (fieldBox?.height ?? 0));
+
+  await page.getByRole('button', { name: 'Clear search' }).tap();
+  await expect(field(page)).toHaveValue('');
+  await expect(count(page)).toHaveText('');
+  expect(await found(page)).toEqual([]);
+});
+
+test('a result opens its pre-built path, and Back returns to the menu with the search kept and the path empty', async ({
+  page,
+}) => {
+  await openMainMenu(page);
+  await search(page, 'doxorubicin');
+  const result = page.getByRole('link', { name: /^Indication 67,/ });
+  await expect(result).toContainText('Appropriate (9)');
+  await navigating(page, () => result.tap());
+
+  await expect(title(page)).toHaveText('AUC Results');
+  const shown = await resultRows(page);
+  expect(shown.path).toEqual([
+    '1. | Evaluation of Ventricular Function | Yes',
+    '2. | Use of Potentially Cardiotoxic Therapy (eg, Doxorubicin) | Yes',
+    expect.stringMatching(/^3\. \| Indication 67 /),
+  ]);
+  expect(shown.score).toEqual(['Appropriate Use Score: | Appropriate (9)']);
+  expect(await steps(page)).toHaveLength(1);
+
+  await back(page);
+  await expect(title(page)).toHaveText('Appropriate Use Criteria (AUC)');
+  expect(await steps(page)).toEqual([]);
+  expect(await stackIds(page)).toEqual(['content']);
+  await expect(field(page)).toHaveValue('doxorubicin');
+  await expect(field(page)).not.toBeFocused();
+  expect(await found(page)).toEqual([67]);
+  await expect(count(page)).toHaveText('1 indication');
+});
+
+test('with results shown, the menu keeps 44 px targets and nothing runs off the screen at 200 % text', async ({
+  page,
+}) => {
+  await openMainMenu(page);
+  await search(page, 'acute');
+  expect((await found(page)).length).toBeGreaterThan(5);
+  const small = await currentScreen(page)
+    .locator('a[href], button:visible, input')
+    .evaluateAll((controls) =>
+      controls
+        .map((control) => control.getBoundingClientRect())
+        .filter((box) => box.width < 44 || box.height < 44)
+        .map((box) => `${box.width}×${box.height}`),
+    );
+  expect(small).toEqual([]);
+
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '200%';
+  });
+  const wide = await currentScreen(page).evaluate((screen) =>
+    Array.from(screen.querySelectorAll('*'))
+      .filter((el) => el.getBoundingClientRect().right > document.documentElement.clientWidth + 1)
+      .map((el) => `${el.tagName.toLowerCase()}.${el.className}`),
+  );
+  expect(wide).toEqual([]);
+});
