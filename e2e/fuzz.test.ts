@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { currentScreen, openMainMenu, resultRows, shownCount, title } from './helpers';
+import { currentScreen, lastShown, openMainMenu, resultRows, title } from './helpers';
 
 /** Fixed, so a failure can be replayed; `FUZZ_SEED` tries another run. */
 const SEED = Number(process.env.FUZZ_SEED ?? 20091223);
@@ -94,11 +94,11 @@ test(`a seeded walk (seed ${SEED}) through the real app stays sound at every ste
     const indication = /^Indication (\d+),/.exec(label)?.[1];
     const isLink = await chosen.evaluate((el) => el.tagName === 'A');
     const onMenu = (await title(page).innerText()) === 'Appropriate Use Criteria (AUC)';
-    const before = await shownCount(page);
+    const before = await lastShown(page);
     await chosen.tap();
     if (isLink) {
       await expect
-        .poll(() => shownCount(page), { message: `step ${step}: "${text}" (seed ${SEED})` })
+        .poll(() => lastShown(page), { message: `step ${step}: "${text}" (seed ${SEED})` })
         .toBeGreaterThan(before);
       if (goBack) route.pop();
       else route.push({ text, onMenu, ...(indication ? { indication: Number(indication) } : {}) });

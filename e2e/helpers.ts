@@ -1,8 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** Completed transitions so far, counted from the marks the navigation module sets. */
-export function shownCount(page: Page): Promise<number> {
-  return page.evaluate(() => performance.getEntriesByName('nav:shown').length);
+/**
+ * When the last transition completed, from the mark the navigation module sets (it keeps one of each
+ * name), or -1 before the first: it grows with every completed transition.
+ */
+export function lastShown(page: Page): Promise<number> {
+  return page.evaluate(() => performance.getEntriesByName('nav:shown').at(-1)?.startTime ?? -1);
 }
 
 /** The one screen shown once transitions have settled. */
@@ -18,9 +21,9 @@ export async function settle(page: Page): Promise<void> {
 
 /** Runs `act` and waits for the transition it starts to complete. */
 export async function navigating(page: Page, act: () => Promise<void>): Promise<void> {
-  const before = await shownCount(page);
+  const before = await lastShown(page);
   await act();
-  await expect.poll(() => shownCount(page)).toBeGreaterThan(before);
+  await expect.poll(() => lastShown(page)).toBeGreaterThan(before);
   await settle(page);
 }
 

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { writeServiceWorker } from '../scripts/build-offline';
-import { back, currentScreen, openMainMenu, settle, shownCount, title } from './helpers';
+import { back, currentScreen, lastShown, openMainMenu, settle, title } from './helpers';
 
 /** How long a menu entry may take to show its screen before it counts as having none. */
 const SCREEN_WAIT_MS = 1_000;
@@ -59,10 +59,10 @@ async function visitMenu(page: Page): Promise<Record<string, string | null>> {
   const menuTitle = await title(page).textContent();
   const seen: Record<string, string | null> = {};
   for (const label of labels) {
-    const before = await shownCount(page);
+    const before = await lastShown(page);
     await currentScreen(page).getByText(label, { exact: true }).first().tap();
     const opened = await expect
-      .poll(() => shownCount(page), { timeout: SCREEN_WAIT_MS })
+      .poll(() => lastShown(page), { timeout: SCREEN_WAIT_MS })
       .toBeGreaterThan(before)
       .then(
         () => true,
