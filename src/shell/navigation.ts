@@ -182,15 +182,19 @@ function tapRecognition(
     }
   }
 
-  /** Whether a click is the one the browser makes for a touch; each touch accounts for one click. */
+  /**
+   * Whether a click is the one the browser makes for a touch. Where the browser says what made a click,
+   * that settles it; elsewhere a click soon after a touch is taken for its own, one click per touch.
+   */
   function clickOfTouch(event: MouseEvent): boolean {
     const at = lastTouchAt;
     lastTouchAt = undefined;
-    const source = (event as MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } | null })
-      .sourceCapabilities;
-    return (
-      source?.firesTouchEvents === true || (at !== undefined && platform.now() - at <= CLICK_AFTER_TOUCH_MS)
-    );
+    if ('sourceCapabilities' in event) {
+      const source = (event as MouseEvent & { sourceCapabilities: { firesTouchEvents: boolean } | null })
+        .sourceCapabilities;
+      return source?.firesTouchEvents === true;
+    }
+    return at !== undefined && platform.now() - at <= CLICK_AFTER_TOUCH_MS;
   }
 
   function isOutside(anchor: HTMLAnchorElement): boolean {
@@ -210,8 +214,8 @@ function tapRecognition(
       }
       event.preventDefault();
       event.stopPropagation();
-      // A keyboard or screen reader activates with a click that no touch preceded: that click is the tap.
-      if (anchor && !clickOfTouch(event)) hooks.liveTap(anchor);
+      // A keyboard or screen reader activates with a click that no touch made: that click is the tap.
+      if (!clickOfTouch(event) && anchor) hooks.liveTap(anchor);
       return;
     }
     if (anchor && hooks.liveTap(anchor)) event.preventDefault();
