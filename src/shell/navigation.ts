@@ -98,6 +98,11 @@ function pointOf(touches: TouchList | undefined, id: number): Touch | undefined 
   return undefined;
 }
 
+/** Whether a link leaves the app: a new window, or an address marked external (a telephone number). */
+function isOutside(anchor: HTMLAnchorElement): boolean {
+  return anchor.target === '_blank' || anchor.relList.contains('external');
+}
+
 /** Whether `element` stands on a screen that is shown (two are, while a slide runs). */
 function onShownScreen(element: Element): boolean {
   return (
@@ -197,10 +202,6 @@ function tapRecognition(
     return at !== undefined && platform.now() - at <= CLICK_AFTER_TOUCH_MS;
   }
 
-  function isOutside(anchor: HTMLAnchorElement): boolean {
-    return anchor.target === '_blank' || anchor.relList.contains('external');
-  }
-
   function handleClick(event: MouseEvent): void {
     const target = event.target instanceof Element ? event.target : null;
     if (!target) return;
@@ -243,20 +244,20 @@ function tapRecognition(
     }
   }
 
+  /** Recognises taps, on every touch event in the page. */
+  function handleTouch(event: TouchEvent): void {
+    if (event.type === 'touchstart') touchStart(event);
+    else if (event.type === 'touchmove') touchMove(event);
+    else touchEnd(event);
+  }
+
   const touchOptions: AddEventListenerOptions = { passive: false };
-  const listen = (type: string, listener: (event: never) => void): Binding => [
-    root,
-    type,
-    listener as EventListener,
-    touchOptions,
-  ];
   return [
     ...(touchMode
       ? [
-          listen('touchstart', touchStart),
-          listen('touchmove', touchMove),
-          listen('touchend', touchEnd),
-          listen('touchcancel', touchEnd),
+          ...['touchstart', 'touchmove', 'touchend', 'touchcancel'].map(
+            (type): Binding => [root, type, handleTouch as EventListener, touchOptions],
+          ),
           [root, 'contextmenu', handleContextMenu as EventListener, undefined] satisfies Binding,
           [doc, 'mousedown', handlePress as EventListener, true] satisfies Binding,
         ]
@@ -388,6 +389,12 @@ function locationSync(platform: Platform, hooks: LocationHooks): LocationSync {
     sync();
   }
 
+  /** Starts the fragment watcher. */
+  function dumbLoopStart(): void {
+    stopWatcher();
+    watcher = platform.setInterval(checkHash, HASH_POLL_MS);
+  }
+
   function stopWatcher(): void {
     if (watcher !== undefined) platform.clearInterval(watcher);
     watcher = undefined;
@@ -401,7 +408,7 @@ function locationSync(platform: Platform, hooks: LocationHooks): LocationSync {
       // A reload or a deep address starts at the main menu: the entry it came in on becomes the menu's.
       platform.replaceHistory({ [HISTORY_KEY]: stamp(0) }, first?.id);
       unsubscribe = platform.onHistoryMove(historyMoved);
-      watcher = platform.setInterval(checkHash, HASH_POLL_MS);
+      dumbLoopStart();
     },
     stop() {
       stopWatcher();
@@ -602,10 +609,6 @@ export function createNavigation(
     const href = anchor.getAttribute('href') ?? '';
     const at = href.indexOf('#');
     return at < 0 ? '' : href.slice(at + 1);
-  }
-
-  function isOutside(anchor: HTMLAnchorElement): boolean {
-    return anchor.target === '_blank' || anchor.relList.contains('external');
   }
 
   function liveTap(tapped: Element): boolean {
