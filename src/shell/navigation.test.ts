@@ -358,7 +358,7 @@ describe('taps', () => {
     expect(m.path.steps()).toHaveLength(depth - 2);
   });
 
-  it('turns off the long-press menu on what takes part in tap recognition', () => {
+  it('turns off the long-press menu on what takes part in tap recognition, but not on a text field', () => {
     mount();
     const longPress = (target: Element) => {
       const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
@@ -367,6 +367,9 @@ describe('taps', () => {
     };
     expect(longPress(control('to A'))).toBe(true);
     expect(longPress(shown().querySelector('.title') as Element)).toBe(false);
+    const field = document.createElement('textarea');
+    shown().append(field);
+    expect(longPress(field)).toBe(false);
   });
 
   it('swallows a press less than 200 ms after a transition', async () => {

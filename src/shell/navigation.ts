@@ -74,6 +74,9 @@ type Binding = [EventTarget | null, string, EventListener, AddEventListenerOptio
 
 const INPUT_TAGS = new Set(['INPUT', 'BUTTON', 'SELECT', 'TEXTAREA']);
 
+/** Input types that hold text a user may copy or paste. */
+const TEXT_INPUT = /^(text|search|email|url|tel|number|password)$/;
+
 // ---------------------------------------------------------------------------------------------------------
 // Tap recognition: touches become taps, and the browser's own clicks and presses are kept from acting twice.
 
@@ -229,9 +232,18 @@ function tapRecognition(
     }
   }
 
-  // The long-press pop-up would cover the control that the press is about to tap.
+  // The long-press pop-up would cover the control that the press is about to tap. A field to type or
+  // select text in keeps it: that is where copy and paste are.
   function handleContextMenu(event: MouseEvent): void {
-    if (event.target instanceof Element && tapTarget(event.target)) event.preventDefault();
+    const target = event.target;
+    if (!(target instanceof Element) || !tapTarget(target)) return;
+    if (
+      target instanceof HTMLTextAreaElement ||
+      (target instanceof HTMLInputElement && TEXT_INPUT.test(target.type))
+    ) {
+      return;
+    }
+    event.preventDefault();
   }
 
   function handleKey(event: KeyboardEvent): void {
