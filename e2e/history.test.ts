@@ -100,6 +100,19 @@ test('a fragment naming no screen behind the main menu is logged once and set ba
   await expectInStep(page, 0);
 });
 
+test('an emptied fragment is set back to the shown screen, which stays', async ({ page }) => {
+  await openMainMenu(page);
+  await walkFourDeep(page);
+  await page.evaluate(() => {
+    location.hash = '';
+  });
+  await expect(page).toHaveURL(/index2\.html#content$/);
+  await expect(title(page)).toHaveText('Results');
+  await expectInStep(page, 4);
+  await browserBack(page);
+  await expectInStep(page, 3);
+});
+
 test('a reload starts at the main menu with an empty path', async ({ page }) => {
   await openMainMenu(page);
   await walkFourDeep(page);
