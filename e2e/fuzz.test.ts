@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { currentScreen, openMainMenu, resultRows, shownCount, title } from './helpers';
+import { currentScreen, lastShown, openMainMenu, resultRows, title } from './helpers';
 
 /** Fixed, so a failure can be replayed; `FUZZ_SEED` tries another run. */
 const SEED = Number(process.env.FUZZ_SEED ?? 20091223);
@@ -15,6 +15,8 @@ const NAVIGATION_MESSAGES = new Set([
 const TREE_ENTRIES = new Set(['Patient Algorithm', 'Indication Category']);
 /** Controls of the tree that record a blank entry. */
 const BLANK_CONTROLS = new Set(['more', 'Algorithm']);
+/** The results screen's button that goes back to the main menu, emptying the route. */
+const NEW_PATIENT = 'New patient';
 
 /** A small seeded generator (mulberry32). */
 function random(seed: number): () => number {
@@ -93,14 +95,16 @@ test(`a seeded walk (seed ${SEED}) through the real app stays sound at every ste
     const label = (await chosen.getAttribute('aria-label')) ?? '';
     const indication = /^Indication (\d+),/.exec(label)?.[1];
     const isLink = await chosen.evaluate((el) => el.tagName === 'A');
+    const moves = isLink || text === NEW_PATIENT;
     const onMenu = (await title(page).innerText()) === 'Appropriate Use Criteria (AUC)';
-    const before = await shownCount(page);
+    const before = await lastShown(page);
     await chosen.tap();
-    if (isLink) {
+    if (moves) {
       await expect
-        .poll(() => shownCount(page), { message: `step ${step}: "${text}" (seed ${SEED})` })
+        .poll(() => lastShown(page), { message: `step ${step}: "${text}" (seed ${SEED})` })
         .toBeGreaterThan(before);
-      if (goBack) route.pop();
+      if (!isLink) route.splice(0);
+      else if (goBack) route.pop();
       else route.push({ text, onMenu, ...(indication ? { indication: Number(indication) } : {}) });
     }
     await expect(page.locator('body > .screen.slide')).toHaveCount(0);

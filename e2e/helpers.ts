@@ -1,8 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** Completed transitions so far, counted from the marks the navigation module sets. */
-export function shownCount(page: Page): Promise<number> {
-  return page.evaluate(() => performance.getEntriesByName('nav:shown').length);
+/**
+ * When the last transition completed, from the mark the navigation module sets (it keeps one of each
+ * name), or -1 before the first: it grows with every completed transition.
+ */
+export function lastShown(page: Page): Promise<number> {
+  return page.evaluate(() => performance.getEntriesByName('nav:shown').at(-1)?.startTime ?? -1);
 }
 
 /** The one screen shown once transitions have settled. */
@@ -18,9 +21,9 @@ export async function settle(page: Page): Promise<void> {
 
 /** Runs `act` and waits for the transition it starts to complete. */
 export async function navigating(page: Page, act: () => Promise<void>): Promise<void> {
-  const before = await shownCount(page);
+  const before = await lastShown(page);
   await act();
-  await expect.poll(() => shownCount(page)).toBeGreaterThan(before);
+  await expect.poll(() => lastShown(page)).toBeGreaterThan(before);
   await settle(page);
 }
 
@@ -76,4 +79,42 @@ export function stackIds(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     (window as unknown as { aucState: { stackIds(): string[] } }).aucState.stackIds(),
   );
+}
+
+/** A point of the view, in CSS pixels. */
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The centre of what `locator` shows. */
+export async function centreOf(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the control is not shown');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Raw touches through the browser's input pipeline (not events made in the page), with fingers by id:
+ * each call names the fingers that are down once it has happened.
+ */
+export async function rawTouches(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = async (type: 'touchStart' | 'touchMove' | 'touchEnd', down: Record<number, Point>) => {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: Object.entries(down).map(([id, point]) => ({ ...point, id: Number(id) })),
+    });
+  };
+  return {
+    start: (down: Record<number, Point>) => send('touchStart', down),
+    move: (down: Record<number, Point>) => send('touchMove', down),
+    end: (down: Record<number, Point> = {}) => send('touchEnd', down),
+    /** One finger down at `at`, moved by (dx, dy), lifted. */
+    async tap(at: Point, dx = 0, dy = 0) {
+      await send('touchStart', { 1: at });
+      if (dx || dy) await send('touchMove', { 1: { x: at.x + dx, y: at.y + dy } });
+      await send('touchEnd', {});
+    },
+  };
 }

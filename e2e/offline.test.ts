@@ -5,10 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { writeServiceWorker } from '../scripts/build-offline';
-import { back, currentScreen, openMainMenu, settle, shownCount, title } from './helpers';
-
-/** How long a menu entry may take to show its screen before it counts as having none. */
-const SCREEN_WAIT_MS = 1_000;
+import { back, currentScreen, navigating, openMainMenu, settle, title } from './helpers';
 
 /** Collects the requests that fail: with the network gone, each one is a file the worker did not keep. */
 function failedRequests(page: Page): string[] {
@@ -49,30 +46,14 @@ async function expectPicturesLoaded(page: Page): Promise<void> {
   expect(broken).toEqual([]);
 }
 
-/**
- * Taps each main-menu entry and notes the title of the screen it opens, or null when it opens none (a
- * screen still to be built), returning to the menu after each.
- */
+/** Taps each main-menu entry and notes the title of the screen it opens, returning to the menu after each. */
 async function visitMenu(page: Page): Promise<Record<string, string | null>> {
   const labels = await currentScreen(page).locator('.group a').allTextContents();
   expect(labels.length).toBeGreaterThan(0);
   const menuTitle = await title(page).textContent();
   const seen: Record<string, string | null> = {};
   for (const label of labels) {
-    const before = await shownCount(page);
-    await currentScreen(page).getByText(label, { exact: true }).first().tap();
-    const opened = await expect
-      .poll(() => shownCount(page), { timeout: SCREEN_WAIT_MS })
-      .toBeGreaterThan(before)
-      .then(
-        () => true,
-        () => false,
-      );
-    if (!opened) {
-      seen[label] = null;
-      continue;
-    }
-    await settle(page);
+    await navigating(page, () => currentScreen(page).getByText(label, { exact: true }).first().tap());
     seen[label] = await title(page).textContent();
     expect(seen[label]).not.toBe(menuTitle);
     await expectPicturesLoaded(page);
@@ -86,12 +67,12 @@ test('without a network the launch screen, the main page and every menu entry wo
   page,
   context,
 }) => {
-  // Two rounds of the whole menu, each entry without a screen yet waiting out its limit.
+  // Two rounds of the whole menu.
   test.slow();
   const failed = failedRequests(page);
   await openMainMenu(page);
   const online = await visitMenu(page);
-  // The calculator lives on the main page itself, so it is there whatever other screens exist yet.
+  expect(online['Patient Algorithm']).toBe('Patient Algorithm');
   expect(online['Framingham Risk Calculator']).toBe('Risk Calculator1');
 
   await loadThenGoOffline(page, context, 'index.html');
@@ -183,6 +164,27 @@ test('the worker precaches every page and asset of the site and the manifest nam
   for (const file of [...loaded, ...manifest.icons.map((icon: { src: string }) => icon.src)]) {
     expect(cached).toContain(file);
   }
+});
+
+test('without a network every page still opens with a query string behind its name', async ({
+  page,
+  context,
+}) => {
+  const failed = failedRequests(page);
+  await loadThenGoOffline(page, context, 'index2.html');
+  await page.goto('index2.html?x=1');
+  await openMainMenu(page);
+  await navigating(page, () =>
+    currentScreen(page).getByText('Patient Algorithm', { exact: true }).first().tap(),
+  );
+  await expect(title(page)).toHaveText('Patient Algorithm');
+  await page.goto('calc/male.html?ref=1');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Framingham Risk Calculator');
+  await page.goto('index.html?utm_source=x&b=2');
+  await expect(page.getByRole('link', { name: 'Next' })).toBeVisible();
+  await page.goto('calc/?x=1');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Framingham Risk Calculator');
+  expect(failed).toEqual([]);
 });
 
 /** Serves a copy of the built site from its own folder, so a test can deploy a new version into it. */

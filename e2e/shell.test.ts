@@ -128,3 +128,19 @@ for (const [day, shown] of [
     await expect(page.locator('.overlay-panel')).toBeVisible({ visible: shown });
   });
 }
+
+test('the overlay’s close control has the focus once the main page has loaded', async ({ page }) => {
+  const close = page.getByRole('button', { name: 'Close' });
+  await page.goto('index.html');
+  await page.getByRole('link', { name: 'Next' }).tap();
+  await page.waitForURL(/index2\.html#content$/);
+  await page.waitForLoadState('load');
+  await expect(close).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.overlay-panel')).toBeHidden();
+
+  await page.goto('about:blank');
+  await page.goto('index2.html');
+  await page.waitForLoadState('load');
+  await expect(close).toBeFocused();
+});

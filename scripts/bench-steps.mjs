@@ -4,7 +4,7 @@
 /** The menu entry that opens the decision tree. */
 const TREE_ENTRY = 'Patient Algorithm';
 
-/** What is walked instead while the tree has no screens: the main page's own calculator. */
+/** What is walked instead should the tree open no screen (a broken build): the main page's own calculator. */
 const FALLBACK_ENTRY = 'Framingham Risk Calculator';
 
 /** The walk's fixed seed, so every run takes the same route. */
@@ -149,7 +149,7 @@ async function step(page, control) {
   });
 }
 
-/** The menu entry to walk from: the tree's, once it opens a screen, else the calculator's. */
+/** The menu entry to walk from: the tree's, or the calculator's should the tree open no screen. */
 export async function findEntry(page) {
   const tree = current(page).getByText(TREE_ENTRY, { exact: true }).first();
   const timed = await step(page, tree);
@@ -219,7 +219,7 @@ async function centre(locator) {
 
 /**
  * Finds the taps of one cycle from the main menu by walking it once: the tree's entry and the first link
- * of its first screen, then Back twice (the calculator and Back while the tree has no screens). Each tap
+ * of its first screen, then Back twice (the calculator and Back should the tree open no screen). Each tap
  * is a point and the depth it must lead to.
  */
 export async function planCycle(page, entry) {

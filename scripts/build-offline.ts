@@ -78,6 +78,8 @@ export function writeServiceWorker(outDir: string) {
     swDest: resolve(outDir, OFFLINE_FILES.serviceWorker),
     cacheId: CACHE_ID,
     dontCacheBustURLsMatching: HASHED_ASSET,
+    // The site reads no query string, so a page with one (a shared or tracked link) is the page itself.
+    ignoreURLParametersMatching: [/.*/],
     // The worker needs nothing from another host, and one file is one request at install.
     inlineWorkboxRuntime: true,
     // A new version waits for the next launch. Claiming only matters on the first install, when no

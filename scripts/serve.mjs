@@ -1,5 +1,5 @@
 // Serves the built site from dist/ on loopback; PORT overrides the port.
-import { createReadStream, statSync } from 'node:fs';
+import { open } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { createGzip } from 'node:zlib';
@@ -19,44 +19,112 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
+/** The only methods a static site answers. */
+const ALLOWED_METHODS = 'GET, HEAD';
+
+/**
+ * Sent with every answer. A page's own Content-Security-Policy cannot forbid framing from a meta tag, so
+ * the header does, with the older header for browsers that know only that.
+ */
+const SECURITY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'content-security-policy': "frame-ancestors 'none'",
+};
+
+/** Codes of a file that is not there (or went away while being served): not found, not a failure. */
+const MISSING = new Set(['ENOENT', 'ENOTDIR', 'EISDIR', 'ENAMETOOLONG']);
+
+function answer(res, status, headers = {}, body = '') {
+  res.writeHead(status, { ...SECURITY_HEADERS, 'content-type': 'text/plain; charset=utf-8', ...headers });
+  res.end(body);
+}
+
 /** Maps a request path into dist/, or returns undefined for anything that would leave it. */
 function fileFor(urlPath) {
   let path;
   try {
-    path = decodeURIComponent(urlPath.split('?')[0] ?? '/');
+    path = decodeURIComponent(urlPath);
   } catch {
     return undefined;
   }
   if (path.includes('\0')) return undefined;
-  let file = normalize(join(root, path));
-  if (file !== root && !file.startsWith(`${root}/`)) return undefined;
-  try {
-    if (statSync(file).isDirectory()) file = join(file, 'index.html');
-    return statSync(file).isFile() ? file : undefined;
-  } catch {
-    return undefined;
-  }
+  const file = normalize(join(root, path));
+  return file === root || file.startsWith(`${root}/`) ? file : undefined;
 }
 
-const server = createServer((req, res) => {
-  const file = fileFor(req.url ?? '/');
-  if (!file) {
-    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-    res.end('Not found');
+/**
+ * Opens `file`, or the index.html of a directory, and reads its kind from the open file itself, so that
+ * a file removed by a rebuild between a look and the read can only be found missing, never half there.
+ */
+async function openFile(file) {
+  const handle = await open(file, 'r');
+  const stats = await handle.stat().catch(async (error) => {
+    await handle.close();
+    throw error;
+  });
+  if (stats.isFile()) return { handle, directory: false };
+  await handle.close();
+  if (!stats.isDirectory()) throw Object.assign(new Error('not a file'), { code: 'ENOENT' });
+  return { handle: await open(join(file, 'index.html'), 'r'), directory: true };
+}
+
+async function serve(req, res) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    answer(res, 405, { allow: ALLOWED_METHODS }, 'Method not allowed');
     return;
   }
-  const type = types[extname(file)] ?? 'application/octet-stream';
+  const url = req.url ?? '/';
+  const at = url.indexOf('?');
+  const urlPath = at < 0 ? url : url.slice(0, at);
+  const query = at < 0 ? '' : url.slice(at);
+  const file = fileFor(urlPath);
+  if (!file) {
+    answer(res, 404, {}, 'Not found');
+    return;
+  }
+  let opened;
+  try {
+    opened = await openFile(file);
+  } catch (error) {
+    if (MISSING.has(error?.code)) answer(res, 404, {}, 'Not found');
+    else answer(res, 500, {}, 'Could not read the file');
+    return;
+  }
+  const { handle, directory } = opened;
+  // A directory's page links relative to the directory: /calc must become /calc/ first.
+  if (directory && !urlPath.endsWith('/')) {
+    await handle.close();
+    answer(res, 301, { location: `${urlPath}/${query}` });
+    return;
+  }
+  const served = directory ? join(file, 'index.html') : file;
+  const type = types[extname(served)] ?? 'application/octet-stream';
   // Text compresses to a fraction of its size; pictures other than SVG are compressed already.
   const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '') && !type.startsWith('image/png');
   res.writeHead(200, {
+    ...SECURITY_HEADERS,
     'content-type': type,
-    'x-content-type-options': 'nosniff',
     'cache-control': 'no-cache',
     vary: 'accept-encoding',
     ...(gzip ? { 'content-encoding': 'gzip' } : {}),
   });
-  const body = createReadStream(file);
+  if (req.method === 'HEAD') {
+    await handle.close();
+    res.end();
+    return;
+  }
+  const body = handle.createReadStream();
+  // A read that fails once the answer has begun can only cut it short.
+  body.on('error', () => res.destroy());
   (gzip ? body.pipe(createGzip()) : body).pipe(res);
+}
+
+const server = createServer((req, res) => {
+  serve(req, res).catch(() => {
+    if (res.headersSent) res.destroy();
+    else answer(res, 500, {}, 'Could not read the file');
+  });
 });
 
 server.listen(port, host, () => {

@@ -69,6 +69,3 @@ export const DECISION_TREE: Readonly<Record<TreeScreenId, TreeScreen>> = Object.
   ...BASE_SCREENS,
   ...deriveVariants(),
 });
-
-/** Ids of the decision tree's screens. */
-export const TREE_SCREEN_IDS = Object.keys(DECISION_TREE) as TreeScreenId[];

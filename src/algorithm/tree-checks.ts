@@ -1,4 +1,5 @@
 // Rules the decision tree must keep. Each returns the problems it finds; none means the rule holds.
+import { INDICATION_COUNT } from '../reference/catalogue-checks';
 import { VARIANT_TITLE } from './decision-tree';
 import type { ScreenKind, TreeOption, TreeScreen, VariantRule } from './tree-model';
 
@@ -14,9 +15,6 @@ export const SCREEN_COUNTS: Readonly<Record<ScreenKind, number>> = {
   chart: 5,
   info: 2,
 };
-
-/** The rated indications, 1 to this number. */
-export const INDICATION_COUNT = 67;
 
 function optionsOf(screen: TreeScreen): readonly TreeOption[] {
   return 'options' in screen ? screen.options : [];

@@ -34,12 +34,6 @@ export interface Footnote {
   readonly text: string;
 }
 
-/** A piece of text followed by an optional raised footnote marker. */
-export interface MarkedText {
-  readonly text: string;
-  readonly marker?: Marker;
-}
-
 interface ScreenBase {
   readonly title: TreeTitle;
   readonly footnotes?: readonly Footnote[];

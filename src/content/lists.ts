@@ -32,7 +32,10 @@ export interface RatingList {
 /** The section whose title carries the revascularization footnote's marker. */
 export const POSTREVASCULARIZATION_SECTION = 'Risk Assessment: Postrevascularization (PCI or CABG)';
 
-/** Screen the "[more]" link of a heading block opens: the asymptomatic summary table. */
+/**
+ * Screen the "[more]" link of a heading opens, on the rating lists and on the quiz's indication screens:
+ * the asymptomatic summary table.
+ */
 export const SUMMARY_SCREEN = 'table_2_RMPI';
 
 /** Footnote texts, without their markers (each screen chooses its own). */

@@ -10,7 +10,13 @@ import registerPicture from '../content/pictures/register.svg';
 import sponsorLogo from '../content/pictures/sponsor-logo.svg';
 import { ABBREVIATIONS } from '../content/resources-abbreviations';
 import { SEARCH_TEXT } from '../content/search-text';
-import { CALCULATOR_TITLE, MENU_GROUPS, MENU_TITLE, SPONSOR_STATEMENT } from '../content/shell-text';
+import {
+  CALCULATOR_TITLE,
+  MENU_GROUPS,
+  MENU_TITLE,
+  RESULTS_SOURCE,
+  SPONSOR_STATEMENT,
+} from '../content/shell-text';
 import {
   DOCUMENT_CODE,
   OVERLAY_CUTOFF,
@@ -83,7 +89,17 @@ const pages: ScreenTable = {
   ...listScreens,
   ...quizScreens,
   ...resourceScreens,
-  results: resultsScreen(path),
+  results: resultsScreen(path, {
+    source: RESULTS_SOURCE,
+    now: () => new Date(),
+    // The clipboard exists only on secure pages, and only while the page may write to it.
+    copyText: async (text) => {
+      if (!navigator.clipboard) throw new Error('no clipboard');
+      await navigator.clipboard.writeText(text);
+    },
+    print: () => window.print(),
+    newPatient: () => nav.goBack(nav.stack().length - 1),
+  }),
 };
 
 const nav = createNavigation(

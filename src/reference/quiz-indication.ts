@@ -1,10 +1,10 @@
+import { SUMMARY_SCREEN } from '../content/lists';
 import { h } from '../shell/dom';
 import { link } from '../shell/link';
 import { BLANK } from '../shell/path';
 import { screenFrame } from '../shell/screen';
 import { indicationBlock } from './indication-block';
 import type { QuizExample, QuizText } from './quiz-model';
-import { SUMMARY_SCREEN } from './quiz-table';
 
 /**
  * An indication screen of the quiz, laid out like a result screen: the heading line, with its reference

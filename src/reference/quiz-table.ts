@@ -1,5 +1,6 @@
 // Which screens the quiz consists of, derived from its examples: the list, and for each example its
 // question, its feedback screens and the indication screens they link to.
+import { SUMMARY_SCREEN } from '../content/lists';
 import type { RatingCategory } from './catalogue';
 import type { QuizExample, QuizText } from './quiz-model';
 
@@ -8,9 +9,6 @@ export const QUIZ_LIST = 'P5';
 
 /** The main menu, which the page already holds: reached by its fragment, nothing is fetched. */
 export const MAIN_MENU = '#content';
-
-/** The screen the reference link of an indication screen's heading opens. */
-export const SUMMARY_SCREEN = 'table_2_RMPI';
 
 export interface NextButton {
   readonly label: string;

@@ -30,17 +30,3 @@ export function append(parent: Node, ...children: Child[]): void {
     parent.appendChild(typeof child === 'string' ? document.createTextNode(child) : child);
   }
 }
-
-const SVG_NS = 'http://www.w3.org/2000/svg';
-
-/** Creates an SVG element (for drawings built in code). */
-export function svg(tag: string, attrs: Props = {}, ...children: Child[]): SVGElement {
-  const element = document.createElementNS(SVG_NS, tag);
-  for (const [name, value] of Object.entries(attrs)) {
-    if (value === undefined) continue;
-    if (/^on/i.test(name)) throw new Error(`event-handler attribute refused: ${name}`);
-    element.setAttribute(name, value);
-  }
-  append(element, ...children);
-  return element;
-}

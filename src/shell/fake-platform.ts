@@ -2,6 +2,11 @@ import { createPageSource } from './page-source';
 import type { Platform, TimerId } from './platform';
 import type { ScreenTable } from './screen';
 
+interface HistoryEntry {
+  readonly state: unknown;
+  readonly hash: string;
+}
+
 interface Timer {
   id: number;
   at: number;
@@ -16,7 +21,17 @@ export interface FakePlatform extends Platform {
   flush(): Promise<void>;
   /** Ends the running animation of `element`, as a browser would when it finishes. */
   endAnimation(element: HTMLElement): void;
-  hash: string;
+  /** The location fragment with its "#". */
+  readonly hash: string;
+  /** Sets the fragment from outside, as a user editing the address does: a new entry, reported at once. */
+  typeHash(value: string): void;
+  /** The browser's Back and Forward: a move through the session history, reported in a later turn. */
+  back(): void;
+  forward(): void;
+  /** The session history of the page, oldest first, and where it stands. */
+  readonly history: { readonly entries: readonly HistoryEntry[]; readonly index: number };
+  /** Whether a Back went past the page's first entry, which would have left the page. */
+  readonly left: boolean;
   readonly logs: string[];
   readonly marks: string[];
   animations: boolean;
@@ -28,6 +43,21 @@ export function fakePlatform(table: ScreenTable, options: { touch?: boolean } = 
   let nextId = 1;
   let timers: Timer[] = [];
   const waiting = new Map<HTMLElement, () => void>();
+  let entries: HistoryEntry[] = [{ state: null, hash: '' }];
+  let index = 0;
+  let left = false;
+  const movedListeners = new Set<() => void>();
+  const reportMove = () => {
+    for (const moved of Array.from(movedListeners)) moved();
+  };
+  const moveBy = (delta: number) => {
+    const to = index + delta;
+    if (to < 0) left = true;
+    if (delta === 0 || to < 0 || to >= entries.length) return;
+    index = to;
+    reportMove();
+  };
+  const current = () => entries[index] ?? { state: null, hash: '' };
 
   const schedule = (run: () => void, ms: number, every?: number): TimerId => {
     const id = nextId++;
@@ -54,10 +84,39 @@ export function fakePlatform(table: ScreenTable, options: { touch?: boolean } = 
     clearTimeout: cancel,
     setInterval: (run, ms) => schedule(run, ms, ms),
     clearInterval: cancel,
-    hash: '',
-    getHash: () => platform.hash,
-    setHash: (id) => {
-      platform.hash = id === '' ? '' : `#${id}`;
+    get hash() {
+      return current().hash;
+    },
+    getHash: () => current().hash,
+    historyState: () => current().state,
+    pushHistory(state, id) {
+      entries = [...entries.slice(0, index + 1), { state, hash: `#${id}` }];
+      index = entries.length - 1;
+    },
+    replaceHistory(state, id) {
+      entries[index] = { state, hash: id === undefined ? current().hash : `#${id}` };
+    },
+    goHistory: (delta) => {
+      schedule(() => moveBy(delta), 0);
+    },
+    onHistoryMove(moved) {
+      movedListeners.add(moved);
+      return () => movedListeners.delete(moved);
+    },
+    typeHash(value) {
+      const hash = value === '' || value === '#' ? '' : value.startsWith('#') ? value : `#${value}`;
+      if (hash === current().hash) return;
+      entries = [...entries.slice(0, index + 1), { state: null, hash }];
+      index = entries.length - 1;
+      reportMove();
+    },
+    back: () => platform.goHistory(-1),
+    forward: () => platform.goHistory(1),
+    get history() {
+      return { entries, index };
+    },
+    get left() {
+      return left;
     },
     loadDocument: () => {},
     logs: [],

@@ -7,8 +7,17 @@ import { answerEntry, createPath, type DecisionPath, type PathEntry } from './pa
 import { type ScreenTable, screenFrame } from './screen';
 
 // Every forward link records an entry naming its target, as inside the decision tree, so after any
-// sequence of steps the path must name, oldest first, the screens stacked above the first one.
-const TARGETS = ['A', 'B', 'C', 'missing'] as const;
+// sequence of steps the path must name, oldest first, the screens stacked above the first one. Besides
+// fetched screens, links lead to a page resource that does not exist, to the main menu by its fragment
+// (stacking it again) and to a fragment that names no screen.
+const TARGETS = ['A', 'B', 'C', 'missing', '#content', '#nowhere'] as const;
+
+/** The name a screen is recorded under: its title (the menu's is its fragment's). */
+const nameOf = (screen: HTMLElement | undefined) => screen?.querySelector('.title')?.textContent;
+
+function links(): HTMLAnchorElement[] {
+  return TARGETS.map((to) => link({ to, entry: answerEntry(to.replace('#', '')) }, `to ${to}`));
+}
 
 const screens: ScreenTable = Object.fromEntries(
   ['A', 'B', 'C'].map((id) => [
@@ -16,7 +25,7 @@ const screens: ScreenTable = Object.fromEntries(
     {
       build() {
         const { root, body } = screenFrame({ title: id });
-        for (const to of TARGETS) body.append(link({ to, entry: answerEntry(to) }, `to ${to}`));
+        body.append(...links());
         return root;
       },
     },
@@ -29,6 +38,8 @@ type Action =
   | { kind: 'wait'; ms: number }
   | { kind: 'end-slide' }
   | { kind: 'hash'; value: string }
+  | { kind: 'history'; delta: number }
+  | { kind: 'go-back'; to: number }
   | { kind: 'rotate' };
 
 const action: fc.Arbitrary<Action> = fc.oneof(
@@ -43,6 +54,8 @@ const action: fc.Arbitrary<Action> = fc.oneof(
       fc.string().map((s) => `#${s}`),
     ),
   }),
+  fc.record({ kind: fc.constant('history' as const), delta: fc.constantFrom(-1, -1, -2, 1, 2) }),
+  fc.record({ kind: fc.constant('go-back' as const), to: fc.integer({ min: -1, max: 5 }) }),
   fc.constant({ kind: 'rotate' as const }),
 );
 
@@ -55,11 +68,11 @@ interface World {
 
 function setUp(animations: boolean): World {
   stop();
-  const menuFrame = screenFrame({ title: 'menu', back: false, id: 'content' });
+  const menuFrame = screenFrame({ title: 'content', back: false, id: 'content' });
   const menu = menuFrame.root;
   menu.classList.add(CURRENT_CLASS);
   menu.setAttribute(RESIDENT_ATTR, '');
-  for (const to of TARGETS) menuFrame.body.append(link({ to, entry: answerEntry(to) }, `to ${to}`));
+  menuFrame.body.append(...links());
   document.body.replaceChildren(menu);
   const platform = fakePlatform(screens);
   platform.animations = animations;
@@ -112,8 +125,15 @@ async function perform(world: World, step: Action): Promise<void> {
       break;
     }
     case 'hash':
-      world.platform.hash = step.value;
+      world.platform.typeHash(step.value);
       world.platform.advance(100);
+      break;
+    case 'history':
+      // The browser's Back and Forward, by one entry or, from its history menu, by two.
+      if (!world.platform.left) world.platform.goHistory(step.delta);
+      break;
+    case 'go-back':
+      world.nav.goBack(step.to);
       break;
     case 'rotate':
       window.dispatchEvent(new Event('resize'));
@@ -129,37 +149,58 @@ async function settleAll(world: World): Promise<void> {
   }
 }
 
-function checkInvariants(world: World): void {
+const sliding = () => document.body.querySelector('.slide') !== null;
+
+/** What holds after every step: the path names the screens on the stack, and at rest the address the top. */
+async function checkStep(world: World): Promise<void> {
+  const stack = world.nav.stack();
+  expect(stack.at(-1)?.screen).toBe(world.menu);
+  const named = world.path
+    .steps()
+    .map((entry: PathEntry) => (entry[0]?.kind === 'answer' ? entry[0].label : '?'));
+  expect(named).toEqual(
+    stack
+      .slice(0, -1)
+      .reverse()
+      .map((entry) => nameOf(entry.screen)),
+  );
+  if (sliding() || world.platform.left) return;
+  // Give the watcher its tick, and the history the move it was asked for.
+  world.platform.advance(100);
+  await world.platform.flush();
+  const now = world.nav.stack();
+  expect(world.platform.hash).toBe(`#${now[0]?.id}`);
+  expect(world.platform.history.index).toBe(now.length - 1);
+}
+
+function checkSettled(world: World): void {
   const stack = world.nav.stack();
   expect(world.nav.currentPage()).toBe(stack[0]?.screen);
-  expect(stack.at(-1)?.screen).toBe(world.menu);
   const shown = Array.from(document.body.children).filter((el) => el.classList.contains(CURRENT_CLASS));
   expect(shown).toEqual([stack[0]?.screen]);
   const onStack = new Set(stack.map((entry) => entry.screen));
   expect(Array.from(document.body.children).every((el) => onStack.has(el as HTMLElement))).toBe(true);
   expect(document.body.querySelectorAll('.slide')).toHaveLength(0);
-  const titles = stack
-    .slice(0, -1)
-    .reverse()
-    .map((entry) => entry.screen.querySelector('.title')?.textContent);
-  const named = world.path
-    .steps()
-    .map((entry: PathEntry) => (entry[0]?.kind === 'answer' ? entry[0].label : '?'));
-  expect(named).toEqual(titles);
 }
 
 it.each([
   ['with slides', true],
   ['without slides', false],
 ])(
-  'any sequence of taps, Backs, waits and fragment changes keeps stack, document and path in step (%s)',
+  'any sequence of taps, Backs, history moves, waits and fragment changes keeps stack, document, path and address in step (%s)',
   async (_, animations) => {
     await fc.assert(
       fc.asyncProperty(fc.array(action, { maxLength: 40 }), async (actions) => {
         const world = setUp(animations);
-        for (const step of actions) await perform(world, step);
+        for (const step of actions) {
+          await perform(world, step);
+          // Leaving the page ends what can be checked of it.
+          if (world.platform.left) return;
+          await checkStep(world);
+        }
         await settleAll(world);
-        checkInvariants(world);
+        await checkStep(world);
+        checkSettled(world);
       }),
       { numRuns: 150 },
     );

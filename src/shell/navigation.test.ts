@@ -24,7 +24,7 @@ function testScreen(id: string, ...targets: string[]) {
 }
 
 const table: ScreenTable = {
-  A: testScreen('A', 'B', 'missing'),
+  A: testScreen('A', 'B', 'missing', '#nowhere'),
   B: testScreen('B', 'C', '#content'),
   C: testScreen('C'),
 };
@@ -59,18 +59,21 @@ function mount(options: { touch?: boolean } = {}): Mounted {
 let stopAll = () => {};
 afterEach(() => stopAll());
 
-function touch(type: string, target: Element, x: number, y: number): Event {
+/** A touch event of finger `id` at (x, y), with `down` fingers on the screen once it has happened. */
+function touch(type: string, target: Element, x: number, y: number, id = 1, down = 1): Event {
   const event = new Event(type, { bubbles: true, cancelable: true });
-  Object.defineProperty(event, 'changedTouches', { value: [{ clientX: x, clientY: y }] });
+  const point = { identifier: id, clientX: x, clientY: y };
+  Object.defineProperty(event, 'changedTouches', { value: [point] });
+  Object.defineProperty(event, 'touches', { value: Array.from({ length: down }, () => point) });
   target.dispatchEvent(event);
   return event;
 }
 
-/** A touch that starts on `target`, moves by (dx, dy) and ends there. */
-function tapOn(target: Element, dx = 0, dy = 0): void {
+/** A touch that starts on `target`, moves by (dx, dy) and lifts there; `reported` says whether the move is told. */
+function tapOn(target: Element, dx = 0, dy = 0, reported = true): void {
   touch('touchstart', target, 100, 100);
-  if (dx || dy) touch('touchmove', target, 100 + dx, 100 + dy);
-  touch('touchend', target, 100 + dx, 100 + dy);
+  if (reported && (dx || dy)) touch('touchmove', target, 100 + dx, 100 + dy);
+  touch('touchend', target, 100 + dx, 100 + dy, 1, 0);
 }
 
 function shown(): HTMLElement {
@@ -173,34 +176,59 @@ describe('forward steps', () => {
     expect(m.platform.logs).toEqual([MESSAGES.missingTarget, MESSAGES.notAnimated]);
     expect(m.nav.stack()).toHaveLength(1);
   });
+
+  it('withdraws the entry of a fragment link whose target is missing', async () => {
+    const m = mount();
+    await walkToC(m);
+    m.nav.goBack();
+    m.nav.goBack();
+    await m.platform.flush();
+    await tapAndSettle(m, 'to #nowhere');
+    expect(m.platform.logs).toContain(MESSAGES.missingTarget);
+    expect(m.path.steps()).toEqual([]);
+    expect(m.nav.stack()).toHaveLength(2);
+  });
 });
 
 describe('goBack', () => {
   it.each([
-    ['a number beyond the stack', 5, 'Menu'],
-    ['the text 2', '2', 'A'],
-    ['0', 0, 'B'],
-    ['-1', -1, 'B'],
-    ['"#" alone', '#', 'B'],
-    ['an id not on the stack', '#nowhere', 'B'],
-    ['nothing', undefined, 'B'],
-  ])('with %s lands on %s and pops one entry', async (_, to, landing) => {
+    ['a number beyond the stack', 5, 'Menu', 0],
+    ['the text 2', '2', 'A', 0],
+    ['0', 0, 'B', 1],
+    ['-1', -1, 'B', 1],
+    ['"#" alone', '#', 'B', 1],
+    ['an id not on the stack', '#nowhere', 'B', 1],
+    ['nothing', undefined, 'B', 1],
+  ])('with %s lands on %s, taking the entries of every screen it removes', async (_, to, landing, left) => {
     const m = mount();
     await walkToC(m);
     expect(m.path.steps()).toHaveLength(2);
     m.nav.goBack(to);
     await m.platform.flush();
     expect(titleOf(shown())).toBe(landing);
-    expect(m.path.steps()).toHaveLength(1);
+    expect(m.path.steps()).toHaveLength(left);
   });
 
-  it('logs "No pages in history." on the main menu and still pops an entry', () => {
+  it('logs "No pages in history." on the main menu and leaves a step whose screen is still to come', () => {
     const m = mount();
-    m.path.push(answerEntry('left over'));
+    const coming = answerEntry('coming');
+    m.path.push(coming);
     expect(m.nav.goBack()).toBe(false);
     expect(m.platform.logs).toEqual([MESSAGES.noHistory]);
-    expect(m.path.steps()).toEqual([]);
+    expect(m.path.steps()).toEqual([coming]);
     expect(shown()).toBe(m.menu);
+  });
+
+  it('keeps the path to the screens on the stack when a Back comes while a fetch is under way', async () => {
+    const m = mount();
+    await tapAndSettle(m, 'to A');
+    await tapAndSettle(m, 'to B');
+    tapOn(control('to C'));
+    tapOn(control('Back'));
+    await m.platform.flush();
+    // B's step left with B; C's arrived with C, on top of A.
+    expect(titleOf(shown())).toBe('C');
+    expect(m.path.steps()).toEqual([answerEntry('B→C')]);
   });
 
   it('drops the screens it leaves from the document, keeping the main page’s own', async () => {
@@ -247,16 +275,23 @@ describe('slides', () => {
 });
 
 describe('taps', () => {
+  // Chromium tells no moves within its own slop, so some touches are only seen to move where they lift.
+  // Each touch is followed by the click the browser makes for it.
   it.each([
-    [1, 0, true],
-    [0, 1, true],
-    [2, 0, false],
-    [0, -2, false],
-  ])('a touch moved by (%i, %i) taps: %s', async (dx, dy, taps) => {
+    [1, 0, true, true],
+    [0, 1, true, true],
+    [2, 0, true, false],
+    [0, -2, true, false],
+    [1, -1, false, true],
+    [2, 0, false, false],
+    [0, 10, false, false],
+  ])('a touch moved by (%i, %i), the move told: %s, taps: %s', async (dx, dy, told, taps) => {
     const m = mount();
-    tapOn(control('to A'), dx, dy);
+    const target = control('to A');
+    tapOn(target, dx, dy, told);
+    target.click();
     await m.platform.flush();
-    expect(m.nav.stack().length > 1).toBe(taps);
+    expect(m.nav.stack()).toHaveLength(taps ? 2 : 1);
   });
 
   it('shows the pressed look after 50 ms, and a long still press still taps', async () => {
@@ -268,22 +303,73 @@ describe('taps', () => {
     m.platform.advance(1);
     expect(target.classList.contains('active')).toBe(true);
     m.platform.advance(5_000);
-    touch('touchend', target, 10, 10);
+    touch('touchend', target, 10, 10, 1, 0);
     expect(target.classList.contains('active')).toBe(false);
     await m.platform.flush();
     expect(titleOf(shown())).toBe('A');
   });
 
-  it('suppresses the click that follows a tap, but acts on a click with no touch before it', async () => {
+  it('acts on a click with no touch before it, as a keyboard or screen reader gives', async () => {
     const m = mount();
-    const target = control('to A');
-    tapOn(target);
-    target.click();
+    control('to A').click();
     await m.platform.flush();
     expect(m.nav.stack()).toHaveLength(2);
+    m.platform.advance(2_000);
     control('Back').click();
     await m.platform.flush();
     expect(m.nav.stack()).toHaveLength(1);
+  });
+
+  it('follows one finger: a second finger cancels the tap, and a touch that lost its end blocks nothing', async () => {
+    const m = mount();
+    const first = control('to A');
+    const resting = control('to calculator');
+    touch('touchstart', first, 10, 10, 1, 1);
+    touch('touchstart', resting, 200, 10, 2, 2);
+    touch('touchend', first, 10, 10, 1, 1);
+    touch('touchend', resting, 200, 10, 2, 0);
+    await m.platform.flush();
+    expect(m.nav.stack()).toHaveLength(1);
+    expect(document.querySelectorAll('.active')).toHaveLength(0);
+
+    touch('touchstart', resting, 200, 10, 3, 1);
+    tapOn(first);
+    await m.platform.flush();
+    expect(titleOf(shown())).toBe('A');
+  });
+
+  it.each([
+    ['ends while both screens are shown', false, 4],
+    ['ends once its screen has slid away', true, 3],
+  ])('a touch on the outgoing screen that %s', async (_, slideEnds, depth) => {
+    const m = mount();
+    await tapAndSettle(m, 'to A');
+    m.platform.animations = true;
+    const outgoing = control('to B');
+    tapOn(outgoing);
+    await m.platform.flush();
+    touch('touchstart', outgoing, 100, 100);
+    const incoming = document.body.querySelector('.slide.in');
+    if (slideEnds && incoming instanceof HTMLElement) m.platform.endAnimation(incoming);
+    touch('touchend', outgoing, 100, 100, 1, 0);
+    outgoing.click();
+    await m.platform.flush();
+    expect(m.nav.stack()).toHaveLength(depth);
+    expect(m.path.steps()).toHaveLength(depth - 2);
+  });
+
+  it('turns off the long-press menu on what takes part in tap recognition, but not on a text field', () => {
+    mount();
+    const longPress = (target: Element) => {
+      const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+      target.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(longPress(control('to A'))).toBe(true);
+    expect(longPress(shown().querySelector('.title') as Element)).toBe(false);
+    const field = document.createElement('textarea');
+    shown().append(field);
+    expect(longPress(field)).toBe(false);
   });
 
   it('swallows a press less than 200 ms after a transition', async () => {
@@ -309,32 +395,106 @@ describe('taps', () => {
 });
 
 describe('fragment watcher', () => {
-  it('goes back to the main menu when the fragment names it, popping one entry', async () => {
+  it('goes back to the main menu when the fragment is set to it, leaving the address at the menu', async () => {
     const m = mount();
     await tapAndSettle(m, 'to calculator');
-    m.path.push(answerEntry('pushed'));
-    m.platform.hash = '#content';
+    m.platform.typeHash('#content');
     m.platform.advance(100);
     expect(shown()).toBe(m.menu);
-    expect(m.path.steps()).toEqual([]);
+    await m.platform.flush();
+    expect(m.platform.history.index).toBe(0);
+    expect(m.platform.hash).toBe('#content');
   });
 
   it('goes one screen back for an id that no screen on the stack has', async () => {
     const m = mount();
     await walkToC(m);
-    m.platform.hash = '#<img src=x onerror=alert(1)>';
+    m.platform.typeHash('#<img src=x onerror=alert(1)>');
     m.platform.advance(100);
+    await m.platform.flush();
     expect(titleOf(shown())).toBe('B');
+    expect(m.path.steps()).toHaveLength(1);
     expect(m.platform.hash).toBe('#content');
+    expect(m.platform.history.index).toBe(2);
     expect(document.querySelector('img')).toBeNull();
   });
 
-  it('restores an emptied fragment to the shown screen', () => {
+  it.each([
+    ['an emptied fragment', ''],
+    ['a screen not on the stack', '#calculator'],
+  ])('on the main menu alone, sets %s back to the menu, logging at most once', async (_, typed) => {
     const m = mount();
-    m.platform.hash = '';
-    m.platform.advance(100);
+    m.platform.typeHash(typed);
+    for (let tick = 0; tick < 10; tick++) {
+      m.platform.advance(100);
+      await m.platform.flush();
+    }
     expect(m.platform.hash).toBe('#content');
+    expect(m.platform.history.index).toBe(0);
+    expect(m.platform.logs.length).toBeLessThanOrEqual(1);
     expect(m.nav.stack()).toHaveLength(1);
+  });
+});
+
+describe('session history', () => {
+  /** The browser's Back or Forward, and what follows it. */
+  async function browser(m: Mounted, move: 'back' | 'forward'): Promise<void> {
+    m.platform[move]();
+    await m.platform.flush();
+  }
+
+  it('gives every forward step an entry, and the browser’s Back goes one screen back each time', async () => {
+    const m = mount();
+    await walkToC(m);
+    expect(m.platform.history.entries).toHaveLength(4);
+    for (const [landing, entries] of [
+      ['B', 1],
+      ['A', 0],
+      ['Menu', 0],
+    ] as const) {
+      await browser(m, 'back');
+      expect(titleOf(shown())).toBe(landing);
+      expect(m.path.steps()).toHaveLength(entries);
+      expect(m.platform.history.index).toBe(m.nav.stack().length - 1);
+    }
+    expect(m.platform.left).toBe(false);
+    await browser(m, 'back');
+    expect(m.platform.left).toBe(true);
+  });
+
+  it('mixes the Back control and the browser’s Back, one step each', async () => {
+    const m = mount();
+    await walkToC(m);
+    await tapAndSettle(m, 'Back');
+    await tapAndSettle(m, 'Back');
+    await browser(m, 'back');
+    expect(shown()).toBe(m.menu);
+    expect(m.platform.history.index).toBe(0);
+    expect(m.platform.left).toBe(false);
+  });
+
+  it('shows nothing new on Forward after Back, and the next Back still takes one step', async () => {
+    const m = mount();
+    await walkToC(m);
+    await browser(m, 'back');
+    await browser(m, 'back');
+    await browser(m, 'forward');
+    expect(titleOf(shown())).toBe('A');
+    expect(m.nav.stack()).toHaveLength(2);
+    expect(m.platform.history.index).toBe(1);
+    await browser(m, 'back');
+    expect(shown()).toBe(m.menu);
+    expect(m.path.steps()).toEqual([]);
+  });
+
+  it('leaves the main page from the menu after the calculator and Back', async () => {
+    const m = mount();
+    await tapAndSettle(m, 'to calculator');
+    await tapAndSettle(m, 'Back');
+    await browser(m, 'back');
+    expect(m.platform.left).toBe(true);
+    m.platform.advance(1_000);
+    expect(m.platform.logs).toEqual([]);
   });
 });
 

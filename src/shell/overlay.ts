@@ -65,13 +65,28 @@ export function createOverlay(spec: OverlaySpec): Overlay {
     spec.onToggle?.(shown);
   };
   const hide = (): void => toggle(false);
+  const doc = panel.ownerDocument;
+  const focusClose = (): void => {
+    close.focus({ preventScroll: true });
+    // A page opened at a fragment gives the focus to the page itself once it is parsed, after this runs:
+    // take it back when the page has loaded, unless the user has moved it or closed the overlay.
+    if (doc.readyState === 'complete') return;
+    doc.defaultView?.addEventListener(
+      'load',
+      () => {
+        const unmoved = doc.activeElement === null || doc.activeElement === doc.body;
+        if (!panel.hidden && unmoved) close.focus({ preventScroll: true });
+      },
+      { once: true },
+    );
+  };
   const overlay: Overlay = {
     backdrop,
     panel,
     showAd(now) {
       const shown = beforeCutoff(now, spec.cutoff);
       toggle(shown);
-      if (shown) close.focus({ preventScroll: true });
+      if (shown) focusClose();
     },
     closeAd: hide,
     openRegPage() {

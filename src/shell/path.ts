@@ -23,37 +23,50 @@ export function answerEntry(label: string, answer: Answer = 'Yes'): PathEntry {
   return [{ kind: 'answer', label, answer }];
 }
 
-/** A handle on one push, so that exactly that step can be withdrawn when its screen never arrives. */
+/** A handle on one push: the step of one link taken, for as long as its screen is to come or on the stack. */
 export interface PushedStep {
   readonly entry: PathEntry;
 }
 
-/** The decision path: the entries of the forward steps taken, oldest first. */
+/**
+ * The decision path: the entries of the forward steps whose screens are on the stack, oldest first,
+ * followed by those of links whose screens are still being fetched. The screen stack settles a step when
+ * its screen goes on top and withdraws it when that screen leaves or never comes, so the path cannot hold
+ * a step that is no longer on the route.
+ */
 export interface DecisionPath {
   /** The entries, oldest first. */
   readonly steps: () => readonly PathEntry[];
+  /** Records the entry of a link just taken, before its screen is fetched. */
   push(entry: PathEntry): PushedStep;
-  /** Removes the newest entry; does nothing on an empty path. */
-  pop(): void;
-  /** Removes the step that `push` returned, if it is still on the path. */
+  /** The step's screen has gone on top of the stack. */
+  settle(step: PushedStep): void;
+  /** Removes the step: its screen has left the stack, or never came. Does nothing for a step not held. */
   withdraw(step: PushedStep): void;
 }
 
 export function createPath(): DecisionPath {
-  const cells: PushedStep[] = [];
+  // In stack order: a step settles when its screen goes on top, and screens leave from the top.
+  const settled: PushedStep[] = [];
+  // In the order the links were taken.
+  const pending: PushedStep[] = [];
+  const remove = (list: PushedStep[], step: PushedStep): boolean => {
+    const at = list.lastIndexOf(step);
+    if (at >= 0) list.splice(at, 1);
+    return at >= 0;
+  };
   return {
-    steps: () => cells.map((cell) => cell.entry),
+    steps: () => [...settled, ...pending].map((step) => step.entry),
     push(entry) {
-      const cell = { entry };
-      cells.push(cell);
-      return cell;
+      const step = { entry };
+      pending.push(step);
+      return step;
     },
-    pop() {
-      cells.pop();
+    settle(step) {
+      if (remove(pending, step)) settled.push(step);
     },
     withdraw(step) {
-      const at = cells.lastIndexOf(step);
-      if (at >= 0) cells.splice(at, 1);
+      if (!remove(settled, step)) remove(pending, step);
     },
   };
 }

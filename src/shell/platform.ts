@@ -20,7 +20,20 @@ export interface Platform {
   clearInterval(id: TimerId): void;
   /** The location fragment with its "#", or "" when there is none. */
   getHash(): string;
-  setHash(id: string): void;
+  /** The state the current session-history entry holds: what it was pushed with, or null for one made elsewhere. */
+  historyState(): unknown;
+  /** Adds a session-history entry after the current one, dropping those ahead of it, with the fragment `id`. */
+  pushHistory(state: unknown, id: string): void;
+  /** Changes the current entry's state and, unless `id` is absent, its fragment. */
+  replaceHistory(state: unknown, id?: string): void;
+  /** Moves `delta` entries through the session history; the move is reported later, to `onHistoryMove`. */
+  goHistory(delta: number): void;
+  /**
+   * Calls `moved` whenever the current entry changes other than by `pushHistory` or `replaceHistory`: a
+   * move through the history (the browser's Back and Forward, or `goHistory`) or a fragment set from
+   * outside, which adds an entry of its own. Returns a function that stops the calls.
+   */
+  onHistoryMove(moved: () => void): () => void;
   /** Loads another page of the app as a whole new document. */
   loadDocument(address: string): void;
   log(message: string): void;
@@ -33,7 +46,7 @@ export interface Platform {
   onAnimationEnd(element: HTMLElement, done: () => void): () => void;
   viewSize(): { width: number; height: number };
   preload(urls: readonly string[]): void;
-  /** A User Timing mark, for measuring tap-to-screen times. */
+  /** A User Timing mark, for measuring tap-to-screen times; it replaces the earlier mark of its name. */
   mark(name: string): void;
 }
 
@@ -48,8 +61,18 @@ export function browserPlatform(win: Window & typeof globalThis, loadPage: Platf
     setInterval: (run, ms) => win.setInterval(run, ms) as unknown as TimerId,
     clearInterval: (id) => win.clearInterval(id as unknown as number),
     getHash: () => win.location.hash,
-    setHash: (id) => {
-      win.location.hash = id;
+    historyState: () => win.history.state,
+    pushHistory: (state, id) => win.history.pushState(state, '', `#${id}`),
+    replaceHistory: (state, id) =>
+      win.history.replaceState(state, '', id === undefined ? undefined : `#${id}`),
+    goHistory: (delta) => win.history.go(delta),
+    onHistoryMove(moved) {
+      // A fragment set from outside is reported by both; the navigation reads the entry's state each time.
+      const types = ['popstate', 'hashchange'];
+      for (const type of types) win.addEventListener(type, moved);
+      return () => {
+        for (const type of types) win.removeEventListener(type, moved);
+      };
     },
     loadDocument: (address) => win.location.assign(address),
     log: (message) => win.console.log(message),
@@ -72,7 +95,12 @@ export function browserPlatform(win: Window & typeof globalThis, loadPage: Platf
         picture.src = url;
       }
     },
-    mark: (name) => win.performance?.mark?.(name),
+    // One mark of each name at a time: the benchmark reads them after every step, and a long session
+    // would otherwise pile up one per step.
+    mark(name) {
+      win.performance?.clearMarks?.(name);
+      win.performance?.mark?.(name);
+    },
   };
 }
 

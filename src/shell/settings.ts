@@ -1,3 +1,5 @@
+import { TOUCHABLE_CLASS } from './link';
+
 /** How long an incoming screen takes to slide across the view. */
 export const SLIDE_MS = 310;
 
@@ -19,28 +21,31 @@ export const HASH_POLL_MS = 100;
 /** A touch that moves more than this on either axis is a scroll, not a tap. */
 export const TAP_SLOP_PX = 1;
 
-/** A click this soon after a tap on the same control is that tap's own click, not a second activation. */
-export const CLICK_AFTER_TAP_MS = 1000;
+/**
+ * A click this soon after a touch ended is the one the browser makes for that touch, not an activation of
+ * its own: the touch has already tapped, or was abandoned and must not tap through its click.
+ */
+export const CLICK_AFTER_TOUCH_MS = 1000;
 
 /** Completes a slide whose animation end never arrives (a hidden tab, an interrupted animation). */
 export const SLIDE_SAFETY_MS = SLIDE_OUT_MS + 200;
 
-/** Landscape screens are at least this tall. */
-export const LANDSCAPE_MIN_HEIGHT_PX = 320;
+/** Gives up waiting for the browser to report a move through the session history it was asked for. */
+export const HISTORY_SAFETY_MS = 1000;
 
 /** Name of the one transition in use. */
 export const SLIDE = 'slide';
 
-/** What the navigation module is created with. */
+/**
+ * What the navigation module is created with. `cacheGetRequests` (off), `formSelector` (off) and
+ * `fixedViewport` (on) have no effect in a browser and are left out: a fetched screen is never reused,
+ * forms never go through the stack, and each page's viewport meta tag fixes the view.
+ */
 export interface NavSettings {
   /** Links that slide when taken: every link. */
   readonly slideSelector: string;
   /** The Back controls. */
   readonly backSelector: string;
-  /** Whether a link to a page resource may reuse a screen built earlier. */
-  readonly cacheGetRequests: boolean;
-  /** Forms sent through the stack; `false` leaves form buttons to act by themselves. */
-  readonly formSelector: string | false;
   /** Recognise taps from touch events wherever touch events exist. */
   readonly useFastTouch: boolean;
   /** Animate transitions wherever animation ends are reported. */
@@ -49,8 +54,6 @@ export interface NavSettings {
   readonly preloadImages: readonly string[];
   /** What takes part in tap recognition besides input elements and Back controls. */
   readonly touchSelector: string;
-  /** The view is fixed to the device width at scale 1. */
-  readonly fixedViewport: boolean;
   /** The element inside a screen that takes the focus when the screen arrives. */
   readonly focusSelector: string;
 }
@@ -58,12 +61,9 @@ export interface NavSettings {
 export const DEFAULT_SETTINGS: NavSettings = {
   slideSelector: 'a',
   backSelector: '.back',
-  cacheGetRequests: false,
-  formSelector: false,
   useFastTouch: true,
   useAnimations: true,
   preloadImages: [],
-  touchSelector: 'a, .touch',
-  fixedViewport: true,
+  touchSelector: `a, .${TOUCHABLE_CLASS}`,
   focusSelector: '.title',
 };

@@ -1,0 +1,228 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  centreOf,
+  currentScreen,
+  navigating,
+  openMainMenu,
+  rawTouches,
+  settle,
+  stackIds,
+  steps,
+  tapText,
+  title,
+} from './helpers';
+
+const PREOP =
+  'Risk Assessment: Preoperative Evaluation for Noncardiac Surgery Without Active Cardiac Conditions';
+const SOURCE =
+  '2009 appropriate use criteria for cardiac radionuclide imaging (Hendel RC, et al. J Am Coll Cardiol 2009;53:2201–29)';
+
+const scoreBar = (page: Page, n: number) =>
+  currentScreen(page).getByRole('link', { name: new RegExp(`^Indication ${n}, `) });
+
+/** The result screen E of intermediate-risk surgery, reached through the algorithm. */
+async function toResultE(page: Page): Promise<void> {
+  await openMainMenu(page);
+  for (const text of ['Patient Algorithm', 'Yes', 'Indication Category', 'Intermediate-Risk Surgery']) {
+    await tapText(page, text);
+  }
+}
+
+/** The results of indication 43 reached through the algorithm. */
+async function toResults43(page: Page): Promise<void> {
+  await toResultE(page);
+  await navigating(page, () => scoreBar(page, 43).tap());
+  await expect(title(page)).toHaveText('AUC Results');
+}
+
+const record = (page: Page, name: string) => currentScreen(page).getByRole('button', { name, exact: true });
+
+test('“Copy summary” puts the numbered route, the indication, its rating and the source on the clipboard', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await toResults43(page);
+  await record(page, 'Copy summary').tap();
+  await expect(currentScreen(page).getByRole('status')).toHaveText('Copied');
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  const lines = copied.split('\n');
+  expect(lines[0]).toMatch(/^AUC Results, \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  for (const line of [
+    '1. Pre-op Assessment? — Yes',
+    `2. ${PREOP} — Yes`,
+    '3. Intermediate-Risk Surgery — Yes',
+    '4. Indication 43',
+    '   • ≥1 clinical risk factor',
+    '   • Poor or unknown functional capacity (<4 METs)',
+    'Appropriate Use Score: Appropriate (7)',
+    SOURCE,
+  ]) {
+    expect(lines).toContain(line);
+  }
+});
+
+test('without a clipboard “Copy summary” selects the summary to copy by hand', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'clipboard', { get: () => undefined });
+  });
+  await toResults43(page);
+  await record(page, 'Copy summary').tap();
+  const box = currentScreen(page).getByRole('textbox', { name: 'Summary' });
+  await expect(box).toBeVisible();
+  await expect(box).toBeFocused();
+  const { value, start, end } = await box.evaluate((area: HTMLTextAreaElement) => ({
+    value: area.value,
+    start: area.selectionStart,
+    end: area.selectionEnd,
+  }));
+  expect(value).toContain('4. Indication 43');
+  expect(value).toContain(SOURCE);
+  expect([start, end]).toEqual([0, value.length]);
+  await expect(currentScreen(page).getByRole('status')).not.toHaveText('Copied');
+});
+
+test('“Print” prints the results alone, black on white, with the source and without controls', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    let printed = 0;
+    window.print = () => {
+      printed += 1;
+    };
+    Object.defineProperty(window, 'printed', { get: () => printed });
+  });
+  await toResults43(page);
+  await record(page, 'Print').tap();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
+  await page.emulateMedia({ media: 'print' });
+  const screen = currentScreen(page);
+  await expect(screen.locator('.toolbar')).toBeHidden();
+  await expect(screen.locator('button')).toHaveCount(3);
+  for (const button of await screen.locator('button').all()) await expect(button).toBeHidden();
+  await expect(screen.locator('.path-table')).toBeVisible();
+  await expect(screen.locator('.score-table')).toContainText('Appropriate (7)');
+  await expect(screen.getByText(SOURCE)).toBeVisible();
+  await expect(screen.getByText(/^AUC Results, \d{4}-\d{2}-\d{2}/)).toBeVisible();
+  // Nothing else of the page: no other screen, however it is marked.
+  const others = await page.evaluate(
+    () =>
+      Array.from(document.body.children)
+        .filter((element) => !element.classList.contains('results-screen'))
+        .filter((element) => getComputedStyle(element).display !== 'none').length,
+  );
+  expect(others).toBe(0);
+  const colours = await screen
+    .locator('td, li, p')
+    .evaluateAll((elements) =>
+      Array.from(
+        new Set(
+          elements
+            .filter((element) => element.getClientRects().length > 0)
+            .map(
+              (element) =>
+                `${getComputedStyle(element).color} on ${getComputedStyle(element).backgroundColor}`,
+            ),
+        ),
+      ),
+    );
+  expect(colours).toEqual(['rgb(0, 0, 0) on rgb(255, 255, 255)']);
+  await page.emulateMedia({ media: 'screen' });
+  await expect(screen.locator('.toolbar')).toBeVisible();
+});
+
+test('“New patient” returns to the main menu in one slide, with the path empty and the menu alone', async ({
+  page,
+}) => {
+  await toResults43(page);
+  await page.evaluate(() => {
+    const shown = new Set<Element>();
+    new MutationObserver((records) => {
+      for (const { target } of records) {
+        if (target instanceof HTMLElement && target.matches('.screen.slide.in')) shown.add(target);
+      }
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    Object.defineProperty(window, 'slidesIn', { get: () => Array.from(shown, (screen) => screen.id) });
+  });
+  await navigating(page, () => record(page, 'New patient').tap());
+  await expect(title(page)).toHaveText('Appropriate Use Criteria (AUC)');
+  expect(await stackIds(page)).toEqual(['content']);
+  expect(await steps(page)).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { slidesIn: string[] }).slidesIn)).toHaveLength(1);
+  await expect(page).toHaveURL(/index2\.html#content$/);
+  // The history went back with it: the next route starts afresh.
+  await tapText(page, 'Patient Algorithm');
+  expect(await steps(page)).toEqual([]);
+});
+
+test('the record buttons are 44 px targets that the keyboard reaches and works', async ({ page }) => {
+  await toResults43(page);
+  for (const button of await currentScreen(page).getByRole('button').all()) {
+    const box = await button.boundingBox();
+    expect(box?.height).toBeGreaterThanOrEqual(44);
+    expect(box?.width).toBeGreaterThanOrEqual(44);
+  }
+  const newPatient = record(page, 'New patient');
+  for (let i = 0; i < 20 && !(await newPatient.evaluate((b) => b === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(newPatient).toBeFocused();
+  await navigating(page, () => page.keyboard.press('Enter'));
+  await expect(title(page)).toHaveText('Appropriate Use Criteria (AUC)');
+});
+
+test('with two indication entries the score label reads on one line and criteria are not bold', async ({
+  page,
+}) => {
+  await toResultE(page);
+  const touches = await rawTouches(page);
+  const bar = await centreOf(scoreBar(page, 41));
+  // A fast double tap: the second lands on the score bar while the results slide in.
+  await touches.tap(bar);
+  await page.waitForTimeout(30);
+  await touches.tap(bar);
+  await settle(page);
+  await expect(title(page)).toHaveText('AUC Results');
+  expect(await stackIds(page)).toHaveLength(7);
+  const scoreTable = currentScreen(page).locator('.score-table');
+  await expect(scoreTable.locator('tr')).toHaveCount(3);
+  const label = scoreTable.getByText('Appropriate Use Score:').first();
+  const { lines, left } = await label.evaluate((cell) => {
+    const range = document.createRange();
+    range.selectNodeContents(cell);
+    return {
+      lines: new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top))).size,
+      left: cell.getBoundingClientRect().left - (cell.closest('table')?.getBoundingClientRect().left ?? 0),
+    };
+  });
+  // Broken between words if at all, not letter by letter, and at the table's left edge.
+  expect(lines).toBeLessThanOrEqual(2);
+  expect(left).toBe(0);
+  const weights = await scoreTable
+    .locator('.criteria li')
+    .evaluateAll((items) => items.map((item) => getComputedStyle(item).fontWeight));
+  expect(weights.length).toBeGreaterThan(0);
+  expect(new Set(weights)).toEqual(new Set(['400']));
+});
+
+test('“View Indication Path” keeps to two lines beside the longest rating at 320 px', async ({ page }) => {
+  await openMainMenu(page);
+  for (const text of [
+    'Indication Category',
+    'Evaluation of Ventricular Function',
+    'Evaluation of Left-Ventricular Function',
+  ]) {
+    await tapText(page, text);
+  }
+  const lines = await currentScreen(page)
+    .locator('.score-bar .view-path')
+    .evaluateAll((words) =>
+      words.map((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element.firstChild as Node);
+        return new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top))).size;
+      }),
+    );
+  expect(lines).toHaveLength(4);
+  for (const count of lines) expect(count).toBeLessThanOrEqual(2);
+});
