@@ -1,17 +1,11 @@
 // Pieces that several screen kinds share: the header with its "[more]" link, button labels, footnotes.
 import { type Child, h } from '../shell/dom';
-import { link } from '../shell/link';
-import { BLANK } from '../shell/path';
+import { link, moreLink } from '../shell/link';
 import { toPathEntry } from './to-path-entry';
 import type { Footnote, InfoLink, Marker, TreeOption } from './tree-model';
 
 /** The footnote marker a header may end with. */
 const HEADER_MARKER = '*';
-
-/** A "[more]" link to an info screen: only the word is the control, and it records a blank entry. */
-export function infoLink(info: InfoLink): Child[] {
-  return [' [', link({ to: info.target, entry: BLANK, props: { class: 'more' } }, 'more'), ']'];
-}
 
 /** A raised footnote marker. */
 export function marker(mark: Marker): HTMLElement {
@@ -26,7 +20,7 @@ export function screenHeader(text: string, info?: InfoLink): HTMLElement {
     { class: 'tree-header' },
     marked ? text.slice(0, -HEADER_MARKER.length) : text,
     marked ? marker(HEADER_MARKER) : null,
-    ...(info ? infoLink(info) : []),
+    ...(info ? moreLink(info.target) : []),
   );
 }
 

@@ -1,8 +1,8 @@
 import './indication-block.css';
 import arrowPicture from '../content/pictures/arrow.svg';
 import { type Child, h } from '../shell/dom';
-import { link } from '../shell/link';
-import { BLANK, type PathEntry } from '../shell/path';
+import { link, moreLink } from '../shell/link';
+import type { PathEntry } from '../shell/path';
 import { type CriteriaMark, criteriaMark, findIndication, indicationEntry, scoreLabel } from './catalogue';
 
 /** Words at the right of every score bar. */
@@ -20,10 +20,7 @@ export interface IndicationBlockOptions {
 
 function markedLine(line: string, mark: CriteriaMark | undefined): Child[] {
   if (!mark) return [line];
-  if (mark.kind === 'more') {
-    // Only the word is the control, so the brackets read as text around it.
-    return [`${line} [`, link({ to: mark.to, entry: BLANK, props: { class: 'more' } }, 'more'), ']'];
-  }
+  if (mark.kind === 'more') return [line, ...moreLink(mark.to)];
   const marker = h('sup', { class: 'mark' }, mark.marker);
   if (mark.after === 'line') return [line, marker];
   const gap = line.indexOf(' ');
