@@ -9,7 +9,7 @@ export function result(screen: ResultScreen): HTMLElement {
   const { root, body } = screenFrame({ title: screen.title });
   append(
     body,
-    screenHeader(screen.header, screen.headerLink),
+    screenHeader(screen.header, screen.headerLink, screen.headerTerm),
     ...screen.indications.map((n) => indicationBlock(n, { headingLevel: 3 })),
     footnoteList(screen.footnotes),
   );

@@ -1,6 +1,10 @@
 // Pieces that several screen kinds share: the header with its "[more]" link, button labels, footnotes.
+
+import type { TermId } from '../content/terms';
+import { termInfo } from '../reference/term-info';
 import { type Child, h } from '../shell/dom';
 import { link, moreLink } from '../shell/link';
+import { withControl } from '../shell/sheet';
 import { toPathEntry } from './to-path-entry';
 import type { Footnote, InfoLink, Marker, TreeOption } from './tree-model';
 
@@ -12,15 +16,20 @@ export function marker(mark: Marker): HTMLElement {
   return h('sup', { class: 'marker' }, mark);
 }
 
-/** A screen's heading, its trailing "*" raised, followed by its info link. */
-export function screenHeader(text: string, info?: InfoLink): HTMLElement {
+/** A screen's heading, its trailing "*" raised, followed by its info link and the info control of its term. */
+export function screenHeader(text: string, info?: InfoLink, term?: TermId): HTMLElement {
   const marked = text.endsWith(HEADER_MARKER);
   return h(
     'h2',
     { class: 'tree-header' },
-    marked ? text.slice(0, -HEADER_MARKER.length) : text,
-    marked ? marker(HEADER_MARKER) : null,
-    ...(info ? moreLink(info.target) : []),
+    ...withControl(
+      [
+        marked ? text.slice(0, -HEADER_MARKER.length) : text,
+        marked ? marker(HEADER_MARKER) : null,
+        ...(info ? moreLink(info.target) : []),
+      ],
+      term ? termInfo(term) : null,
+    ),
   );
 }
 
@@ -32,6 +41,13 @@ export function labelLines(label: string): Child[] {
 /** The link of one option, recording the option's entry. */
 export function optionLink(option: TreeOption): HTMLAnchorElement {
   return link({ to: option.target, entry: toPathEntry(option.entry) }, ...labelLines(option.label));
+}
+
+/** One stacked option of a menu: its link, and beside it the info control of the term it turns on. */
+export function optionItem(option: TreeOption): HTMLLIElement {
+  return option.term
+    ? h('li', { class: 'with-term' }, optionLink(option), termInfo(option.term))
+    : h('li', null, optionLink(option));
 }
 
 /** The notes at the foot of a screen body, each led by its marker. */

@@ -21,6 +21,7 @@ import {
 import { listScreens } from '../reference/list-screens';
 import { quizScreens } from '../reference/quiz-screens';
 import { resourceScreens } from '../reference/resource-screens';
+import { termInfo } from '../reference/term-info';
 import { mainMenu } from '../shell/main-menu';
 import { createNavigation } from '../shell/navigation';
 import { createOverlay } from '../shell/overlay';
@@ -74,7 +75,8 @@ const pages: ScreenTable = {
   ...listScreens,
   ...quizScreens,
   ...resourceScreens,
-  results: resultsScreen(path),
+  // Beside the rating, the definition of what makes imaging appropriate, on which the ratings rest.
+  results: resultsScreen(path, () => termInfo('appropriate-imaging')),
 };
 
 const nav = createNavigation(

@@ -1,6 +1,7 @@
 import { h } from './dom';
 import type { DecisionPath, PathEntry, PathRow } from './path';
 import { type ScreenDef, screenFrame } from './screen';
+import { withControl } from './sheet';
 
 /** Title of the results screen. */
 export const RESULTS_TITLE = 'AUC Results';
@@ -47,7 +48,10 @@ export function layoutResults(steps: readonly PathEntry[]): ResultsLayout | unde
   return split < 0 ? { path: rows, score: [] } : { path: rows.slice(0, split), score: rows.slice(split) };
 }
 
-function cellsOf(row: PathRow): HTMLTableCellElement[] {
+/** Builds a control that stands beside the rating of the score row, such as the definition of its term. */
+export type ScoreInfo = () => HTMLElement;
+
+function cellsOf(row: PathRow, scoreInfo: ScoreInfo | undefined): HTMLTableCellElement[] {
   switch (row.kind) {
     case 'answer':
       return [h('td', null, row.label), h('td'), h('td', { class: 'answer' }, row.answer)];
@@ -61,11 +65,16 @@ function cellsOf(row: PathRow): HTMLTableCellElement[] {
         ),
       ];
     case 'score':
-      return [h('td', null, SCORE_LABEL), h('td'), h('td', { class: 'rating' }, row.rating)];
+      // Beside the rating, the control adds no width that large text could not wrap.
+      return [
+        h('td', null, SCORE_LABEL),
+        h('td'),
+        h('td', { class: 'rating' }, ...withControl([row.rating], scoreInfo?.() ?? null)),
+      ];
   }
 }
 
-function tableOf(rows: readonly NumberedRow[], className: string): HTMLTableElement {
+function tableOf(rows: readonly NumberedRow[], className: string, scoreInfo?: ScoreInfo): HTMLTableElement {
   return h(
     'table',
     { class: className },
@@ -77,7 +86,7 @@ function tableOf(rows: readonly NumberedRow[], className: string): HTMLTableElem
           'tr',
           { class: `row-${row.kind}` },
           number === undefined ? null : h('td', { class: 'number' }, `${number}.`),
-          ...cellsOf(row),
+          ...cellsOf(row, scoreInfo),
         ),
       ),
     ),
@@ -85,20 +94,23 @@ function tableOf(rows: readonly NumberedRow[], className: string): HTMLTableElem
 }
 
 /** Fills a results screen's panel from the path as it stands now. */
-export function buildResults(panel: HTMLElement, steps: readonly PathEntry[]): void {
+export function buildResults(panel: HTMLElement, steps: readonly PathEntry[], scoreInfo?: ScoreInfo): void {
   const layout = layoutResults(steps);
   if (!layout) return;
   panel.append(tableOf(layout.path, 'path-table'));
-  if (layout.score.length > 0) panel.append(tableOf(layout.score, 'score-table'));
+  if (layout.score.length > 0) panel.append(tableOf(layout.score, 'score-table', scoreInfo));
 }
 
-/** The results screen: built anew on each visit, filled once from the path when it is inserted. */
-export function resultsScreen(path: DecisionPath): ScreenDef {
+/**
+ * The results screen: built anew on each visit, filled once from the path when it is inserted.
+ * `scoreInfo` builds what stands beside the rating of the score table.
+ */
+export function resultsScreen(path: DecisionPath, scoreInfo?: ScoreInfo): ScreenDef {
   return {
     build: () => screenFrame({ title: RESULTS_TITLE }).root,
     start(root) {
       const panel = root.querySelector('.panel');
-      if (panel instanceof HTMLElement) buildResults(panel, path.steps());
+      if (panel instanceof HTMLElement) buildResults(panel, path.steps(), scoreInfo);
     },
   };
 }
