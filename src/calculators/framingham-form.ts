@@ -11,6 +11,7 @@ import {
 } from '../content/calculator-framingham';
 import { h } from '../shell/dom';
 import { outsideLink } from '../shell/link';
+import { chdBandBlock } from './chd-band-block';
 import { type ChdInputs, type ChdScore, chdScore, riskMessage, type Sex } from './chd-score';
 import './framingham.css';
 
@@ -75,11 +76,12 @@ export function calculaterisk(
   form: HTMLFormElement,
   basis: HTMLElement | null = null,
   show: (message: string) => void = (message) => window.alert(message),
-): void {
+): ChdScore {
   const inputs = readInputs(form);
   const score = chdScore(inputs);
   if (basis) showBasis(form, basis, inputs.sex, score);
   show(riskMessage(score.risk));
+  return score;
 }
 
 function list(spec: ChoiceField): HTMLElement {
@@ -102,8 +104,9 @@ export function mountFramingham(panel: HTMLElement): void {
     button,
   );
   const basis = h('section', { class: 'chd-basis', 'aria-live': 'polite' });
+  const band = chdBandBlock();
   // The navigation module swallows clicks that reach the document in touch mode, so the button listens itself.
-  button.addEventListener('click', () => calculaterisk(form, basis));
+  button.addEventListener('click', () => band.show(calculaterisk(form, basis).risk));
   form.addEventListener('submit', (event) => event.preventDefault());
   const footnote = h(
     'p',
@@ -111,5 +114,5 @@ export function mountFramingham(panel: HTMLElement): void {
     `${CHD_FOOTNOTE_MARK} `,
     outsideLink(ATP_AT_A_GLANCE, {}, ATP_AT_A_GLANCE),
   );
-  panel.append(form, basis, footnote);
+  panel.append(form, band.root, basis, footnote);
 }
