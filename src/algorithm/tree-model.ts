@@ -87,6 +87,8 @@ export interface ResultScreen extends ScreenBase {
   readonly headerTerm?: TermId;
   /** Indication numbers, in screen order. */
   readonly indications: readonly number[];
+  /** Whether the pretest probability finder of Table A stands above the indications. */
+  readonly pretestFinder?: boolean;
 }
 
 /** The five chart drawings. */

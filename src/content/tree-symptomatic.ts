@@ -42,6 +42,7 @@ export const SYMPTOMATIC_SCREENS = {
     header: NONACUTE,
     headerTerm: 'ischemic-equivalent',
     indications: [1, 2, 3, 4, 5],
+    pretestFinder: true,
   },
   J2: {
     kind: 'result',
