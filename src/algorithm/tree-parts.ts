@@ -1,5 +1,5 @@
-// Pieces that several screen kinds share: the header with its "[more]" link, button labels, footnotes.
-
+// Pieces that several screen kinds share: the header with its "[more]" link and the info control of its
+// term, button labels, footnotes.
 import type { TermId } from '../content/terms';
 import { termInfo } from '../reference/term-info';
 import { type Child, h } from '../shell/dom';
