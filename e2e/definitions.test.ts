@@ -30,6 +30,8 @@ test('the definition of "Ischemic equivalent?" opens in a sheet and closes three
   page,
 }) => {
   await walk(page, TO_G2);
+  const axe = await new AxeBuilder({ page }).include('body > .screen.current').analyze();
+  expect(axe.violations.map((v) => v.id)).toEqual([]);
   const before = await navState(page);
   const control = currentScreen(page).getByRole('button', { name: 'Definition of Ischemic equivalent' });
   const sheet = page.getByRole('dialog', { name: 'Ischemic equivalent' });
