@@ -73,16 +73,21 @@ test('the Framingham calculator alerts the risk, shows its basis and keeps its s
   expect(seen).toHaveLength(5);
 });
 
-test('the worked points never stand beside other choices than their own', async ({ page }) => {
+test('the worked points and the risk band never stand beside other choices than their own', async ({
+  page,
+}) => {
   const seen = alerts(page);
   await openMainMenu(page);
   await tapText(page, 'Framingham Risk Calculator');
   const basis = currentScreen(page).locator('.chd-basis');
+  const band = currentScreen(page).locator('.chd-band');
   await calculate(page);
   await expect(basis).toContainText('Age 20-34');
+  await expect(band).toBeVisible();
 
   await pick(page, 'Age', '70-74');
   await expect(basis).toBeEmpty();
+  await expect(band).toBeHidden();
   await pick(page, 'Smoker or quit within last year?', 'Yes');
   await calculate(page);
   await expect.poll(() => seen.at(-1)).toBe('alert: 10% Risk'); // 12 + 0 + 1 − 1 + 0 = 12

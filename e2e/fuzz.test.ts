@@ -96,6 +96,7 @@ test(`a seeded walk (seed ${SEED}) through the real app stays sound at every ste
     const indication = /^Indication (\d+),/.exec(label)?.[1];
     const isLink = await chosen.evaluate((el) => el.tagName === 'A');
     const moves = isLink || text === NEW_PATIENT;
+    const opensSheet = (await chosen.getAttribute('aria-haspopup')) === 'dialog';
     const onMenu = (await title(page).innerText()) === 'Appropriate Use Criteria (AUC)';
     const before = await lastShown(page);
     await chosen.tap();
@@ -106,6 +107,17 @@ test(`a seeded walk (seed ${SEED}) through the real app stays sound at every ste
       if (!isLink) route.splice(0);
       else if (goBack) route.pop();
       else route.push({ text, onMenu, ...(indication ? { indication: Number(indication) } : {}) });
+    }
+    // An info control opens a sheet over the screen: close it one of its three ways, and nothing moves.
+    const sheet = page.locator('dialog.sheet');
+    if (opensSheet) {
+      await expect(sheet, `step ${step}: sheet of "${text}" (seed ${SEED})`).toHaveCount(1);
+      const way = Math.floor(next() * 3);
+      if (way === 0) await sheet.getByRole('button', { name: 'Close' }).tap();
+      else if (way === 1) await page.keyboard.press('Escape');
+      else await page.touchscreen.tap(160, 10);
+      await expect(sheet, `step ${step}: sheet of "${text}" (seed ${SEED})`).toHaveCount(0);
+      expect(await lastShown(page), `step ${step}: sheet of "${text}" (seed ${SEED})`).toBe(before);
     }
     await expect(page.locator('body > .screen.slide')).toHaveCount(0);
     await expect(currentScreen(page), `step ${step} (seed ${SEED})`).toHaveCount(1);

@@ -98,7 +98,8 @@ test('“Print” prints the results alone, black on white, with the source and 
   await page.emulateMedia({ media: 'print' });
   const screen = currentScreen(page);
   await expect(screen.locator('.toolbar')).toBeHidden();
-  await expect(screen.locator('button')).toHaveCount(3);
+  // The three record buttons and the definition beside the rating.
+  await expect(screen.locator('button')).toHaveCount(4);
   for (const button of await screen.locator('button').all()) await expect(button).toBeHidden();
   await expect(screen.locator('.path-table')).toBeVisible();
   await expect(screen.locator('.score-table')).toContainText('Appropriate (7)');

@@ -1,15 +1,15 @@
 import { append, h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
 import type { ChoiceScreen } from './tree-model';
-import { footnoteList, optionLink, screenHeader } from './tree-parts';
+import { footnoteList, optionItem, screenHeader } from './tree-parts';
 
 /** A category menu: the optional header, then one stacked button per sub-category. */
 export function choice(screen: ChoiceScreen): HTMLElement {
   const { root, body } = screenFrame({ title: screen.title });
   append(
     body,
-    screen.header === undefined ? null : screenHeader(screen.header, screen.headerLink),
-    h('ul', { class: 'group' }, ...screen.options.map((option) => h('li', null, optionLink(option)))),
+    screen.header === undefined ? null : screenHeader(screen.header, screen.headerLink, screen.headerTerm),
+    h('ul', { class: 'group' }, ...screen.options.map(optionItem)),
     footnoteList(screen.footnotes),
   );
   return root;

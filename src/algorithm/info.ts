@@ -1,14 +1,13 @@
 import { CONDITION_TABLE } from '../content/resources-tables';
 import { conditionGrid } from '../reference/resource-condition-table';
-import { append, h } from '../shell/dom';
+import { infoList } from '../reference/resource-parts';
+import { append } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
 import type { InfoBody, InfoScreen } from './tree-model';
 import { footnoteList, screenHeader } from './tree-parts';
 
 function infoBody(content: InfoBody): HTMLElement {
-  if (content.kind === 'list') {
-    return h('ul', { class: 'info-list' }, ...content.items.map((item) => h('li', null, item)));
-  }
+  if (content.kind === 'list') return infoList(content.items);
   return conditionGrid(CONDITION_TABLE, { class: 'info-table' });
 }
 

@@ -1,5 +1,7 @@
+import { termInfo } from '../reference/term-info';
 import { append, h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
+import { withControl } from '../shell/sheet';
 import type { QuestionScreen } from './tree-model';
 import { footnoteList, optionLink } from './tree-parts';
 
@@ -8,7 +10,11 @@ export function question(screen: QuestionScreen): HTMLElement {
   const { root, body } = screenFrame({ title: screen.title });
   append(
     body,
-    h('p', { class: 'prompt' }, screen.prompt),
+    h(
+      'p',
+      { class: 'prompt' },
+      ...withControl([screen.prompt], screen.promptTerm ? termInfo(screen.promptTerm) : null),
+    ),
     h('div', { class: 'pair' }, ...screen.options.map(optionLink)),
     footnoteList(screen.footnotes),
   );

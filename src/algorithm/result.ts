@@ -1,4 +1,7 @@
+import { PROBABILITY_TABLE } from '../content/resources-tables';
+import { indicationEntry } from '../reference/catalogue';
 import { indicationBlock } from '../reference/indication-block';
+import { pretestFinder } from '../reference/pretest-finder';
 import { append } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
 import type { ResultScreen } from './tree-model';
@@ -9,7 +12,11 @@ export function result(screen: ResultScreen): HTMLElement {
   const { root, body } = screenFrame({ title: screen.title });
   append(
     body,
-    screenHeader(screen.header, screen.headerLink),
+    screenHeader(screen.header, screen.headerLink, screen.headerTerm),
+    // The path holds the route to this screen, so an offered indication records what its score bar does.
+    screen.pretestFinder
+      ? pretestFinder({ table: PROBABILITY_TABLE, entry: indicationEntry, headingLevel: 3 })
+      : null,
     ...screen.indications.map((n) => indicationBlock(n, { headingLevel: 3 })),
     footnoteList(screen.footnotes),
   );

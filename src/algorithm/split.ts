@@ -8,7 +8,7 @@ export function split(screen: SplitScreen): HTMLElement {
   const { root, body } = screenFrame({ title: screen.title });
   append(
     body,
-    screenHeader(screen.header, screen.headerLink),
+    screenHeader(screen.header, screen.headerLink, screen.headerTerm),
     h('p', { class: 'prompt' }, screen.prompt),
     h('div', { class: 'pair' }, ...screen.options.map(optionLink)),
     footnoteList(screen.footnotes),

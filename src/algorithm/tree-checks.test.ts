@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { B_VARIANTS } from '../content/tree';
+import { checkTermsMarked } from '../reference/term-checks';
 import { BRANCH_TABLES, DECISION_TREE } from './decision-tree';
 import {
   checkAnswerRows,
@@ -11,6 +12,7 @@ import {
   checkVariants,
   dataTargets,
   type ScreenMap,
+  termedTexts,
 } from './tree-checks';
 import type { QuestionScreen, TreeScreen } from './tree-model';
 
@@ -51,6 +53,7 @@ describe('the real tree', () => {
     ['indication placement', () => checkIndicationPlacement(DECISION_TREE)],
     ['b-variants', () => checkVariants(DECISION_TREE, B_VARIANTS)],
     ['answer rows', () => checkAnswerRows(DECISION_TREE)],
+    ['defined terms', () => checkTermsMarked(termedTexts(DECISION_TREE))],
   ])('keeps the rule: %s', (_, check) => {
     expect(check()).toEqual([]);
   });
@@ -139,6 +142,31 @@ describe('each check fires on a bad fixture', () => {
       'A: the button "No" records {"label":"Q?","answer":"Yes"}',
       'M: the button "Two\nlines" records {"label":"Two\\nlines","answer":"Yes"}',
       'S: the button "Indication Category" records {"label":"Category*","answer":"Yes"}',
+    ]);
+  });
+
+  it('defined terms: a question, a button and a header that name a term without its info control', () => {
+    const tree: ScreenMap = {
+      G2: question('Ischemic equivalent?', 'A', 'B'),
+      V2: menu('Patient Algorithm', 'C', 'Without Active Cardiac Conditions'),
+      I2: {
+        kind: 'result',
+        title: 'Results',
+        header: 'Evaluation of Ischemic Equivalent (Nonacute)',
+        headerTerm: 'chd-risk',
+        indications: [1],
+      },
+      G: {
+        kind: 'info',
+        title: 'Results',
+        header: 'Active Cardiac Conditions',
+        body: { kind: 'active-conditions' },
+      },
+    };
+    expect(checkTermsMarked(termedTexts(tree))).toEqual([
+      'G2, prompt names ischemic-equivalent without its info control',
+      'V2, button "Without Active Cardiac Conditions" names active-conditions without its info control',
+      'I2, header has the info control of chd-risk, a term it does not name',
     ]);
   });
 });

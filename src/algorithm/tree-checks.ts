@@ -1,5 +1,7 @@
 // Rules the decision tree must keep. Each returns the problems it finds; none means the rule holds.
 import { INDICATION_COUNT } from '../reference/catalogue-checks';
+import type { TermedText } from '../reference/term-checks';
+import { INFO_CLASS } from '../shell/sheet';
 import { VARIANT_TITLE } from './decision-tree';
 import type { ScreenKind, TreeOption, TreeScreen, VariantRule } from './tree-model';
 
@@ -178,10 +180,13 @@ export function checkAnswerRows(tree: ScreenMap): string[] {
   });
 }
 
-/** Every control of a rendered screen but its Back records exactly one path entry. */
+/**
+ * Every control of a rendered screen records exactly one path entry, but its Back and the info controls
+ * beside terms, which open a sheet over the screen and lead nowhere.
+ */
 export function checkControlEntries(root: HTMLElement, entryOf: (link: Element) => unknown): string[] {
   return [...root.querySelectorAll('a, button')]
-    .filter((control) => !control.classList.contains('back'))
+    .filter((control) => !control.classList.contains('back') && !control.classList.contains(INFO_CLASS))
     .filter((control) => entryOf(control) === undefined)
     .map((control) => `"${control.textContent}" records nothing`);
 }
@@ -191,4 +196,27 @@ export function renderedTargets(root: HTMLElement): string[] {
   return [...root.querySelectorAll('a[href]')]
     .filter((link) => !link.classList.contains('back'))
     .map((link) => link.getAttribute('href') ?? '');
+}
+
+/**
+ * The texts a tree screen asks or shows that may turn on a defined term: its prompt, its header and its
+ * buttons' labels, each with the term of the info control beside it. Info screens are left out: they are
+ * the definitions themselves.
+ */
+export function termedTexts(tree: ScreenMap): TermedText[] {
+  return Object.entries(tree).flatMap(([id, screen]): TermedText[] => {
+    if (screen.kind === 'info') return [];
+    const texts: TermedText[] = optionsOf(screen).map((option) => ({
+      where: `${id}, button "${option.label}"`,
+      text: option.label,
+      term: option.term,
+    }));
+    if (screen.kind === 'question') {
+      texts.push({ where: `${id}, prompt`, text: screen.prompt, term: screen.promptTerm });
+    }
+    if ('header' in screen && screen.header !== undefined) {
+      texts.push({ where: `${id}, header`, text: screen.header, term: screen.headerTerm });
+    }
+    return texts;
+  });
 }

@@ -1,4 +1,5 @@
 // The shape of the decision tree's content. Types only: the content modules import them and nothing else.
+import type { TermId } from '../content/terms';
 import type { Answer } from '../shell/path';
 
 /** The six ways a tree screen lays out its body. */
@@ -21,6 +22,8 @@ export interface TreeOption {
   readonly label: string;
   readonly target: string;
   readonly entry: EntryData;
+  /** The defined term the choice turns on: an info control beside the button opens its text. */
+  readonly term?: TermId;
 }
 
 /** A "[more]" link to an info screen; it always records the blank entry. */
@@ -42,6 +45,8 @@ interface ScreenBase {
 export interface QuestionScreen extends ScreenBase {
   readonly kind: 'question';
   readonly prompt: string;
+  /** The defined term the question turns on. */
+  readonly promptTerm?: TermId;
   /** "Yes" first, then "No". */
   readonly options: readonly [TreeOption, TreeOption];
 }
@@ -51,6 +56,8 @@ export interface ChoiceScreen extends ScreenBase {
   /** Absent only on the category menu of the "Indication Category" entry. */
   readonly header?: string;
   readonly headerLink?: InfoLink;
+  /** The defined term the header names. */
+  readonly headerTerm?: TermId;
   readonly options: readonly TreeOption[];
 }
 
@@ -59,6 +66,8 @@ export interface SplitScreen extends ScreenBase {
   /** The category name, which may end in a footnote marker "*". */
   readonly header: string;
   readonly headerLink?: InfoLink;
+  /** The defined term the header names. */
+  readonly headerTerm?: TermId;
   readonly prompt: string;
   /** "Indication Category" first, then "Algorithm". */
   readonly options: readonly [TreeOption, TreeOption];
@@ -68,8 +77,12 @@ export interface ResultScreen extends ScreenBase {
   readonly kind: 'result';
   readonly header: string;
   readonly headerLink?: InfoLink;
+  /** The defined term the header names. */
+  readonly headerTerm?: TermId;
   /** Indication numbers, in screen order. */
   readonly indications: readonly number[];
+  /** Whether the pretest probability finder of Table A stands above the indications. */
+  readonly pretestFinder?: boolean;
 }
 
 /** The five chart drawings. */

@@ -1,32 +1,35 @@
-// Pieces that several screen kinds share: the header with its "[more]" link, button labels, footnotes.
+// Pieces that several screen kinds share: the header with its "[more]" link and the info control of its
+// term, button labels, footnotes.
+import type { TermId } from '../content/terms';
+import { termInfo } from '../reference/term-info';
 import { type Child, h } from '../shell/dom';
-import { link } from '../shell/link';
-import { BLANK } from '../shell/path';
+import { link, moreLink } from '../shell/link';
+import { withControl } from '../shell/sheet';
 import { toPathEntry } from './to-path-entry';
 import type { Footnote, InfoLink, Marker, TreeOption } from './tree-model';
 
 /** The footnote marker a header may end with. */
 const HEADER_MARKER = '*';
 
-/** A "[more]" link to an info screen: only the word is the control, and it records a blank entry. */
-export function infoLink(info: InfoLink): Child[] {
-  return [' [', link({ to: info.target, entry: BLANK, props: { class: 'more' } }, 'more'), ']'];
-}
-
 /** A raised footnote marker. */
 export function marker(mark: Marker): HTMLElement {
   return h('sup', { class: 'marker' }, mark);
 }
 
-/** A screen's heading, its trailing "*" raised, followed by its info link. */
-export function screenHeader(text: string, info?: InfoLink): HTMLElement {
+/** A screen's heading, its trailing "*" raised, followed by its info link and the info control of its term. */
+export function screenHeader(text: string, info?: InfoLink, term?: TermId): HTMLElement {
   const marked = text.endsWith(HEADER_MARKER);
   return h(
     'h2',
     { class: 'tree-header' },
-    marked ? text.slice(0, -HEADER_MARKER.length) : text,
-    marked ? marker(HEADER_MARKER) : null,
-    ...(info ? infoLink(info) : []),
+    ...withControl(
+      [
+        marked ? text.slice(0, -HEADER_MARKER.length) : text,
+        marked ? marker(HEADER_MARKER) : null,
+        ...(info ? moreLink(info.target) : []),
+      ],
+      term ? termInfo(term) : null,
+    ),
   );
 }
 
@@ -38,6 +41,13 @@ export function labelLines(label: string): Child[] {
 /** The link of one option, recording the option's entry. */
 export function optionLink(option: TreeOption): HTMLAnchorElement {
   return link({ to: option.target, entry: toPathEntry(option.entry) }, ...labelLines(option.label));
+}
+
+/** One stacked option of a menu: its link, and beside it the info control of the term it turns on. */
+export function optionItem(option: TreeOption): HTMLLIElement {
+  return option.term
+    ? h('li', { class: 'with-term' }, optionLink(option), termInfo(option.term))
+    : h('li', null, optionLink(option));
 }
 
 /** The notes at the foot of a screen body, each led by its marker. */

@@ -11,6 +11,7 @@ import {
 } from '../content/calculator-framingham';
 import { h } from '../shell/dom';
 import { outsideLink } from '../shell/link';
+import { chdBandBlock } from './chd-band-block';
 import { type ChdInputs, type ChdScore, chdScore, riskMessage, type Sex } from './chd-score';
 import './framingham.css';
 
@@ -78,11 +79,12 @@ export function calculaterisk(
   form: HTMLFormElement,
   basis: HTMLElement | null = null,
   show: (message: string) => void = (message) => window.alert(message),
-): void {
+): ChdScore {
   const inputs = readInputs(form);
   const score = chdScore(inputs);
   if (basis) showBasis(form, basis, inputs.sex, score);
   show(riskMessage(score.risk));
+  return score;
 }
 
 function list(spec: ChoiceField): HTMLElement {
@@ -105,11 +107,15 @@ export function mountFramingham(panel: HTMLElement): void {
     button,
   );
   const basis = h('section', { class: 'chd-basis', 'aria-live': 'polite' });
+  const band = chdBandBlock();
   // The navigation module swallows clicks that reach the document in touch mode, so the button listens itself.
-  button.addEventListener('click', () => calculaterisk(form, basis));
-  // The worked points describe the choices of their calculation only: any change removes them until the
-  // next one, so they never stand beside choices they were not scored from.
-  form.addEventListener('change', () => basis.replaceChildren());
+  button.addEventListener('click', () => band.show(calculaterisk(form, basis).risk));
+  // The worked points and the band describe the choices of their calculation only: any change removes
+  // them until the next one, so they never stand beside choices they were not scored from.
+  form.addEventListener('change', () => {
+    basis.replaceChildren();
+    band.hide();
+  });
   form.addEventListener('submit', (event) => event.preventDefault());
   const footnote = h(
     'p',
@@ -117,5 +123,5 @@ export function mountFramingham(panel: HTMLElement): void {
     `${CHD_FOOTNOTE_MARK} `,
     outsideLink(ATP_AT_A_GLANCE, {}, ATP_AT_A_GLANCE),
   );
-  panel.append(form, basis, footnote);
+  panel.append(form, band.root, basis, footnote);
 }

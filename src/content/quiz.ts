@@ -11,7 +11,6 @@ export const QUIZ_TEXT = {
   wrong: { before: 'Sorry. Radionuclide imaging is ', after: ' in this case.' },
   reference: { before: ' (see ', word: 'indication', after: ').' },
   done: 'Done',
-  more: 'more',
 } as const satisfies QuizText;
 
 /** The nine examples, in order; each rests on one catalogue indication whose category is its answer. */

@@ -7,6 +7,7 @@ export const ATP_III_SUMMARY_ADDRESS = 'https://www.nhlbi.nih.gov/guidelines/cho
 /** The four entries of the definitions screen, in order. */
 export const DEFINITIONS = [
   {
+    id: 'appropriate-imaging',
     heading: 'Appropriate Imaging',
     parts: [
       {
@@ -33,6 +34,7 @@ export const DEFINITIONS = [
     ],
   },
   {
+    id: 'ischemic-equivalent',
     heading:
       'Ischemic Equivalent: Chest Pain Syndrome, Anginal Equivalent, or Ischemic Electrocardiogram (ECG) Abnormalities',
     parts: [
@@ -47,6 +49,7 @@ export const DEFINITIONS = [
     ],
   },
   {
+    id: 'pretest-risk',
     heading: 'Determining Pretest Risk Assessment for Risk Stratification',
     parts: [
       { kind: 'subheading', text: 'Risk Assessment for Asymptomatic Patients' },
@@ -102,6 +105,7 @@ export const DEFINITIONS = [
     ],
   },
   {
+    id: 'pretest-probability',
     heading: 'Pretest Probability of CAD for Symptomatic (Ischemic Equivalent) Patients',
     parts: [
       {

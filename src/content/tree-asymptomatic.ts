@@ -13,6 +13,7 @@ export const ASYMPTOMATIC_SCREENS = {
     title: 'Patient Algorithm',
     header: WITHOUT,
     headerLink: { target: 'table_2_RMPI' },
+    headerTerm: 'ischemic-equivalent',
     prompt: 'View as:',
     options: [
       { label: 'Indication Category', target: 'N2', entry: { label: WITHOUT, answer: 'Yes' } },
@@ -23,9 +24,15 @@ export const ASYMPTOMATIC_SCREENS = {
     kind: 'choice',
     title: 'Patient Algorithm',
     header: WITHOUT,
+    headerTerm: 'ischemic-equivalent',
     options: [
       { label: 'Asymptomatic', target: 'O2', entry: { label: 'Asymptomatic', answer: 'Yes' } },
-      { label: HEART_FAILURE, target: 'P2', entry: { label: HEART_FAILURE, answer: 'Yes' } },
+      {
+        label: HEART_FAILURE,
+        target: 'P2',
+        entry: { label: HEART_FAILURE, answer: 'Yes' },
+        term: 'ischemic-equivalent',
+      },
       {
         label: 'New-Onset Atrial Fibrillation',
         target: 'Q2',
@@ -47,7 +54,13 @@ export const ASYMPTOMATIC_SCREENS = {
     headerLink: { target: 'table_2_RMPI' },
     indications: [12, 13, 14, 15],
   },
-  P2: { kind: 'result', title: 'Results', header: HEART_FAILURE, indications: [16] },
+  P2: {
+    kind: 'result',
+    title: 'Results',
+    header: HEART_FAILURE,
+    headerTerm: 'ischemic-equivalent',
+    indications: [16],
+  },
   Q2: { kind: 'result', title: 'Results', header: 'New-Onset Atrial Fibrillation', indications: [17] },
   R2: { kind: 'result', title: 'Results', header: 'Ventricular Tachycardia', indications: [18, 19] },
   S2: { kind: 'result', title: 'Results', header: 'Syncope', indications: [20, 21] },

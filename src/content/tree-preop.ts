@@ -10,6 +10,7 @@ export const PREOP_SCREENS = {
     title: 'Patient Algorithm',
     header: PREOP,
     headerLink: { target: 'G' },
+    headerTerm: 'active-conditions',
     prompt: 'View as:',
     options: [
       { label: 'Indication Category', target: 'C', entry: { label: PREOP, answer: 'Yes' } },
@@ -21,6 +22,7 @@ export const PREOP_SCREENS = {
     title: 'Patient Algorithm',
     header: PREOP,
     headerLink: { target: 'G' },
+    headerTerm: 'active-conditions',
     options: [
       { label: 'Low-Risk Surgery', target: 'D', entry: { label: 'Low-Risk Surgery', answer: 'Yes' } },
       {

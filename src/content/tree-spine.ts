@@ -50,6 +50,7 @@ export const SPINE_SCREENS = {
     kind: 'question',
     title: 'Patient Algorithm',
     prompt: 'Ischemic equivalent?',
+    promptTerm: 'ischemic-equivalent',
     options: [
       { label: 'Yes', target: 'G3B', entry: { label: 'Ischemic equivalent?', answer: 'Yes' } },
       { label: 'No', target: 'M2', entry: { label: 'Ischemic equivalent?', answer: 'No' } },
@@ -82,6 +83,7 @@ export const SPINE_SCREENS = {
         label: 'Detection of CAD/Risk Assessment Without Ischemic Equivalent',
         target: 'N2',
         entry: { label: 'Detection of CAD/Risk Assessment Without Ischemic Equivalent', answer: 'Yes' },
+        term: 'ischemic-equivalent',
       },
       {
         label: 'Risk Assessment With Prior Test Results and/or Known Chronic Stable CAD',
@@ -100,6 +102,7 @@ export const SPINE_SCREENS = {
             'Risk Assessment: Preoperative Evaluation for Noncardiac Surgery Without Active Cardiac Conditions',
           answer: 'Yes',
         },
+        term: 'active-conditions',
       },
       {
         label: 'Risk Assessment: Within 3 Months of Acute Coronary Syndrome',

@@ -21,7 +21,12 @@ export const SYMPTOMATIC_SCREENS = {
     title: 'Patient Algorithm',
     header: SYMPTOMATIC,
     options: [
-      { label: NONACUTE, target: 'I2', entry: { label: NONACUTE, answer: 'Yes' } },
+      {
+        label: NONACUTE,
+        target: 'I2',
+        entry: { label: NONACUTE, answer: 'Yes' },
+        term: 'ischemic-equivalent',
+      },
       { label: 'Acute Chest Pain', target: 'J2', entry: { label: 'Acute Chest Pain', answer: 'Yes' } },
       // The button breaks before the parenthesis; the path records the one-line label.
       {
@@ -31,7 +36,14 @@ export const SYMPTOMATIC_SCREENS = {
       },
     ],
   },
-  I2: { kind: 'result', title: 'Results', header: NONACUTE, indications: [1, 2, 3, 4, 5] },
+  I2: {
+    kind: 'result',
+    title: 'Results',
+    header: NONACUTE,
+    headerTerm: 'ischemic-equivalent',
+    indications: [1, 2, 3, 4, 5],
+    pretestFinder: true,
+  },
   J2: {
     kind: 'result',
     title: 'Results',

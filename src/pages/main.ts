@@ -32,6 +32,7 @@ import { indicationSearch } from '../reference/indication-search';
 import { listScreens } from '../reference/list-screens';
 import { quizScreens } from '../reference/quiz-screens';
 import { resourceScreens } from '../reference/resource-screens';
+import { termInfo } from '../reference/term-info';
 import { mainMenu } from '../shell/main-menu';
 import { createNavigation } from '../shell/navigation';
 import { createOverlay } from '../shell/overlay';
@@ -89,17 +90,22 @@ const pages: ScreenTable = {
   ...listScreens,
   ...quizScreens,
   ...resourceScreens,
-  results: resultsScreen(path, {
-    source: RESULTS_SOURCE,
-    now: () => new Date(),
-    // The clipboard exists only on secure pages, and only while the page may write to it.
-    copyText: async (text) => {
-      if (!navigator.clipboard) throw new Error('no clipboard');
-      await navigator.clipboard.writeText(text);
+  // Beside the rating, the definition of what makes imaging appropriate, on which the ratings rest.
+  results: resultsScreen(
+    path,
+    {
+      source: RESULTS_SOURCE,
+      now: () => new Date(),
+      // The clipboard exists only on secure pages, and only while the page may write to it.
+      copyText: async (text) => {
+        if (!navigator.clipboard) throw new Error('no clipboard');
+        await navigator.clipboard.writeText(text);
+      },
+      print: () => window.print(),
+      newPatient: () => nav.goBack(nav.stack().length - 1),
     },
-    print: () => window.print(),
-    newPatient: () => nav.goBack(nav.stack().length - 1),
-  }),
+    () => termInfo('appropriate-imaging'),
+  ),
 };
 
 const nav = createNavigation(

@@ -4,6 +4,7 @@ import {
   INDICATIONS,
   type IndicationRecord,
 } from '../content/indications';
+import { CRITERIA_TERMS, type TermId } from '../content/terms';
 import type { PathEntry, PathRow } from '../shell/path';
 
 export type { CriteriaMark } from '../content/indications';
@@ -67,6 +68,11 @@ export function indicationsIn(cat: RatingCategory): readonly Indication[] {
 /** The mark a screen adds to the indication's criteria line, if it has one. */
 export function criteriaMark(ind: Indication): CriteriaMark | undefined {
   return (CRITERIA_MARKS as Readonly<Record<number, CriteriaMark>>)[ind.number];
+}
+
+/** The criteria line of the indication that turns on a defined term, and that term, if it has one. */
+export function criteriaTerm(ind: Indication): { readonly line: number; readonly term: TermId } | undefined {
+  return (CRITERIA_TERMS as Readonly<Record<number, { line: number; term: TermId }>>)[ind.number];
 }
 
 function indicationRow(ind: Indication, fixed?: number): PathRow {

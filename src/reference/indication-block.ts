@@ -1,10 +1,19 @@
 import './indication-block.css';
 import arrowPicture from '../content/pictures/arrow.svg';
 import { type Child, h } from '../shell/dom';
-import { link } from '../shell/link';
-import { BLANK, type PathEntry } from '../shell/path';
+import { link, moreLink } from '../shell/link';
+import type { PathEntry } from '../shell/path';
 import { RATING_ATTR } from '../shell/rating';
-import { type CriteriaMark, criteriaMark, findIndication, indicationEntry, scoreLabel } from './catalogue';
+import { withControl } from '../shell/sheet';
+import {
+  type CriteriaMark,
+  criteriaMark,
+  criteriaTerm,
+  findIndication,
+  indicationEntry,
+  scoreLabel,
+} from './catalogue';
+import { termInfo } from './term-info';
 
 /** Words at the right of every score bar. */
 export const VIEW_PATH_TEXT = 'View Indication Path';
@@ -21,10 +30,7 @@ export interface IndicationBlockOptions {
 
 function markedLine(line: string, mark: CriteriaMark | undefined): Child[] {
   if (!mark) return [line];
-  if (mark.kind === 'more') {
-    // Only the word is the control, so the brackets read as text around it.
-    return [`${line} [`, link({ to: mark.to, entry: BLANK, props: { class: 'more' } }, 'more'), ']'];
-  }
+  if (mark.kind === 'more') return [line, ...moreLink(mark.to)];
   const marker = h('sup', { class: 'mark' }, mark.marker);
   if (mark.after === 'line') return [line, marker];
   const gap = line.indexOf(' ');
@@ -41,11 +47,14 @@ export function indicationBlock(n: number, options: IndicationBlockOptions = {})
   const label = scoreLabel(ind);
   const header = `Indication ${ind.number}`;
   const mark = criteriaMark(ind);
-  // Marks belong to single-line indications only; a longer list is shown plain.
-  const lines =
-    ind.criteria.length === 1
-      ? [markedLine(ind.criteria[0] ?? '', mark)]
-      : ind.criteria.map((line) => [line]);
+  const term = criteriaTerm(ind);
+  // Marks belong to single-line indications only; a longer list is shown plain, but for its defined term.
+  const lines = ind.criteria.map((line, at): Child[] =>
+    withControl(
+      ind.criteria.length === 1 ? markedLine(line, mark) : [line],
+      term?.line === at ? termInfo(term.term) : null,
+    ),
+  );
   const bar = link(
     {
       to: RESULTS_SCREEN,

@@ -1,8 +1,7 @@
 import './list-screen.css';
 import { FOOTNOTES, type ListBlock, type RatingList, SUMMARY_SCREEN } from '../content/lists';
 import { type Child, h } from '../shell/dom';
-import { link } from '../shell/link';
-import { BLANK } from '../shell/path';
+import { moreLink } from '../shell/link';
 import { type ScreenDef, screenFrame } from '../shell/screen';
 import { findIndication, listEntry } from './catalogue';
 import { indicationBlock } from './indication-block';
@@ -24,11 +23,7 @@ function headingBlock(list: RatingList, block: ListBlock): HTMLElement {
       const mark = at === 0 ? list.sectionMarks[line] : undefined;
       if (mark) children.push(h('sup', { class: 'mark' }, mark));
       if (block.more && at === lines.length - 1) {
-        children.push(
-          ' [',
-          link({ to: SUMMARY_SCREEN, entry: BLANK, props: { class: 'more' } }, 'more'),
-          ']',
-        );
+        children.push(...moreLink(SUMMARY_SCREEN));
       }
       return h('span', { class: 'line' }, ...children);
     }),

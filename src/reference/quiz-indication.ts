@@ -1,7 +1,6 @@
 import { SUMMARY_SCREEN } from '../content/lists';
 import { h } from '../shell/dom';
-import { link } from '../shell/link';
-import { BLANK } from '../shell/path';
+import { moreLink } from '../shell/link';
 import { screenFrame } from '../shell/screen';
 import { indicationBlock } from './indication-block';
 import type { QuizExample, QuizText } from './quiz-model';
@@ -18,9 +17,7 @@ export function quizIndication(text: QuizText, example: QuizExample): HTMLElemen
       'h2',
       { class: 'quiz-heading' },
       example.heading,
-      ...(example.headingMore
-        ? [' [', link({ to: SUMMARY_SCREEN, entry: BLANK, props: { class: 'more' } }, text.more), ']']
-        : []),
+      ...(example.headingMore ? moreLink(SUMMARY_SCREEN) : []),
     ),
     indicationBlock(example.indication, { headingLevel: 3 }),
   );

@@ -53,6 +53,4 @@ export interface QuizText {
   /** Around the "indication N" link that closes an explanation. */
   readonly reference: { readonly before: string; readonly word: string; readonly after: string };
   readonly done: string;
-  /** The word of the reference link in an indication screen's heading. */
-  readonly more: string;
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { PRETEST_CATEGORIES } from '../content/pretest-finder';
 import { ABBREVIATIONS } from '../content/resources-abbreviations';
-import { SUMMARY_TABLE } from '../content/resources-tables';
-import { checkAbbreviations, checkSummaryRows } from './resource-checks';
+import { PROBABILITY_TABLE, SUMMARY_TABLE } from '../content/resources-tables';
+import { checkAbbreviations, checkProbabilityTable, checkSummaryRows } from './resource-checks';
+import type { ProbabilityTable } from './resource-model';
 
 const ACS = { abbreviation: 'ACS', expansion: 'acute coronary syndrome' };
 const CAD = { abbreviation: 'CAD', expansion: 'coronary artery disease' };
@@ -36,5 +38,42 @@ describe('checkSummaryRows', () => {
     ],
   ])('fires on %s', (_, table, problem) => {
     expect(checkSummaryRows(table).join('\n')).toMatch(problem);
+  });
+});
+
+describe('checkProbabilityTable', () => {
+  const categories = Object.keys(PRETEST_CATEGORIES);
+  type Row = ProbabilityTable['groups'][number]['rows'][number];
+  /** Table A with the rows of its second age band (40–49) replaced. */
+  const withBand = (rows: readonly Row[]): ProbabilityTable => ({
+    ...PROBABILITY_TABLE,
+    groups: PROBABILITY_TABLE.groups.map((group, at) => (at === 1 ? { ...group, rows } : group)),
+  });
+  const [men, women] = PROBABILITY_TABLE.groups[1]?.rows ?? [];
+  if (!men || !women) throw new Error('Table A has no 40–49 band');
+
+  it('passes Table A', () => {
+    expect(checkProbabilityTable(PROBABILITY_TABLE, categories)).toEqual([]);
+  });
+
+  it.each([
+    ['sexes in another order', withBand([women, men]), /40–49 does not list Men, Women/],
+    [
+      'a missing cell',
+      withBand([{ ...men, cells: men.cells.slice(1) }, women]),
+      /40–49, Men: 3 cells, not 4/,
+    ],
+    [
+      'a cell that is no category',
+      withBand([{ ...men, cells: ['Moderate', ...men.cells.slice(1)] }, women]),
+      /"Moderate" is no category/,
+    ],
+    [
+      'a category the legend lacks',
+      { ...PROBABILITY_TABLE, legend: PROBABILITY_TABLE.legend.slice(1) },
+      /no line for High/,
+    ],
+  ])('fires on %s', (_, table, problem) => {
+    expect(checkProbabilityTable(table, categories).join('\n')).toMatch(problem);
   });
 });

@@ -16,16 +16,22 @@ function part(piece: DefinitionPart): HTMLElement {
   }
 }
 
+/** One entry of the definitions: its bold heading and its parts. The sheets beside terms show it too. */
+export function definitionSection(definition: Definition): HTMLElement {
+  return h(
+    'section',
+    { class: 'definition' },
+    h('h2', null, definition.heading),
+    ...definition.parts.map(part),
+  );
+}
+
 /** The definitions screen: one scrolling list of entries, each a bold heading and its parts. */
 export function resourceDefinitions(screen: {
   readonly title: string;
   readonly definitions: readonly Definition[];
 }): HTMLElement {
   const { root, body } = screenFrame({ title: screen.title });
-  body.append(
-    ...screen.definitions.map((definition) =>
-      h('section', { class: 'definition' }, h('h2', null, definition.heading), ...definition.parts.map(part)),
-    ),
-  );
+  body.append(...screen.definitions.map(definitionSection));
   return root;
 }

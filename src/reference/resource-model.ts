@@ -23,7 +23,12 @@ export type DefinitionPart =
   | { readonly kind: 'subheading'; readonly text: string }
   | { readonly kind: 'terms'; readonly terms: readonly Term[] };
 
+/** The definitions, by the id that the info controls beside their terms name them with. */
+export type DefinitionId =
+  'appropriate-imaging' | 'ischemic-equivalent' | 'pretest-risk' | 'pretest-probability';
+
 export interface Definition {
+  readonly id: DefinitionId;
   readonly heading: string;
   readonly parts: readonly DefinitionPart[];
 }

@@ -51,3 +51,8 @@ export function termLine(term: Term, separator: string): HTMLElement {
 export function scrollRegion(label: string, table: HTMLTableElement): HTMLElement {
   return h('div', { class: 'table-scroll', role: 'region', 'aria-label': label, tabindex: '0' }, table);
 }
+
+/** A plain bulleted list of reference items, such as the perioperative clinical risk factors. */
+export function infoList(items: readonly string[]): HTMLElement {
+  return h('ul', { class: 'info-list' }, ...items.map((item) => h('li', null, item)));
+}

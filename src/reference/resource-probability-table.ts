@@ -1,17 +1,20 @@
-import { h } from '../shell/dom';
+import { type Child, h } from '../shell/dom';
 import type { ProbabilityTable } from './resource-model';
 import { breakable, marker, notesBlock, scrollRegion, termLine } from './resource-parts';
 
 /** Rows of each age band, which its age cell spans. */
 const ROWS_PER_BAND = 2;
 
-/** Table A drawn as a table: one row group per age band, its age cell spanning the rows of both sexes. */
-export function probabilityTable(table: ProbabilityTable): HTMLElement[] {
-  const title = () => [table.title, table.titleMarker ? marker(table.titleMarker) : null];
-  const grid = h(
+function titleOf(table: ProbabilityTable): Child[] {
+  return [table.title, table.titleMarker ? marker(table.titleMarker) : null];
+}
+
+/** The grid of Table A: one row group per age band, its age cell spanning the rows of both sexes. */
+export function probabilityGrid(table: ProbabilityTable): HTMLTableElement {
+  return h(
     'table',
     { class: 'probability-table' },
-    h('caption', { class: 'visually-hidden' }, ...title()),
+    h('caption', { class: 'visually-hidden' }, ...titleOf(table)),
     h(
       'thead',
       null,
@@ -33,10 +36,14 @@ export function probabilityTable(table: ProbabilityTable): HTMLElement[] {
       ),
     ),
   );
+}
+
+/** Table A with its title, legend and notes; `grid` is its grid, when the screen needs to reach it. */
+export function probabilityTable(table: ProbabilityTable, grid = probabilityGrid(table)): HTMLElement[] {
   // The grid is wider than a phone and scrolls on its own, so its visible title stands outside it; the
   // caption names the table for assistive technology. The hint says that columns lie beyond the edge.
   return [
-    h('h2', { class: 'table-title', 'aria-hidden': 'true' }, ...title()),
+    h('h2', { class: 'table-title', 'aria-hidden': 'true' }, ...titleOf(table)),
     h('p', { class: 'scroll-hint small' }, table.scrollHint),
     scrollRegion(table.title, grid),
     h('ul', { class: 'legend' }, ...table.legend.map((line) => termLine(line, ' '))),

@@ -1,11 +1,16 @@
 import { h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
+import { listEntry } from './catalogue';
+import { pretestFinder } from './pretest-finder';
 import { conditionTable } from './resource-condition-table';
 import type { ConditionTable, ProbabilityTable, SummaryTable } from './resource-model';
-import { probabilityTable } from './resource-probability-table';
+import { probabilityGrid, probabilityTable } from './resource-probability-table';
 import { summaryTable } from './summary-table';
 
-/** The Tables screen: Table A, Table A3 and the asymptomatic summary, one under the other. */
+/**
+ * The Tables screen: Table A with its pretest probability finder, Table A3 and the asymptomatic summary,
+ * one under the other.
+ */
 export function resourceTables(screen: {
   readonly title: string;
   readonly probability: ProbabilityTable;
@@ -13,8 +18,15 @@ export function resourceTables(screen: {
   readonly summary: SummaryTable;
 }): HTMLElement {
   const { root, body } = screenFrame({ title: screen.title });
+  const grid = probabilityGrid(screen.probability);
   body.append(
-    h('section', { class: 'resource-table' }, ...probabilityTable(screen.probability)),
+    h(
+      'section',
+      { class: 'resource-table' },
+      ...probabilityTable(screen.probability, grid),
+      // The path is empty here, so an offered indication records the rating list's pre-built path.
+      pretestFinder({ table: screen.probability, grid, entry: listEntry, headingLevel: 2 }),
+    ),
     h('section', { class: 'resource-table' }, ...conditionTable(screen.conditions)),
     h('section', { class: 'resource-table' }, summaryTable(screen.summary, 'heading')),
   );

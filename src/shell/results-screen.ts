@@ -3,6 +3,7 @@ import { h } from './dom';
 import type { DecisionPath, PathEntry, PathRow } from './path';
 import { RATING_ATTR, ratingWord } from './rating';
 import { type ScreenDef, screenFrame } from './screen';
+import { withControl } from './sheet';
 
 /** Title of the results screen. */
 export const RESULTS_TITLE = 'AUC Results';
@@ -58,7 +59,14 @@ export function layoutResults(steps: readonly PathEntry[]): ResultsLayout | unde
   return split < 0 ? { path: rows, score: [] } : { path: rows.slice(0, split), score: rows.slice(split) };
 }
 
-function cellsOf(row: PathRow, besideNumbers: boolean): HTMLTableCellElement[] {
+/** Builds a control that stands beside the rating of the score row, such as the definition of its term. */
+export type ScoreInfo = () => HTMLElement;
+
+function cellsOf(
+  row: PathRow,
+  besideNumbers: boolean,
+  scoreInfo: ScoreInfo | undefined,
+): HTMLTableCellElement[] {
   switch (row.kind) {
     case 'answer':
       return [h('td', null, row.label), h('td'), h('td', { class: 'answer' }, row.answer)];
@@ -71,17 +79,27 @@ function cellsOf(row: PathRow, besideNumbers: boolean): HTMLTableCellElement[] {
           h('ul', { class: 'criteria' }, ...row.criteria.map((line) => h('li', null, line))),
         ),
       ];
-    case 'score':
-      // Beside numbered rows the label also takes the number column, so it is not squeezed into it.
+    case 'score': {
+      // Beside numbered rows the label also takes the number column, so it is not squeezed into it. The
+      // rating's word keeps its mark on its own line; the score and the control beside it may wrap below.
+      const word = ratingWord(row.rating);
       return [
         h('td', { class: 'label', colspan: besideNumbers ? '2' : undefined }, SCORE_LABEL),
         h('td'),
-        h('td', { class: 'rating', [RATING_ATTR]: ratingWord(row.rating) }, row.rating),
+        h(
+          'td',
+          { class: 'rating', [RATING_ATTR]: word },
+          ...withControl(
+            [h('span', { class: 'rating-word', [RATING_ATTR]: word }, word), row.rating.slice(word.length)],
+            scoreInfo?.() ?? null,
+          ),
+        ),
       ];
+    }
   }
 }
 
-function tableOf(rows: readonly NumberedRow[], className: string): HTMLTableElement {
+function tableOf(rows: readonly NumberedRow[], className: string, scoreInfo?: ScoreInfo): HTMLTableElement {
   const numbered = rows.some(({ number }) => number !== undefined);
   return h(
     'table',
@@ -94,7 +112,7 @@ function tableOf(rows: readonly NumberedRow[], className: string): HTMLTableElem
           'tr',
           { class: `row-${row.kind}` },
           number === undefined ? null : h('td', { class: 'number' }, `${number}.`),
-          ...cellsOf(row, numbered && number === undefined),
+          ...cellsOf(row, numbered && number === undefined, scoreInfo),
         ),
       ),
     ),
@@ -102,11 +120,15 @@ function tableOf(rows: readonly NumberedRow[], className: string): HTMLTableElem
 }
 
 /** Fills a results screen's panel with the two tables of the path as it stands now; false when there is none. */
-export function buildResults(panel: HTMLElement, steps: readonly PathEntry[]): boolean {
+export function buildResults(
+  panel: HTMLElement,
+  steps: readonly PathEntry[],
+  scoreInfo?: ScoreInfo,
+): boolean {
   const layout = layoutResults(steps);
   if (!layout) return false;
   panel.append(tableOf(layout.path, 'path-table'));
-  if (layout.score.length > 0) panel.append(tableOf(layout.score, 'score-table'));
+  if (layout.score.length > 0) panel.append(tableOf(layout.score, 'score-table', scoreInfo));
   return true;
 }
 
@@ -217,8 +239,11 @@ function recordBlock(panel: HTMLElement, steps: readonly PathEntry[], record: Re
   );
 }
 
-/** The results screen: built anew on each visit, filled once from the path when it is inserted. */
-export function resultsScreen(path: DecisionPath, record: ResultsRecord): ScreenDef {
+/**
+ * The results screen: built anew on each visit, filled once from the path when it is inserted.
+ * `scoreInfo` builds what stands beside the rating of the score table.
+ */
+export function resultsScreen(path: DecisionPath, record: ResultsRecord, scoreInfo?: ScoreInfo): ScreenDef {
   return {
     build: () => {
       const { root } = screenFrame({ title: RESULTS_TITLE });
@@ -229,7 +254,7 @@ export function resultsScreen(path: DecisionPath, record: ResultsRecord): Screen
       const panel = root.querySelector('.panel');
       if (!(panel instanceof HTMLElement)) return;
       const steps = path.steps();
-      if (buildResults(panel, steps)) panel.append(recordBlock(panel, steps, record));
+      if (buildResults(panel, steps, scoreInfo)) panel.append(recordBlock(panel, steps, record));
     },
   };
 }

@@ -1,0 +1,162 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { currentScreen, lastShown, navigating, openMainMenu, stackIds, steps } from './helpers';
+
+/** Taps a link of the shown screen's body by its accessible name and waits for the next screen. */
+async function choose(page: Page, name: string): Promise<void> {
+  const control = currentScreen(page).locator('.panel').getByRole('link', { name, exact: true });
+  await navigating(page, () => control.tap());
+}
+
+async function walk(page: Page, route: readonly string[]): Promise<void> {
+  await openMainMenu(page);
+  for (const name of route) await choose(page, name);
+}
+
+/** What navigation holds: the stack, the path, the fragment and the count of completed slides. */
+async function navState(page: Page) {
+  return {
+    stack: await stackIds(page),
+    steps: await steps(page),
+    hash: await page.evaluate(() => location.hash),
+    shown: await lastShown(page),
+    screens: await page.locator('body > .screen').count(),
+  };
+}
+
+const TO_G2 = ['Patient Algorithm', 'No', 'No', 'No', 'No'];
+
+test('the definition of "Ischemic equivalent?" opens in a sheet and closes three ways, leaving the question as it was', async ({
+  page,
+}) => {
+  await walk(page, TO_G2);
+  const axe = await new AxeBuilder({ page }).include('body > .screen.current').analyze();
+  expect(axe.violations.map((v) => v.id)).toEqual([]);
+  const before = await navState(page);
+  const control = currentScreen(page).getByRole('button', { name: 'Definition of Ischemic equivalent' });
+  const sheet = page.getByRole('dialog', { name: 'Ischemic equivalent' });
+
+  const closers: [string, () => Promise<void>][] = [
+    ['its button', () => sheet.getByRole('button', { name: 'Close' }).tap()],
+    ['Escape', () => page.keyboard.press('Escape')],
+    // Above the sheet, where the Back control of the question lies under the backdrop.
+    ['a tap outside', () => page.touchscreen.tap(40, 24)],
+  ];
+  for (const [how, close] of closers) {
+    await control.tap();
+    await expect(sheet, how).toBeVisible();
+    await expect(
+      sheet.getByRole('heading', { name: /^Ischemic Equivalent: Chest Pain Syndrome/ }),
+    ).toBeVisible();
+    await expect(sheet).toContainText('Any combination of clinical findings');
+    expect(await sheet.evaluate((dialog) => dialog.contains(document.activeElement)), how).toBe(true);
+    expect(await navState(page), how).toEqual(before);
+
+    await close();
+    await expect(sheet, how).toHaveCount(0);
+    await expect(control, how).toBeFocused();
+    expect(await navState(page), how).toEqual(before);
+    await expect(currentScreen(page).locator('.prompt')).toHaveText('Ischemic equivalent?');
+  }
+
+  // The question still answers as before.
+  await choose(page, 'Yes');
+  expect(await steps(page)).toHaveLength(before.steps.length + 1);
+});
+
+/** Where an info control stands, its name, and a line of the text its sheet shows. */
+const TERMS: readonly [string, readonly string[], string, string][] = [
+  [
+    'a criteria line of indication 43',
+    ['Patient Algorithm', 'Yes', 'Indication Category', 'Intermediate-Risk Surgery'],
+    'Definition of Clinical risk factors',
+    'Renal insufficiency (creatinine >2.0 mg/dL)',
+  ],
+  [
+    'the header of C',
+    ['Patient Algorithm', 'Yes', 'Indication Category'],
+    'Definition of Active cardiac conditions',
+    'Newly recognized ventricular tachycardia',
+  ],
+  [
+    'a button of V2b',
+    ['Indication Category'],
+    'Definition of Ischemic equivalent',
+    'Any combination of clinical findings',
+  ],
+  [
+    'a pretest probability line on I2',
+    ['Indication Category', 'Detection of CAD: Symptomatic', 'Evaluation of Ischemic Equivalent (Nonacute)'],
+    'Definition of Low pretest probability',
+    'Very low pretest probability: below 5%',
+  ],
+  [
+    'a CHD risk line on the appropriate list',
+    ['APPROPRIATE Indications'],
+    'Definition of CHD risk',
+    'CHD Risk—High',
+  ],
+  [
+    'the score of the results screen',
+    ['APPROPRIATE Indications', 'Indication 2, Appropriate (7), View Indication Path'],
+    'Definition of Appropriate Imaging',
+    'Negative consequences are the risks',
+  ],
+];
+
+for (const [where, route, name, line] of TERMS) {
+  test(`${where}: "${name}" shows the app's own text`, async ({ page }) => {
+    await walk(page, route);
+    const before = await navState(page);
+    await currentScreen(page).getByRole('button', { name }).first().tap();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet).toContainText(line);
+    await sheet.getByRole('button', { name: 'Close' }).tap();
+    await expect(sheet).toHaveCount(0);
+    expect(await navState(page)).toEqual(before);
+  });
+}
+
+test('a sheet passes axe and, at 200 % text, keeps its title clear of Close and its text within the screen', async ({
+  page,
+}) => {
+  await walk(page, ['Patient Algorithm', 'Yes', 'Indication Category']);
+  await currentScreen(page).getByRole('button', { name: 'Definition of Active cardiac conditions' }).tap();
+  const sheet = page.getByRole('dialog', { name: 'Active cardiac conditions' });
+  await expect(sheet).toBeVisible();
+  const axe = await new AxeBuilder({ page })
+    .include('dialog')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
+
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '200%';
+  });
+  const layout = await sheet.evaluate((dialog) => {
+    const box = (selector: string) => dialog.querySelector(selector)?.getBoundingClientRect();
+    const title = box('.sheet-title');
+    const close = box('.sheet-close');
+    const width = document.documentElement.clientWidth;
+    return {
+      overlap:
+        !!title &&
+        !!close &&
+        title.right > close.left &&
+        title.left < close.right &&
+        title.bottom > close.top &&
+        title.top < close.bottom,
+      closeSize: close ? close.width >= 44 && close.height >= 44 : false,
+      wide: Array.from(dialog.querySelectorAll('*'))
+        .filter((el) => !el.closest('.table-scroll') && el.getBoundingClientRect().right > width + 1)
+        .map((el) => el.tagName),
+      scrolls: dialog.scrollHeight > dialog.clientHeight,
+    };
+  });
+  expect(layout).toEqual({ overlap: false, closeSize: true, wide: [], scrolls: true });
+  // The last line can be scrolled to and read.
+  const last = sheet.locator('.resource-notes p').last();
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  await expect(sheet.getByRole('button', { name: 'Close' })).toBeInViewport();
+});

@@ -1,0 +1,89 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import {
+  back,
+  currentScreen,
+  navigating,
+  openMainMenu,
+  resultRows,
+  stackIds,
+  steps,
+  tapText,
+} from './helpers';
+
+/** Picks an option by touch: a tap on the list, then the choice. */
+async function pick(page: Page, label: string, option: string): Promise<void> {
+  const list = currentScreen(page).getByLabel(label, { exact: true });
+  await list.tap();
+  await list.selectOption({ label: option });
+}
+
+async function calculate(page: Page): Promise<void> {
+  await currentScreen(page).getByRole('button', { name: 'Calculate 10yr CHD Risk Value' }).tap();
+}
+
+/** The number and rating of each link the band block offers. */
+function offered(page: Page) {
+  return currentScreen(page)
+    .locator('.chd-band .indication-link')
+    .evaluateAll((links) =>
+      links.map(
+        (a) =>
+          `${a.querySelector('.indication-link-number')?.textContent} ${a.querySelector('.score-label')?.textContent}`,
+      ),
+    );
+}
+
+test('a Framingham result shows its CHD risk band and opens the asymptomatic indication of that band', async ({
+  page,
+}) => {
+  page.on('dialog', (dialog) => void dialog.dismiss());
+  await openMainMenu(page);
+  await tapText(page, 'Framingham Risk Calculator');
+  const band = currentScreen(page).locator('.chd-band');
+  await expect(band).toBeHidden();
+
+  // The starting selections: "< 1%", low.
+  await calculate(page);
+  await expect(band).toContainText('10-year CHD risk: < 1%');
+  await expect(band.locator('.chd-band-name')).toHaveText('Low');
+  expect(await offered(page)).toEqual(['Indication 12 Inappropriate (1)']);
+
+  // A man of 55-59: 13 points, "12%", moderate.
+  await pick(page, 'Age', '55-59');
+  await pick(page, 'Total Cholesterol', '200-239');
+  await pick(page, 'HDL Cholesterol', '40-49');
+  await pick(page, 'Systolic Blood Pressure', '130-139');
+  await calculate(page);
+  await expect(band).toContainText('10-year CHD risk: 12%');
+  await expect(band.locator('.chd-band-name')).toHaveText('Moderate (intermediate)');
+  expect(await offered(page)).toEqual(['Indication 13 Inappropriate (3)', 'Indication 14 Uncertain (5)']);
+
+  // A man of 75-79: 13 + 0 + 2 + 1 = 16 points, "25%", high.
+  await pick(page, 'Age', '75-79');
+  await pick(page, 'Total Cholesterol', '<160');
+  await pick(page, 'HDL Cholesterol', '<40');
+  await calculate(page);
+  await expect(band).toContainText('10-year CHD risk: 25%');
+  await expect(band.locator('.chd-band-name')).toHaveText('High');
+  await expect(band).toContainText('peripheral arterial disease');
+  expect(await offered(page)).toEqual(['Indication 15 Appropriate (7)']);
+  const axe = await new AxeBuilder({ page }).include('#calculator').analyze();
+  expect(axe.violations.map((v) => v.id)).toEqual([]);
+
+  // The link opens the results screen that the appropriate list opens for 15, and Back comes home.
+  await navigating(page, () => band.getByRole('link', { name: /^Indication 15/ }).tap());
+  expect(await resultRows(page)).toEqual({
+    path: [
+      '1. | Detection of CAD/Risk Assessment: Without Ischemic Equivalent | Yes',
+      '2. | Asymptomatic | Yes',
+      '3. | Indication 15 High CHD risk (ATP III risk criteria)',
+    ],
+    score: ['Appropriate Use Score: | Appropriate (7)'],
+  });
+  await back(page);
+  await expect(currentScreen(page)).toHaveId('calculator');
+  expect(await stackIds(page)).toEqual(['calculator', 'content']);
+  expect(await steps(page)).toEqual([]);
+  await expect(band.locator('.chd-band-name')).toHaveText('High');
+});

@@ -1,0 +1,68 @@
+// The terms that questions, choices and criteria lines turn on, where the app defines them, and which
+// criteria lines use them.
+import type { CriteriaTerm, DefinedTerm } from '../reference/term-model';
+
+/** The accessible name of an info control is this, then the term. */
+export const TERM_LABEL_PREFIX = 'Definition of ';
+
+/** The defined terms by id. */
+export const DEFINED_TERMS = {
+  'appropriate-imaging': {
+    name: 'Appropriate Imaging',
+    source: { kind: 'definition', id: 'appropriate-imaging' },
+  },
+  'ischemic-equivalent': {
+    name: 'Ischemic equivalent',
+    source: { kind: 'definition', id: 'ischemic-equivalent' },
+  },
+  'chd-risk': { name: 'CHD risk', source: { kind: 'definition', id: 'pretest-risk' } },
+  'pretest-very-low': {
+    name: 'Very low pretest probability',
+    source: { kind: 'definition', id: 'pretest-probability' },
+  },
+  'pretest-low': {
+    name: 'Low pretest probability',
+    source: { kind: 'definition', id: 'pretest-probability' },
+  },
+  'pretest-intermediate': {
+    name: 'Intermediate pretest probability',
+    source: { kind: 'definition', id: 'pretest-probability' },
+  },
+  'pretest-high': {
+    name: 'High pretest probability',
+    source: { kind: 'definition', id: 'pretest-probability' },
+  },
+  'clinical-risk-factors': { name: 'Clinical risk factors', source: { kind: 'risk-factors' } },
+  'active-conditions': { name: 'Active cardiac conditions', source: { kind: 'active-conditions' } },
+} as const satisfies Readonly<Record<string, DefinedTerm>>;
+
+/** Ids of the defined terms. */
+export type TermId = keyof typeof DEFINED_TERMS;
+
+/** The criteria line of each indication that turns on a defined term, the same on every screen. */
+export const CRITERIA_TERMS = {
+  1: { line: 0, term: 'pretest-low' },
+  2: { line: 0, term: 'pretest-low' },
+  3: { line: 0, term: 'pretest-intermediate' },
+  4: { line: 0, term: 'pretest-intermediate' },
+  5: { line: 0, term: 'pretest-high' },
+  12: { line: 0, term: 'chd-risk' },
+  13: { line: 0, term: 'chd-risk' },
+  14: { line: 0, term: 'chd-risk' },
+  15: { line: 0, term: 'chd-risk' },
+  18: { line: 0, term: 'chd-risk' },
+  19: { line: 0, term: 'chd-risk' },
+  20: { line: 0, term: 'chd-risk' },
+  21: { line: 0, term: 'chd-risk' },
+  23: { line: 0, term: 'chd-risk' },
+  24: { line: 0, term: 'chd-risk' },
+  25: { line: 0, term: 'chd-risk' },
+  26: { line: 0, term: 'chd-risk' },
+  34: { line: 0, term: 'chd-risk' },
+  35: { line: 0, term: 'chd-risk' },
+  42: { line: 0, term: 'clinical-risk-factors' },
+  43: { line: 0, term: 'clinical-risk-factors' },
+  46: { line: 0, term: 'clinical-risk-factors' },
+  47: { line: 0, term: 'clinical-risk-factors' },
+  55: { line: 0, term: 'ischemic-equivalent' },
+} as const satisfies Readonly<Record<number, CriteriaTerm & { readonly term: TermId }>>;

@@ -1,0 +1,33 @@
+import './indication-link.css';
+import { h } from '../shell/dom';
+import { link } from '../shell/link';
+import type { PathEntry } from '../shell/path';
+import { findIndication, type Indication, scoreLabel } from './catalogue';
+import { RESULTS_SCREEN } from './indication-block';
+
+/**
+ * A short link to an indication's results screen: its number, its criteria lines and its rating, all from
+ * the catalogue. `entry` gives what the link records, the same entry that a list or a result screen would.
+ */
+export function indicationLink(n: number, entry: (ind: Indication) => PathEntry): HTMLAnchorElement {
+  const ind = findIndication(n);
+  if (!ind) throw new Error(`no indication ${n}`);
+  return link(
+    { to: RESULTS_SCREEN, entry: entry(ind), props: { class: 'indication-link' } },
+    h('span', { class: 'indication-link-number' }, `Indication ${ind.number}`),
+    h('span', { class: 'indication-link-criteria' }, ...ind.criteria.map((line) => h('span', null, line))),
+    h('span', { class: 'score-label' }, scoreLabel(ind)),
+  );
+}
+
+/** A list of such links, one per indication. */
+export function indicationLinks(
+  numbers: readonly number[],
+  entry: (ind: Indication) => PathEntry,
+): HTMLUListElement {
+  return h(
+    'ul',
+    { class: 'indication-links' },
+    ...numbers.map((n) => h('li', null, indicationLink(n, entry))),
+  );
+}

@@ -1,0 +1,54 @@
+import { DEFINITIONS } from '../content/resources-definitions';
+import { CONDITION_TABLE } from '../content/resources-tables';
+import { DEFINED_TERMS, TERM_LABEL_PREFIX, type TermId } from '../content/terms';
+import { PREOP_SCREENS } from '../content/tree-preop';
+import { h } from '../shell/dom';
+import { infoControl } from '../shell/sheet';
+import { conditionTable } from './resource-condition-table';
+import { definitionSection } from './resource-definitions';
+import { infoList, marker, notesBlock } from './resource-parts';
+import type { TermSource } from './term-model';
+
+/** The footnote marker the heading of the risk factors ends with. */
+const HEADING_MARKER = '*';
+
+/** The perioperative clinical risk factors as screen H holds them: heading, list and footnote. */
+function riskFactors(): HTMLElement[] {
+  const { header, body, footnotes } = PREOP_SCREENS.H;
+  const marked = header.endsWith(HEADING_MARKER);
+  return [
+    h(
+      'h2',
+      { class: 'term-heading' },
+      marked ? header.slice(0, -HEADING_MARKER.length) : header,
+      marked ? marker(HEADING_MARKER) : null,
+    ),
+    infoList(body.items),
+    notesBlock(footnotes),
+  ];
+}
+
+/** The app's own text for a term, drawn by the renderer of the screen it stands on. */
+export function termContent(source: TermSource): HTMLElement[] {
+  switch (source.kind) {
+    case 'definition': {
+      const definition = DEFINITIONS.find((entry) => entry.id === source.id);
+      return definition ? [definitionSection(definition)] : [];
+    }
+    case 'active-conditions':
+      return conditionTable(CONDITION_TABLE);
+    case 'risk-factors':
+      return riskFactors();
+  }
+}
+
+/** The accessible name of a term's info control: "Definition of " and the term. */
+export function termLabel(id: TermId): string {
+  return `${TERM_LABEL_PREFIX}${DEFINED_TERMS[id].name}`;
+}
+
+/** The info control beside a term: it opens the term's text in a sheet over the screen. */
+export function termInfo(id: TermId): HTMLButtonElement {
+  const term = DEFINED_TERMS[id];
+  return infoControl(termLabel(id), () => ({ title: term.name, content: () => termContent(term.source) }));
+}

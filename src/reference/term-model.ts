@@ -1,0 +1,23 @@
+// The shape of the defined terms' content. Types only: the content modules import them and nothing else.
+import type { DefinitionId } from './resource-model';
+
+/** Where the app's own text for a term stands; a sheet shows it from there, so each text has one source. */
+export type TermSource =
+  | { readonly kind: 'definition'; readonly id: DefinitionId }
+  /** Table A3, as the Tables screen shows it (and screen G, without its prefix). */
+  | { readonly kind: 'active-conditions' }
+  /** The perioperative clinical risk factors, as screen H shows them. */
+  | { readonly kind: 'risk-factors' };
+
+/** A term that screens use and the app defines. */
+export interface DefinedTerm {
+  /** How the term reads in the name of its info control, after "Definition of ". */
+  readonly name: string;
+  readonly source: TermSource;
+}
+
+/** The criteria line of an indication that turns on a defined term: its index and the term's id. */
+export interface CriteriaTerm {
+  readonly line: number;
+  readonly term: string;
+}

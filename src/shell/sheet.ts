@@ -1,0 +1,87 @@
+import './sheet.css';
+import { type Child, h } from './dom';
+
+/** Text of the button that closes a sheet. */
+export const CLOSE_TEXT = 'Close';
+
+/** Class of the small buttons beside a term that open a sheet. */
+export const INFO_CLASS = 'term-info';
+
+/** Id of the open sheet's title; a sheet is modal, so at most one is open. */
+const TITLE_ID = 'sheet-title';
+
+export interface SheetSpec {
+  /** The sheet's heading, which also names it for assistive technology. */
+  readonly title: string;
+  /** What the sheet shows, built afresh for every opening. */
+  readonly content: () => Child[];
+}
+
+/**
+ * Shows `spec` in a modal sheet over the shown screen. The sheet is no screen: it adds nothing to the
+ * stack or the path and leaves the fragment as it is. It closes by its button, by Escape and by a tap
+ * outside it, and then gives the focus back to `opener`.
+ */
+export function openSheet(spec: SheetSpec, opener: HTMLElement): HTMLDialogElement {
+  const title = h('h2', { id: TITLE_ID, class: 'sheet-title', tabindex: '-1' }, spec.title);
+  const close = h('button', { type: 'button', class: 'sheet-close' }, CLOSE_TEXT);
+  const sheet = h(
+    'dialog',
+    { class: 'sheet', 'aria-labelledby': TITLE_ID },
+    h(
+      'div',
+      { class: 'sheet-box' },
+      h('header', { class: 'sheet-bar' }, title, close),
+      h('div', { class: 'sheet-content' }, ...spec.content()),
+    ),
+  );
+  // The navigation module swallows clicks that reach the document in touch mode, so the sheet listens itself.
+  close.addEventListener('click', () => sheet.close());
+  // The box fills the sheet, so a click that lands on the dialog itself came from its backdrop.
+  sheet.addEventListener('click', (event) => {
+    if (event.target === sheet) sheet.close();
+  });
+  // Escape closes a modal dialog by itself; every way of closing ends here.
+  sheet.addEventListener(
+    'close',
+    () => {
+      sheet.remove();
+      opener.focus({ preventScroll: true });
+    },
+    { once: true },
+  );
+  opener.ownerDocument.body.append(sheet);
+  sheet.showModal();
+  title.focus({ preventScroll: true });
+  return sheet;
+}
+
+/**
+ * Puts `control` after the last of `children`, on one line with the last word of a text there, so that a
+ * narrow screen never wraps the control onto a line of its own.
+ */
+export function withControl(children: readonly Child[], control: HTMLElement | null): Child[] {
+  const shown = children.filter((child) => child !== null && child !== undefined && child !== false);
+  if (!control) return shown;
+  const last = shown.at(-1);
+  if (typeof last !== 'string') return [...shown, control];
+  const at = last.trimEnd().lastIndexOf(' ') + 1;
+  return [
+    ...shown.slice(0, -1),
+    last.slice(0, at),
+    h('span', { class: 'term-tail' }, last.slice(at), control),
+  ];
+}
+
+/** A small button, named `label`, that opens the sheet `spec` gives. */
+export function infoControl(label: string, spec: () => SheetSpec): HTMLButtonElement {
+  // The ringed "i" is drawn by the style sheet, so the control adds no text to the line it stands in.
+  const button = h('button', {
+    type: 'button',
+    class: INFO_CLASS,
+    'aria-label': label,
+    'aria-haspopup': 'dialog',
+  });
+  button.addEventListener('click', () => openSheet(spec(), button));
+  return button;
+}
