@@ -2,6 +2,7 @@ import './indication-link.css';
 import { h } from '../shell/dom';
 import { link } from '../shell/link';
 import type { PathEntry } from '../shell/path';
+import { RATING_ATTR } from '../shell/rating';
 import { findIndication, type Indication, scoreLabel } from './catalogue';
 import { RESULTS_SCREEN } from './indication-block';
 
@@ -16,7 +17,7 @@ export function indicationLink(n: number, entry: (ind: Indication) => PathEntry)
     { to: RESULTS_SCREEN, entry: entry(ind), props: { class: 'indication-link' } },
     h('span', { class: 'indication-link-number' }, `Indication ${ind.number}`),
     h('span', { class: 'indication-link-criteria' }, ...ind.criteria.map((line) => h('span', null, line))),
-    h('span', { class: 'score-label' }, scoreLabel(ind)),
+    h('span', { class: 'score-label', [RATING_ATTR]: ind.category }, scoreLabel(ind)),
   );
 }
 

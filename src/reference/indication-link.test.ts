@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { entryOf } from '../shell/link';
+import { findIndication, listEntry } from './catalogue';
+import { indicationLink } from './indication-link';
+
+describe('indicationLink', () => {
+  it.each([
+    [12, 'Inappropriate (1)', 'Inappropriate'],
+    [14, 'Uncertain (5)', 'Uncertain'],
+    [15, 'Appropriate (7)', 'Appropriate'],
+  ])('shows indication %i with its catalogue rating, marked by its category', (n, label, category) => {
+    const anchor = indicationLink(n, listEntry);
+    const rating = anchor.querySelector('.score-label');
+    expect(rating?.textContent).toBe(label);
+    expect(rating?.getAttribute('data-rating')).toBe(category);
+    expect(anchor.getAttribute('href')).toBe('results');
+    const ind = findIndication(n);
+    expect(ind && entryOf(anchor)).toEqual(ind && listEntry(ind));
+  });
+});
