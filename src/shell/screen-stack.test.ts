@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MESSAGES } from './navigation';
+import { control, mount, shown, tapAndSettle, tapOn, titleOf, unmount, walkToC } from './navigation-fixture';
+import { answerEntry } from './path';
+
+afterEach(unmount);
+
+describe('start-up', () => {
+  it('shows the main menu alone on the stack with the fragment set to it', () => {
+    const m = mount();
+    expect(m.nav.stack().map((e) => e.id)).toEqual(['content']);
+    expect(shown()).toBe(m.menu);
+    expect(m.platform.hash).toBe('#content');
+  });
+});
+
+describe('goBack', () => {
+  it.each([
+    ['a number beyond the stack', 5, 'Menu', 0],
+    ['the text 2', '2', 'A', 0],
+    ['0', 0, 'B', 1],
+    ['-1', -1, 'B', 1],
+    ['"#" alone', '#', 'B', 1],
+    ['an id not on the stack', '#nowhere', 'B', 1],
+    ['nothing', undefined, 'B', 1],
+  ])('with %s lands on %s, taking the entries of every screen it removes', async (_, to, landing, left) => {
+    const m = mount();
+    await walkToC(m);
+    expect(m.path.steps()).toHaveLength(2);
+    m.nav.goBack(to);
+    await m.platform.flush();
+    expect(titleOf(shown())).toBe(landing);
+    expect(m.path.steps()).toHaveLength(left);
+  });
+
+  it('logs "No pages in history." on the main menu and leaves a step whose screen is still to come', () => {
+    const m = mount();
+    const coming = answerEntry('coming');
+    m.path.push(coming);
+    expect(m.nav.goBack()).toBe(false);
+    expect(m.platform.logs).toEqual([MESSAGES.noHistory]);
+    expect(m.path.steps()).toEqual([coming]);
+    expect(shown()).toBe(m.menu);
+  });
+
+  it('keeps the path to the screens on the stack when a Back comes while a fetch is under way', async () => {
+    const m = mount();
+    await tapAndSettle(m, 'to A');
+    await tapAndSettle(m, 'to B');
+    tapOn(control('to C'));
+    tapOn(control('Back'));
+    await m.platform.flush();
+    // B's step left with B; C's arrived with C, on top of A.
+    expect(titleOf(shown())).toBe('C');
+    expect(m.path.steps()).toEqual([answerEntry('B→C')]);
+  });
+
+  it('drops the screens it leaves from the document, keeping the main page’s own', async () => {
+    const m = mount();
+    await walkToC(m);
+    m.nav.goBack(5);
+    await m.platform.flush();
+    expect(Array.from(document.body.children)).toEqual([m.menu, m.calculator]);
+  });
+});
+
+describe('slides', () => {
+  it('completes on the incoming screen’s animation end, backwards for Back', async () => {
+    const m = mount();
+    m.platform.animations = true;
+    tapOn(control('to A'));
+    await m.platform.flush();
+    const incoming = document.body.lastElementChild as HTMLElement;
+    expect(incoming.className).toContain('slide in');
+    expect(m.menu.className).toContain('slide out');
+    expect(m.nav.currentPage()).toBe(m.menu);
+    m.platform.endAnimation(incoming);
+    expect(m.nav.currentPage()).toBe(incoming);
+    expect(shown()).toBe(incoming);
+    m.nav.goBack();
+    expect(m.menu.className).toContain('reverse');
+    m.platform.endAnimation(m.menu);
+    expect(shown()).toBe(m.menu);
+    expect(document.body.contains(incoming)).toBe(false);
+  });
+
+  it('lands a running slide at once when another step starts', async () => {
+    const m = mount();
+    m.platform.animations = true;
+    tapOn(control('to A'));
+    await m.platform.flush();
+    const a = document.body.lastElementChild as HTMLElement;
+    m.nav.goBack();
+    expect(m.nav.stack()).toHaveLength(1);
+    m.platform.endAnimation(m.menu);
+    expect(shown()).toBe(m.menu);
+    expect(document.body.contains(a)).toBe(false);
+  });
+});
