@@ -1,7 +1,7 @@
-import { h } from './dom';
-import { link } from './link';
-import { RESIDENT_ATTR } from './navigation';
-import { screenFrame } from './screen';
+import { h } from '../shell/dom';
+import { link } from '../shell/link';
+import { screenFrame } from '../shell/screen';
+import { RESIDENT_ATTR } from '../shell/settings';
 
 export interface MenuSpec {
   readonly title: string;
