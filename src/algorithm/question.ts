@@ -1,4 +1,4 @@
-import { termInfo } from '../reference/term-info';
+import { termInfo } from '../blocks/term-info';
 import { append, h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
 import { withControl } from '../shell/sheet';

@@ -1,7 +1,7 @@
+import { indicationEntry } from '../blocks/catalogue';
+import { indicationBlock } from '../blocks/indication-block';
+import { pretestFinder } from '../blocks/pretest-finder';
 import { PROBABILITY_TABLE } from '../content/resources-tables';
-import { indicationEntry } from '../reference/catalogue';
-import { indicationBlock } from '../reference/indication-block';
-import { pretestFinder } from '../reference/pretest-finder';
 import { append } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
 import type { ResultScreen } from './tree-model';

@@ -1,7 +1,8 @@
 // Pieces that several screen kinds share: the header with its "[more]" link and the info control of its
 // term, button labels, footnotes.
+
+import { termInfo } from '../blocks/term-info';
 import type { TermId } from '../content/terms';
-import { termInfo } from '../reference/term-info';
 import { type Child, h } from '../shell/dom';
 import { link, moreLink } from '../shell/link';
 import { withControl } from '../shell/sheet';

@@ -1,8 +1,8 @@
 import './chd-band.css';
+import { listEntry } from '../blocks/catalogue';
+import { indicationLinks } from '../blocks/indication-link';
+import { termInfo } from '../blocks/term-info';
 import { CHD_BAND_INDICATIONS, CHD_BAND_TEXT } from '../content/calculator-band';
-import { listEntry } from '../reference/catalogue';
-import { indicationLinks } from '../reference/indication-link';
-import { termInfo } from '../reference/term-info';
 import { h } from '../shell/dom';
 import { withControl } from '../shell/sheet';
 import { chdBand } from './chd-band';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { findIndication } from '../blocks/catalogue';
 import { CHD_BAND_INDICATIONS, CHD_BAND_TEXT } from '../content/calculator-band';
 import { DEFINITIONS } from '../content/resources-definitions';
-import { findIndication } from '../reference/catalogue';
 import { chdBand, HIGH_ABOVE_PERCENT, LOW_BELOW_PERCENT } from './chd-band';
 import { RISK_TEXTS } from './chd-score';
 

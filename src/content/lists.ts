@@ -1,4 +1,4 @@
-import type { RatingCategory } from '../reference/catalogue';
+import type { RatingCategory } from '../blocks/catalogue';
 
 /** The footnotes the rating lists explain their markers with. */
 export type FootnoteId = 'acs' | 'routine-use' | 'revascularization';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { CATALOGUE } from '../blocks/catalogue';
 import { type ListBlock, RATING_LISTS, type RatingList } from '../content/lists';
-import { CATALOGUE } from './catalogue';
 import {
   checkBlockCount,
   checkBlockHeadings,

@@ -1,6 +1,7 @@
 // Rules the rating lists must keep. Each returns the problems it finds; none means the rule holds.
+
+import { criteriaMark, findIndication, type Indication, indicationsIn } from '../blocks/catalogue';
 import { FOOTNOTES, POSTREVASCULARIZATION_SECTION, type RatingList } from '../content/lists';
-import { criteriaMark, findIndication, type Indication, indicationsIn } from './catalogue';
 import { blockLines } from './list-screen';
 
 /** Heading blocks of each list, by category. */

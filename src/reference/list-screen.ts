@@ -1,10 +1,10 @@
 import './list-screen.css';
+import { findIndication, listEntry } from '../blocks/catalogue';
+import { indicationBlock } from '../blocks/indication-block';
 import { FOOTNOTES, type ListBlock, type RatingList, SUMMARY_SCREEN } from '../content/lists';
 import { type Child, h } from '../shell/dom';
 import { moreLink } from '../shell/link';
 import { type ScreenDef, screenFrame } from '../shell/screen';
-import { findIndication, listEntry } from './catalogue';
-import { indicationBlock } from './indication-block';
 
 /** The lines a heading block shows: its own, or else those of its first entry. */
 export function blockLines(block: ListBlock): readonly string[] {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { findIndication } from '../blocks/catalogue';
 import { QUIZ_EXAMPLES, QUIZ_TEXT } from '../content/quiz';
-import { findIndication } from './catalogue';
 import { checkQuizAnswers, checkQuizHeadings, checkQuizTargets, checkVignettes } from './quiz-checks';
 import type { QuizExample } from './quiz-model';
 import { MAIN_MENU, quizTable } from './quiz-table';

@@ -1,5 +1,5 @@
 // The shape of the quiz's content. Types only: the content module imports them and nothing else.
-import type { RatingCategory } from './catalogue';
+import type { RatingCategory } from '../blocks/catalogue';
 
 /** Where one answer leads: its feedback screen, and the indication screen that feedback links to. */
 export interface AnswerScreens {

@@ -1,7 +1,7 @@
+import type { RatingCategory } from '../blocks/catalogue';
 import { h } from '../shell/dom';
 import { link } from '../shell/link';
 import { screenFrame } from '../shell/screen';
-import type { RatingCategory } from './catalogue';
 import type { QuizExample, QuizText } from './quiz-model';
 import { exampleLabel } from './quiz-table';
 

@@ -1,7 +1,8 @@
 // Which screens the quiz consists of, derived from its examples: the list, and for each example its
 // question, its feedback screens and the indication screens they link to.
+
+import type { RatingCategory } from '../blocks/catalogue';
 import { SUMMARY_SCREEN } from '../content/lists';
-import type { RatingCategory } from './catalogue';
 import type { QuizExample, QuizText } from './quiz-model';
 
 /** The example list's screen id. */

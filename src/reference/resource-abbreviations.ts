@@ -1,6 +1,6 @@
+import type { Abbreviation } from '../blocks/resource-model';
 import { h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
-import type { Abbreviation } from './resource-model';
 
 /** Between an abbreviation and its expansion. */
 const SEPARATOR = ' - ';

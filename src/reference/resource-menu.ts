@@ -1,7 +1,7 @@
+import type { MenuButton } from '../blocks/resource-model';
 import { h } from '../shell/dom';
 import { link } from '../shell/link';
 import { screenFrame } from '../shell/screen';
-import type { MenuButton } from './resource-model';
 
 /** The resources menu: its buttons stacked as one group. Its links record nothing on the path. */
 export function resourceMenu(screen: {

@@ -1,13 +1,13 @@
 import './resources.css';
+import { resourceDefinitions } from '../blocks/resource-definitions';
+import type { ResourceKind, ResourceScreen } from '../blocks/resource-model';
 import { RESOURCE_MENU, RESOURCE_TITLES, type ResourceScreenId } from '../content/resources';
 import { ABBREVIATIONS } from '../content/resources-abbreviations';
 import { DEFINITIONS } from '../content/resources-definitions';
 import { CONDITION_TABLE, PROBABILITY_TABLE, SUMMARY_TABLE } from '../content/resources-tables';
 import type { ScreenDef, ScreenTable } from '../shell/screen';
 import { resourceAbbreviations } from './resource-abbreviations';
-import { resourceDefinitions } from './resource-definitions';
 import { resourceMenu } from './resource-menu';
-import type { ResourceKind, ResourceScreen } from './resource-model';
 import { resourceSummary } from './resource-summary';
 import { resourceTables } from './resource-tables';
 

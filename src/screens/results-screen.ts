@@ -1,7 +1,7 @@
 import './results-screen.css';
+import { RATING_ATTR, ratingWord } from '../blocks/rating';
 import { h } from '../shell/dom';
 import type { DecisionPath, PathEntry, PathRow } from '../shell/path';
-import { RATING_ATTR, ratingWord } from '../shell/rating';
 import { type ScreenDef, screenFrame } from '../shell/screen';
 import { withControl } from '../shell/sheet';
 

@@ -3,7 +3,6 @@ import arrowPicture from '../content/pictures/arrow.svg';
 import { type Child, h } from '../shell/dom';
 import { link, moreLink } from '../shell/link';
 import type { PathEntry } from '../shell/path';
-import { RATING_ATTR } from '../shell/rating';
 import { withControl } from '../shell/sheet';
 import {
   type CriteriaMark,
@@ -13,6 +12,7 @@ import {
   indicationEntry,
   scoreLabel,
 } from './catalogue';
+import { RATING_ATTR } from './rating';
 import { termInfo } from './term-info';
 
 /** Words at the right of every score bar. */
