@@ -1,7 +1,7 @@
 import { indicationBlock } from '../blocks/indication-block';
+import { moreLink } from '../blocks/marks';
 import { SUMMARY_SCREEN } from '../content/lists';
 import { h } from '../shell/dom';
-import { moreLink } from '../shell/link';
 import { screenFrame } from '../shell/screen';
 import type { QuizExample, QuizText } from './quiz-model';
 

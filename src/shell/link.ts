@@ -1,5 +1,5 @@
 import { type Child, h, type Props } from './dom';
-import { BLANK, type PathEntry } from './path';
+import type { PathEntry } from './path';
 
 const entries = new WeakMap<Element, PathEntry>();
 
@@ -29,17 +29,6 @@ export function link(spec: LinkSpec, ...children: Child[]): HTMLAnchorElement {
   const anchor = h('a', { ...spec.props, href: spec.to }, ...children);
   if (spec.entry) entries.set(anchor, spec.entry);
   return anchor;
-}
-
-/** The word of every in-line reference link; the square brackets around it are text. */
-export const MORE_WORD = 'more';
-
-/**
- * An in-line reference link, " [more]", to a screen that explains what stands before it. Only the word is
- * the control; it records a blank entry, so the Back of the screen it opens leaves the path as it was.
- */
-export function moreLink(to: string): Child[] {
-  return [' [', link({ to, entry: BLANK, props: { class: 'more' } }, MORE_WORD), ']'];
 }
 
 /** The path entry a link records, if any. */
