@@ -2,16 +2,10 @@ import './list-screen.css';
 import { findIndication, listEntry } from '../blocks/catalogue';
 import { indicationBlock } from '../blocks/indication-block';
 import { footnoteBlock, marker, moreLink } from '../blocks/marks';
-import { FOOTNOTES, type ListBlock, type RatingList, SUMMARY_SCREEN } from '../content/lists';
+import { FOOTNOTES, SUMMARY_SCREEN } from '../content/lists';
 import { type Child, h } from '../shell/dom';
 import { type ScreenDef, screenFrame } from '../shell/screen';
-
-/** The lines a heading block shows: its own, or else those of its first entry. */
-export function blockLines(block: ListBlock): readonly string[] {
-  if (block.lines) return block.lines;
-  const first = block.entries[0];
-  return (first === undefined ? undefined : findIndication(first)?.headings) ?? [];
-}
+import { blockLines, type ListBlock, type RatingList } from './rating-lists';
 
 function headingBlock(list: RatingList, block: ListBlock): HTMLElement {
   const lines = blockLines(block);
