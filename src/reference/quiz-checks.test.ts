@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { findIndication } from '../blocks/catalogue';
-import { QUIZ_EXAMPLES, QUIZ_TEXT } from '../content/quiz';
+import { QUIZ_TEXT, QUIZ_EXAMPLES as SPECS } from '../content/quiz';
 import { checkQuizAnswers, checkQuizHeadings, checkQuizTargets, checkVignettes } from './quiz-checks';
+import { EXAMPLES as QUIZ_EXAMPLES, quizExample } from './quiz-examples';
 import type { QuizExample } from './quiz-model';
 import { MAIN_MENU, quizTable } from './quiz-table';
 import { resourceScreens } from './resource-screens';
 
-const [FIRST, SECOND] = QUIZ_EXAMPLES;
+const [FIRST, SECOND] = QUIZ_EXAMPLES as readonly [QuizExample, QuizExample, ...QuizExample[]];
 const known = (id: string) => id === MAIN_MENU || Object.hasOwn(resourceScreens, id);
 
 describe('quiz data', () => {
@@ -70,6 +71,30 @@ describe('quiz data', () => {
       'example_2_c leads to the missing screen indication20',
       'example_2_s leads to the missing screen indication20',
     ]);
+  });
+
+  it('takes the answer and the heading line from the catalogue, unless the example words its heading', () => {
+    expect(QUIZ_EXAMPLES.map((example) => example.answer)).toEqual([
+      'Appropriate',
+      'Inappropriate',
+      'Uncertain',
+      'Appropriate',
+      'Inappropriate',
+      'Uncertain',
+      'Uncertain',
+      'Appropriate',
+      'Inappropriate',
+    ]);
+    expect(QUIZ_EXAMPLES.map((example) => example.heading).slice(4, 7)).toEqual([
+      'Normal Prior Stress Imaging Study',
+      'Risk Assessment: Postrevascularization (PCI or CABG): Asymptomatic',
+      'New or Worsening Symptoms',
+    ]);
+  });
+
+  it('refuses an example resting on an indication the catalogue does not hold', () => {
+    const [spec] = SPECS;
+    expect(() => quizExample({ ...spec, indication: 68 })).toThrow(/indication 68, which is unknown/);
   });
 
   it('refuses a screen id that two examples claim', () => {

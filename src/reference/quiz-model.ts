@@ -20,23 +20,29 @@ export type FeedbackScreens =
       readonly indicationScreen: string;
     };
 
-export interface QuizExample {
+/** One example as the content gives it: what the quiz adds to the catalogue record that decides it. */
+export interface QuizExampleSpec {
   readonly number: number;
   /** Id of the question screen. */
   readonly question: string;
   /** Short lines about the patient, the first giving age and sex. */
   readonly vignette: readonly string[];
-  /** The rating the example teaches; the catalogue's category of `indication` must agree. */
-  readonly answer: RatingCategory;
   /** The catalogue record that decides the rating. */
   readonly indication: number;
   /** The sentence that restates the deciding facts, up to the reference that closes it. */
   readonly explanation: string;
   readonly feedback: FeedbackScreens;
-  /** The line above the indication on its screen. */
-  readonly heading: string;
+  /** The line above the indication on its screen, where it is not the indication's last heading line. */
+  readonly heading?: string;
   /** Whether that line ends in a "[more]" link to the asymptomatic summary table. */
   readonly headingMore: boolean;
+}
+
+/** An example as the quiz shows it: its answer and heading line filled in from the catalogue. */
+export interface QuizExample extends QuizExampleSpec {
+  /** The rating the example teaches: the catalogue's category of `indication`. */
+  readonly answer: RatingCategory;
+  readonly heading: string;
 }
 
 /** The quiz's fixed texts. */
