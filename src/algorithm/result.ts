@@ -4,11 +4,11 @@ import { pretestFinder } from '../blocks/pretest-finder';
 import { PROBABILITY_TABLE } from '../content/resources-tables';
 import { append } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
-import type { ResultScreen } from './tree-model';
+import type { ScreenOfKind } from './tree-model';
 import { footnoteList, screenHeader } from './tree-parts';
 
 /** The indications that match the answers given, each with its rating and the way to its path. */
-export function result(screen: ResultScreen): HTMLElement {
+export function result(screen: ScreenOfKind<'result'>): HTMLElement {
   const { root, body } = screenFrame({ title: screen.title });
   append(
     body,

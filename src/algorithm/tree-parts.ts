@@ -2,16 +2,17 @@
 // term, button labels, footnotes.
 
 import { footnoteBlock, moreLink, trailingMarker } from '../blocks/marks';
+import { link } from '../blocks/screen-link';
 import { termInfo } from '../blocks/term-info';
+import type { LinkTarget } from '../content/screen-ids';
 import type { TermId } from '../content/terms';
 import { type Child, h } from '../shell/dom';
-import { link } from '../shell/link';
 import { withControl } from '../shell/sheet';
 import { toPathEntry } from './to-path-entry';
 import type { Footnote, InfoLink, TreeOption } from './tree-model';
 
 /** A screen's heading, its trailing "*" raised, followed by its info link and the info control of its term. */
-export function screenHeader(text: string, info?: InfoLink, term?: TermId): HTMLElement {
+export function screenHeader(text: string, info?: InfoLink<LinkTarget>, term?: TermId): HTMLElement {
   return h(
     'h2',
     { class: 'tree-header' },
@@ -28,12 +29,12 @@ export function labelLines(label: string): Child[] {
 }
 
 /** The link of one option, recording the option's entry. */
-export function optionLink(option: TreeOption): HTMLAnchorElement {
+export function optionLink(option: TreeOption<LinkTarget>): HTMLAnchorElement {
   return link({ to: option.target, entry: toPathEntry(option.entry) }, ...labelLines(option.label));
 }
 
 /** One stacked option of a menu: its link, and beside it the info control of the term it turns on. */
-export function optionItem(option: TreeOption): HTMLLIElement {
+export function optionItem(option: TreeOption<LinkTarget>): HTMLLIElement {
   return option.term
     ? h('li', { class: 'with-term' }, optionLink(option), termInfo(option.term))
     : h('li', null, optionLink(option));

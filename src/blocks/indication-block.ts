@@ -1,7 +1,6 @@
 import './indication-block.css';
 import arrowPicture from '../content/pictures/arrow.svg';
 import { type Child, h } from '../shell/dom';
-import { link } from '../shell/link';
 import type { PathEntry } from '../shell/path';
 import { withControl } from '../shell/sheet';
 import {
@@ -14,6 +13,7 @@ import {
 } from './catalogue';
 import { marker, moreLink } from './marks';
 import { RATING_ATTR } from './rating';
+import { link } from './screen-link';
 import { termInfo } from './term-info';
 
 /** Words at the right of every score bar. */

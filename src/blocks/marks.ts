@@ -1,8 +1,9 @@
 // The small pieces that screens of every subsystem set in their text: raised footnote markers, the
 // "[more]" reference link, and the footnote lines that explain the markers.
+import type { LinkTarget } from '../content/screen-ids';
 import { type Child, h } from '../shell/dom';
-import { link } from '../shell/link';
 import { BLANK } from '../shell/path';
+import { link } from './screen-link';
 
 /** The marker a heading may end with, raised where it is shown. */
 const TRAILING_MARKER = '*';
@@ -26,7 +27,7 @@ export function trailingMarker(text: string): Child[] {
  * An in-line reference link, " [more]", to a screen that explains what stands before it. Only the word is
  * the control; it records a blank entry, so the Back of the screen it opens leaves the path as it was.
  */
-export function moreLink(to: string): Child[] {
+export function moreLink(to: LinkTarget): Child[] {
   return [' [', link({ to, entry: BLANK, props: { class: 'more' } }, MORE_WORD), ']'];
 }
 

@@ -1,3 +1,5 @@
+import type { LinkTarget } from './screen-ids';
+
 /** One rated indication as the published criteria give it; its category follows from the score. */
 export interface IndicationRecord {
   readonly number: number;
@@ -15,7 +17,7 @@ export type CriteriaMark =
   /** A footnote marker right after the whole line, or right after its first word. */
   | { readonly kind: 'footnote'; readonly marker: string; readonly after: 'line' | 'first-word' }
   /** An in-line "[more]" link at the end of the line, opening an information screen. */
-  | { readonly kind: 'more'; readonly to: string };
+  | { readonly kind: 'more'; readonly to: LinkTarget };
 
 /** The 67 indications of the 2009 criteria for cardiac radionuclide imaging, in the criteria's order. */
 export const INDICATIONS = [

@@ -1,6 +1,9 @@
 // The knowledge quiz: nine worked patient examples, and the texts of its screens.
 import type { QuizExampleSpec, QuizText } from '../reference/quiz-model';
 
+/** The example list's screen id. */
+export const QUIZ_LIST = 'P5';
+
 /** The quiz's fixed texts: titles, answer buttons, headlines and link words. */
 export const QUIZ_TEXT = {
   listTitle: 'Knowledge Quiz',

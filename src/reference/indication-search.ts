@@ -2,8 +2,8 @@ import './indication-search.css';
 import { type Indication, listEntry, scoreLabel } from '../blocks/catalogue';
 import { RESULTS_SCREEN } from '../blocks/indication-block';
 import { RATING_ATTR } from '../blocks/rating';
+import { link } from '../blocks/screen-link';
 import { h } from '../shell/dom';
-import { link } from '../shell/link';
 import { type IndicationFinder, queryWords } from './indication-finder';
 
 export interface SearchTexts {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { findIndication } from '../blocks/catalogue';
 import { QUIZ_TEXT, QUIZ_EXAMPLES as SPECS } from '../content/quiz';
+import type { LinkTarget } from '../content/screen-ids';
 import { checkQuizAnswers, checkQuizHeadings, checkQuizTargets, checkVignettes } from './quiz-checks';
 import { EXAMPLES as QUIZ_EXAMPLES, quizExample } from './quiz-examples';
 import type { QuizExample } from './quiz-model';
@@ -8,6 +9,8 @@ import { MAIN_MENU, quizTable } from './quiz-table';
 import { resourceScreens } from './resource-screens';
 
 const [FIRST, SECOND] = QUIZ_EXAMPLES as readonly [QuizExample, QuizExample, ...QuizExample[]];
+/** A screen id the app lacks: only a cast gets it past the type-check, which the checks back up. */
+const screen = (id: string) => id as LinkTarget;
 const known = (id: string) => id === MAIN_MENU || Object.hasOwn(resourceScreens, id);
 
 describe('quiz data', () => {
@@ -60,9 +63,9 @@ describe('quiz data', () => {
       ...SECOND,
       feedback: {
         kind: 'shared',
-        correct: 'example_2_c',
-        wrong: 'example_2_s',
-        indicationScreen: 'indication20',
+        correct: screen('example_2_c'),
+        wrong: screen('example_2_s'),
+        indicationScreen: screen('indication20'),
       },
     } as const;
     const table = quizTable([bad], QUIZ_TEXT);

@@ -6,10 +6,10 @@ import type { QuizExample, QuizExampleSpec } from './quiz-model';
  * An example with what the catalogue record that decides it already knows: the answer is that record's
  * category, and the heading line its last heading line unless the example words it otherwise.
  */
-export function quizExample(
-  spec: QuizExampleSpec,
+export function quizExample<T extends string>(
+  spec: QuizExampleSpec<T>,
   find: (n: number) => Indication | undefined = findIndication,
-): QuizExample {
+): QuizExample<T> {
   const ind = find(spec.indication);
   if (!ind)
     throw new Error(`example ${spec.number} rests on indication ${spec.indication}, which is unknown`);

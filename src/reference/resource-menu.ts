@@ -1,6 +1,6 @@
 import type { MenuButton } from '../blocks/resource-model';
+import { link } from '../blocks/screen-link';
 import { h } from '../shell/dom';
-import { link } from '../shell/link';
 import { screenFrame } from '../shell/screen';
 
 /** The resources menu: its buttons stacked as one group. Its links record nothing on the path. */

@@ -12,12 +12,13 @@ export const TOUCHABLE_CLASS = 'touch';
 /** Class of the pressed look. */
 export const PRESSED_CLASS = 'active';
 
-export interface LinkSpec {
+/** A link of the app's screens; `To` is what the app lets its links name. */
+export interface LinkSpec<To extends string = string> {
   /**
    * Where the link leads: a screen id (`A`, `results`), a main-page screen by fragment (`#content`,
    * `#calculator`), or a page name with a fragment (`index2#content`).
    */
-  readonly to: string;
+  readonly to: To;
   /** The path entry the link records when it is taken. */
   readonly entry?: PathEntry;
   /** Extra attributes (`class`, `aria-label`, ...). */
