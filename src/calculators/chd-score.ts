@@ -144,7 +144,7 @@ export const RISK_TEXTS: Readonly<Record<Sex, readonly Band<string>[]>> = {
 };
 
 /** The value of the row that `x` falls in; bands are closed, so 49 is in 40–49 and 159 below 160. */
-function bandOf<T>(rows: readonly Band<T>[], x: number): T {
+function lookUpBand<T>(rows: readonly Band<T>[], x: number): T {
   if (Number.isNaN(x)) throw new RangeError('not a number');
   let found: T | undefined;
   for (const row of rows) if (row.from <= x) found = row.value;
@@ -152,64 +152,62 @@ function bandOf<T>(rows: readonly Band<T>[], x: number): T {
   return found;
 }
 
-function checkedAge(age: number): number {
+function checkAge(age: number): number {
   if (!(age >= MIN_AGE && age <= MAX_AGE))
     throw new RangeError(`age ${age} is outside ${MIN_AGE}–${MAX_AGE}`);
   return age;
 }
 
 /** Index of the age column (0 for 20–39 … 4 for 70–79). */
-function ageColumn(age: number): number {
-  return AGE_COLUMNS.filter((from) => from <= checkedAge(age)).length - 1;
+function findAgeColumn(age: number): number {
+  return AGE_COLUMNS.filter((from) => from <= checkAge(age)).length - 1;
 }
 
-function column(row: ByAgeColumn, age: number): number {
-  return row[ageColumn(age)] ?? 0;
+function readColumn(row: ByAgeColumn, age: number): number {
+  return row[findAgeColumn(age)] ?? 0;
 }
 
-const ageFor = (sex: Sex) => (age: number) => bandOf(AGE_POINTS[sex], checkedAge(age));
+/** Age points. */
+export function scoreAge(sex: Sex, age: number): number {
+  return lookUpBand(AGE_POINTS[sex], checkAge(age));
+}
 
 /** Points for total cholesterol alone, by age column. */
-export function cholesterolPoints(sex: Sex, age: number, cholesterol: number): number {
-  return column(bandOf(CHOLESTEROL_POINTS[sex], cholesterol), age);
+export function scoreCholesterol(sex: Sex, age: number, cholesterol: number): number {
+  return readColumn(lookUpBand(CHOLESTEROL_POINTS[sex], cholesterol), age);
 }
 
 /** Points for smoking alone (`smoker` 1 is yes, 0 no), by age column. */
-export function smokingPoints(sex: Sex, age: number, smoker: number): number {
-  const points = column(SMOKING_POINTS[sex], age);
+export function scoreSmoking(sex: Sex, age: number, smoker: number): number {
+  const points = readColumn(SMOKING_POINTS[sex], age);
   return smoker === 1 ? points : 0;
 }
 
-const cholesterolFor = (sex: Sex) => (age: number, cholesterol: number, smoker: number) =>
-  cholesterolPoints(sex, age, cholesterol) + smokingPoints(sex, age, smoker);
+/** Total cholesterol points plus smoking points, both by age column: the tables' one cholesterol step. */
+export function scoreCholesterolAndSmoking(
+  sex: Sex,
+  age: number,
+  cholesterol: number,
+  smoker: number,
+): number {
+  return scoreCholesterol(sex, age, cholesterol) + scoreSmoking(sex, age, smoker);
+}
 
-const sbpFor = (sex: Sex) => (sbp: number, treated: number) => {
-  const points = bandOf(SBP_POINTS[sex], sbp);
+/** HDL cholesterol points, the same table for both sexes. */
+export function scoreHdl(hdl: number): number {
+  return lookUpBand(HDL_POINTS, hdl);
+}
+
+/** Systolic pressure points; `treated` 1 is on treatment. */
+export function scorePressure(sex: Sex, sbp: number, treated: number): number {
+  const points = lookUpBand(SBP_POINTS[sex], sbp);
   return treated === 1 ? points.treated : points.untreated;
-};
+}
 
-const riskFor = (sex: Sex) => (total: number) => bandOf(RISK_TEXTS[sex], total);
-
-/** Age points of a man. */
-export const maleAge = ageFor('male');
-/** Age points of a woman. */
-export const femaleAge = ageFor('female');
-/** A man's total cholesterol points plus his smoking points, both by age column. */
-export const maleCholesterol = cholesterolFor('male');
-/** A woman's total cholesterol points plus her smoking points, both by age column. */
-export const femaleCholesterol = cholesterolFor('female');
-/** HDL cholesterol points of a man. */
-export const maleHDL = (hdl: number): number => bandOf(HDL_POINTS, hdl);
-/** HDL cholesterol points of a woman (the same table as for men). */
-export const femaleHDL = (hdl: number): number => bandOf(HDL_POINTS, hdl);
-/** A man's systolic pressure points; `treated` 1 is on treatment. */
-export const maleSBP = sbpFor('male');
-/** A woman's systolic pressure points; `treated` 1 is on treatment. */
-export const femaleSBP = sbpFor('female');
-/** A man's risk text for a point total. */
-export const maleCalculateRisk = riskFor('male');
-/** A woman's risk text for a point total. */
-export const femaleCalculateRisk = riskFor('female');
+/** The risk text for a point total. */
+export function lookUpRisk(sex: Sex, total: number): string {
+  return lookUpBand(RISK_TEXTS[sex], total);
+}
 
 /** The seven choices of the form, as the numbers their options carry. */
 export interface ChdInputs {
@@ -235,25 +233,19 @@ export interface ChdScore {
   readonly risk: string;
 }
 
-const OPERATIONS = {
-  male: { age: maleAge, cholesterol: maleCholesterol, hdl: maleHDL, sbp: maleSBP, risk: maleCalculateRisk },
-  female: {
-    age: femaleAge,
-    cholesterol: femaleCholesterol,
-    hdl: femaleHDL,
-    sbp: femaleSBP,
-    risk: femaleCalculateRisk,
-  },
-} as const;
-
-/** Scores the inputs with the operations of the chosen sex, in the order age, cholesterol and smoking, HDL, pressure. */
-export function chdScore(inputs: ChdInputs): ChdScore {
-  const ops = OPERATIONS[inputs.sex];
-  const age = ops.age(inputs.age);
-  const cholesterolAndSmoking = ops.cholesterol(inputs.age, inputs.cholesterol, inputs.smoker);
-  const smoking = smokingPoints(inputs.sex, inputs.age, inputs.smoker);
-  const hdl = ops.hdl(inputs.hdl);
-  const sbp = ops.sbp(inputs.sbp, inputs.treated);
+/** Scores the inputs of the chosen sex, in the order age, cholesterol and smoking, HDL, pressure. */
+export function scoreChd(inputs: ChdInputs): ChdScore {
+  const { sex } = inputs;
+  const age = scoreAge(sex, inputs.age);
+  const cholesterolAndSmoking = scoreCholesterolAndSmoking(
+    sex,
+    inputs.age,
+    inputs.cholesterol,
+    inputs.smoker,
+  );
+  const smoking = scoreSmoking(sex, inputs.age, inputs.smoker);
+  const hdl = scoreHdl(inputs.hdl);
+  const sbp = scorePressure(sex, inputs.sbp, inputs.treated);
   const total = age + cholesterolAndSmoking + hdl + sbp;
   return {
     age,
@@ -262,11 +254,11 @@ export function chdScore(inputs: ChdInputs): ChdScore {
     hdl,
     sbp,
     total,
-    risk: ops.risk(total),
+    risk: lookUpRisk(sex, total),
   };
 }
 
 /** The alert's message for a risk text: the text, a blank and "Risk". */
-export function riskMessage(risk: string): string {
+export function formatRiskMessage(risk: string): string {
   return `${risk} Risk`;
 }

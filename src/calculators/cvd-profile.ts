@@ -58,7 +58,7 @@ export const MODERATE_RISK = 1000;
 /** Final risk (hundredths) from which the risk is high. */
 export const HIGH_RISK = 2000;
 
-const HDL = (top: string): PointOption[] => [
+const makeHdlOptions = (top: string): PointOption[] => [
   { text: top, points: -2 },
   { text: '50-59', points: -1 },
   { text: '45-49', points: 0 },
@@ -66,7 +66,7 @@ const HDL = (top: string): PointOption[] => [
   { text: '<35', points: 2 },
 ];
 
-const ageOptions = (points: readonly number[]): PointOption[] =>
+const makeAgeOptions = (points: readonly number[]): PointOption[] =>
   ['30-34', '35-39', '40-44', '45-49', '50-54', '55-59', '60-64', '65-69', '70-74', '>75'].map((text, i) => ({
     text,
     points: points[i] ?? 0,
@@ -74,7 +74,7 @@ const ageOptions = (points: readonly number[]): PointOption[] =>
 
 export const FEMALE_PROFILE: CvdProfile = {
   sex: 'female',
-  age: ageOptions([0, 2, 4, 5, 7, 8, 9, 10, 11, 12]),
+  age: makeAgeOptions([0, 2, 4, 5, 7, 8, 9, 10, 11, 12]),
   chol: [
     { text: '<160', points: 0 },
     { text: '160-199', points: 1 },
@@ -91,7 +91,7 @@ export const FEMALE_PROFILE: CvdProfile = {
     { text: '150-159', untreated: 4, treated: 6 },
     { text: '>160', untreated: 5, treated: 7 },
   ],
-  hdl: HDL('60+'),
+  hdl: makeHdlOptions('60+'),
   smokePoints: 3,
   diabetesPoints: 4,
   diabetesSplitAgePoints: 7,
@@ -111,7 +111,7 @@ export const FEMALE_PROFILE: CvdProfile = {
 
 export const MALE_PROFILE: CvdProfile = {
   sex: 'male',
-  age: ageOptions([0, 2, 5, 6, 8, 10, 11, 12, 14, 15]),
+  age: makeAgeOptions([0, 2, 5, 6, 8, 10, 11, 12, 14, 15]),
   chol: [
     { text: '<160', points: 0 },
     { text: '160-199', points: 1 },
@@ -126,7 +126,7 @@ export const MALE_PROFILE: CvdProfile = {
     { text: '140-159', untreated: 2, treated: 4 },
     { text: '>160', untreated: 3, treated: 5 },
   ],
-  hdl: HDL('>60+'),
+  hdl: makeHdlOptions('>60+'),
   smokePoints: 4,
   diabetesPoints: 3,
   diabetesSplitAgePoints: 6,
