@@ -3,8 +3,9 @@ import type { LinkTarget } from './screen-ids';
 /** One rated indication as the published criteria give it; its category follows from the score. */
 export interface IndicationRecord {
   readonly number: number;
-  /** Section title first, then the sub-section lines. */
+  /** Section title first, then 0 to 2 sub-section lines. */
   readonly headings: readonly string[];
+  /** The plain criteria lines, without the marks a screen adds. */
   readonly criteria: readonly string[];
   /** The abbreviation note shown between the criteria and the score bar. */
   readonly note?: string;

@@ -36,14 +36,6 @@ export const HISTORY_SAFETY_MS = 1000;
 /** Name of the one transition in use. */
 export const SLIDE = 'slide';
 
-/** The four messages the navigation writes to the console; nothing is ever shown to the user. */
-export const MESSAGES = {
-  noHistory: 'No pages in history.',
-  missingTarget: 'Target element is missing.',
-  notAnimated: 'Could not animate pages.',
-  unknownHash: 'Unknown hash change.',
-} as const;
-
 /** Class of the one shown screen (two during a transition). */
 export const CURRENT_CLASS = 'current';
 
@@ -81,3 +73,11 @@ export const DEFAULT_SETTINGS: NavSettings = {
   touchSelector: `a, .${TOUCHABLE_CLASS}`,
   focusSelector: '.title',
 };
+
+/** The four messages the navigation writes to the console; nothing is ever shown to the user. */
+export const MESSAGES = {
+  noHistory: 'No pages in history.',
+  missingTarget: 'Target element is missing.',
+  notAnimated: 'Could not animate pages.',
+  unknownHash: 'Unknown hash change.',
+} as const;
