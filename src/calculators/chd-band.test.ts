@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { findIndication } from '../blocks/catalogue';
 import { CHD_BAND_INDICATIONS, CHD_BAND_TEXT } from '../content/calculator-band';
+import { RISK_TEXTS } from '../content/framingham-points';
 import { DEFINITIONS } from '../content/resources-definitions';
 import { classifyRisk, HIGH_ABOVE_PERCENT, LOW_BELOW_PERCENT } from './chd-band';
-import { RISK_TEXTS } from './chd-score';
 
 describe('chdBand', () => {
   it.each([
