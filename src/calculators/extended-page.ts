@@ -186,7 +186,7 @@ export function mountExtendedPage(
   };
 
   const button = (text: string, action: () => void) => {
-    const element = h('button', { type: 'button' }, text);
+    const element = h('button', { type: 'button', class: 'bar-button' }, text);
     element.addEventListener('click', action);
     return element;
   };

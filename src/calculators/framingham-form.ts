@@ -99,7 +99,7 @@ function buildList(spec: ChoiceField): HTMLElement {
 
 /** Fills the calculator screen's panel with the Framingham form. */
 export function mountFramingham(panel: HTMLElement): void {
-  const button = h('button', { type: 'button', class: 'chd-calculate' }, CHD_BUTTON);
+  const button = h('button', { type: 'button', class: 'chd-calculate bar-button' }, CHD_BUTTON);
   const form = h(
     'form',
     { id: FORM_ID, class: 'chd-form', autocomplete: 'off' },
