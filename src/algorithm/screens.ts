@@ -1,5 +1,5 @@
 import './algorithm.css';
-import type { ScreenDef, ScreenTable } from '../shell/screen';
+import { type ScreenTable, screenTable } from '../shell/screen';
 import { chart } from './chart';
 import { choice } from './choice';
 import { DECISION_TREE } from './decision-tree';
@@ -23,9 +23,4 @@ export function renderScreen(screen: AppTreeScreen): HTMLElement {
 }
 
 /** Page resources of the decision tree's screens. */
-export const algorithmScreens: ScreenTable = Object.fromEntries(
-  Object.entries(DECISION_TREE).map(([id, screen]): [string, ScreenDef] => [
-    id,
-    { build: () => renderScreen(screen) },
-  ]),
-);
+export const algorithmScreens: ScreenTable = screenTable(DECISION_TREE, renderScreen);

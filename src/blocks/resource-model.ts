@@ -111,3 +111,6 @@ export type ResourceScreen =
   | { readonly kind: 'summary'; readonly title: string; readonly summary: SummaryTable };
 
 export type ResourceKind = ResourceScreen['kind'];
+
+/** The resource screen of one kind. */
+export type ResourceOfKind<K extends ResourceKind> = Extract<ResourceScreen, { readonly kind: K }>;

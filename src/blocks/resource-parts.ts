@@ -1,6 +1,7 @@
 // Pieces the resource screens share: marked text runs, raised markers and small-type notes.
 import { type Child, h } from '../shell/dom';
 import { outsideLink } from '../shell/link';
+import { screenFrame } from '../shell/screen';
 import { footnoteBlock, marker } from './marks';
 import type { Marker, Run, Term } from './resource-model';
 
@@ -47,4 +48,15 @@ export function scrollRegion(label: string, table: HTMLTableElement): HTMLElemen
 /** A plain bulleted list of reference items, such as the perioperative clinical risk factors. */
 export function infoList(items: readonly string[]): HTMLElement {
   return h('ul', { class: 'info-list' }, ...items.map((item) => h('li', null, item)));
+}
+
+/** A screen whose panel is one list of class `className`. */
+export function singleListScreen(
+  title: string,
+  className: string,
+  items: readonly HTMLLIElement[],
+): HTMLElement {
+  const { root, body } = screenFrame({ title });
+  body.append(h('ul', { class: className }, ...items));
+  return root;
 }

@@ -1,6 +1,6 @@
 import './quiz.css';
 import { QUIZ_TEXT } from '../content/quiz';
-import type { ScreenDef, ScreenTable } from '../shell/screen';
+import { type ScreenTable, screenTable } from '../shell/screen';
 import { EXAMPLES } from './quiz-examples';
 import { quizFeedback } from './quiz-feedback';
 import { quizIndication } from './quiz-indication';
@@ -28,6 +28,4 @@ export function renderQuiz(screen: QuizScreen): HTMLElement {
 }
 
 /** Page resources of the knowledge quiz. */
-export const quizScreens: ScreenTable = Object.fromEntries(
-  Object.entries(QUIZ).map(([id, screen]): [string, ScreenDef] => [id, { build: () => renderQuiz(screen) }]),
-);
+export const quizScreens: ScreenTable = screenTable(QUIZ, renderQuiz);

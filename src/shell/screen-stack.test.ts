@@ -1,6 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MESSAGES } from './navigation';
-import { control, mount, shown, tapAndSettle, tapOn, titleOf, unmount, walkToC } from './navigation-fixture';
+import {
+  control,
+  type Mounted,
+  mount,
+  shown,
+  tapAndSettle,
+  tapOn,
+  titleOf,
+  unmount,
+  walkToC,
+} from './navigation-fixture';
 import { answerEntry } from './path';
 
 afterEach(unmount);
@@ -65,12 +75,17 @@ describe('goBack', () => {
 });
 
 describe('slides', () => {
-  it('completes on the incoming screen’s animation end, backwards for Back', async () => {
-    const m = mount();
+  /** Taps the menu's link to A with slides on, and gives A once its slide has started. */
+  async function slideToA(m: Mounted): Promise<HTMLElement> {
     m.platform.animations = true;
     tapOn(control('to A'));
     await m.platform.flush();
-    const incoming = document.body.lastElementChild as HTMLElement;
+    return document.body.lastElementChild as HTMLElement;
+  }
+
+  it('completes on the incoming screen’s animation end, backwards for Back', async () => {
+    const m = mount();
+    const incoming = await slideToA(m);
     expect(incoming.className).toContain('slide in');
     expect(m.menu.className).toContain('slide out');
     expect(m.nav.currentPage()).toBe(m.menu);
@@ -86,10 +101,7 @@ describe('slides', () => {
 
   it('lands a running slide at once when another step starts', async () => {
     const m = mount();
-    m.platform.animations = true;
-    tapOn(control('to A'));
-    await m.platform.flush();
-    const a = document.body.lastElementChild as HTMLElement;
+    const a = await slideToA(m);
     m.nav.goBack();
     expect(m.nav.stack()).toHaveLength(1);
     m.platform.endAnimation(m.menu);
