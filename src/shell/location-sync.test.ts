@@ -79,11 +79,9 @@ describe('session history', () => {
     await tapAndSettle(m, 'Back');
     await tapAndSettle(m, 'Back');
     await browser(m, 'back');
-    expect({ menu: shown() === m.menu, entry: m.platform.history.index, left: m.platform.left }).toEqual({
-      menu: true,
-      entry: 0,
-      left: false,
-    });
+    expect(shown()).toBe(m.menu);
+    expect(m.platform.history.index).toBe(0);
+    expect(m.platform.left).toBe(false);
   });
 
   it('shows nothing new on Forward after Back, and the next Back still takes one step', async () => {
@@ -92,8 +90,9 @@ describe('session history', () => {
     await browser(m, 'back');
     await browser(m, 'back');
     await browser(m, 'forward');
-    const at = { title: titleOf(shown()), depth: m.nav.stack().length, entry: m.platform.history.index };
-    expect(at).toEqual({ title: 'A', depth: 2, entry: 1 });
+    expect(titleOf(shown())).toBe('A');
+    expect(m.nav.stack()).toHaveLength(2);
+    expect(m.platform.history.index).toBe(1);
     await browser(m, 'back');
     expect(shown()).toBe(m.menu);
     expect(m.path.steps()).toEqual([]);
