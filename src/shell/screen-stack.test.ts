@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { fakePlatform } from './fake-platform';
 import { MESSAGES } from './navigation';
 import {
   control,
@@ -11,7 +12,10 @@ import {
   unmount,
   walkToC,
 } from './navigation-fixture';
-import { answerEntry } from './path';
+import { answerEntry, createPath } from './path';
+import { SCREEN_CLASS } from './screen';
+import { createScreenStack } from './screen-stack';
+import { CURRENT_CLASS, DEFAULT_SETTINGS } from './settings';
 
 afterEach(unmount);
 
@@ -107,5 +111,54 @@ describe('slides', () => {
     m.platform.endAnimation(m.menu);
     expect(shown()).toBe(m.menu);
     expect(document.body.contains(a)).toBe(false);
+  });
+});
+
+describe('the stack alone', () => {
+  /** A page of one menu screen and a stack over it whose page resources are `table`'s. */
+  function stackOver(table: Parameters<typeof fakePlatform>[0]) {
+    const menu = document.createElement('section');
+    menu.id = 'content';
+    menu.className = `${SCREEN_CLASS} ${CURRENT_CLASS}`;
+    document.body.replaceChildren(menu);
+    const platform = fakePlatform(table);
+    platform.animations = true;
+    let changes = 0;
+    const stack = createScreenStack(document.body, platform, createPath(), DEFAULT_SETTINGS, () => {
+      changes += 1;
+    });
+    stack.start();
+    return { stack, platform, menu, changes: () => changes };
+  }
+
+  const root = (id: string, current: boolean) => () => {
+    const node = document.createElement('section');
+    node.className = current ? `${SCREEN_CLASS} ${CURRENT_CLASS}` : SCREEN_CLASS;
+    node.id = id;
+    return node;
+  };
+
+  it('inserts a page asked for without a completion, slides in a root marked current, names one without an id', async () => {
+    const s = stackOver({ marked: { build: root('', true) } });
+    s.stack.showPageByHref('marked');
+    await s.platform.flush();
+    const [top] = s.stack.entries();
+    expect(top?.screen.id).toBe('page-1');
+    expect(top?.screen.classList.contains('in')).toBe(true);
+    expect(s.stack.currentPage()).toBe(s.menu);
+    expect(s.stack.settledPage()).toBeUndefined();
+    s.platform.endAnimation(top?.screen as HTMLElement);
+    expect(s.stack.settledPage()).toBe(top?.screen);
+    expect(s.changes()).toBe(1);
+  });
+
+  it('tells of every change of the stack, and of none when goBack finds one screen', async () => {
+    const s = stackOver({ A: { build: root('content', false) } });
+    expect(s.stack.goBack()).toBe(false);
+    s.stack.showPageByHref('A');
+    await s.platform.flush();
+    s.stack.goBack();
+    expect(s.changes()).toBe(2);
+    expect(s.platform.logs).toEqual([MESSAGES.noHistory]);
   });
 });

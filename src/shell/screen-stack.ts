@@ -199,7 +199,9 @@ export function createScreenStack(
     const transition = options.transition ?? SLIDE;
     platform.loadPage(address).then(
       (content) => {
-        options.complete?.(insertPages(content, transition, options.step));
+        // Inserted whether or not anyone waits to hear of it: an optional call would skip its argument.
+        const inserted = insertPages(content, transition, options.step);
+        options.complete?.(inserted);
       },
       () => {
         clearPressed();
