@@ -67,6 +67,17 @@ describe('layers', () => {
     expect(problems).toEqual([]);
   });
 
+  it('let the screens of the app link only through the typed link', () => {
+    const typedLink = join(SRC, 'blocks', 'screen-link.ts');
+    const untyped = modules(SRC).filter((path) => {
+      if (path === typedLink) return false;
+      const room = roomOf(path);
+      const source = readFileSync(path, 'utf8');
+      return room !== 'shell' && /import\s*\{[^}]*\blink\b[^}]*\}\s*from\s*'[./]*\/shell\/link'/.test(source);
+    });
+    expect(untyped.map((path) => relative(SRC, path))).toEqual([]);
+  });
+
   it.each([
     ['the shell importing content', 'shell/link.ts', "import { FOOTNOTES } from '../content/lists';"],
     [
