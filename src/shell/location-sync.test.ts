@@ -87,9 +87,7 @@ describe('session history', () => {
   it('shows nothing new on Forward after Back, and the next Back still takes one step', async () => {
     const m = mount();
     await walkToC(m);
-    await browser(m, 'back');
-    await browser(m, 'back');
-    await browser(m, 'forward');
+    for (const move of ['back', 'back', 'forward'] as const) await browser(m, move);
     expect(titleOf(shown())).toBe('A');
     expect(m.nav.stack()).toHaveLength(2);
     expect(m.platform.history.index).toBe(1);
