@@ -2,7 +2,7 @@
 
 import { criteriaMark, findIndication, type Indication, indicationsIn } from '../blocks/catalogue';
 import { FOOTNOTES, POSTREVASCULARIZATION_SECTION, type RatingListSpec } from '../content/lists';
-import { blockLines, type RatingList, ratingList } from './rating-lists';
+import { blockLines, type RatingList, ratingList, sameLines } from './rating-lists';
 
 /** Heading blocks of each list, by category. */
 export const BLOCK_COUNTS = { Appropriate: 22, Uncertain: 8, Inappropriate: 17 } as const;
@@ -37,10 +37,6 @@ export function checkBlockCount(list: RatingList): string[] {
   return list.blocks.length === expected
     ? []
     : [`${list.title} has ${list.blocks.length} blocks, not ${expected}`];
-}
-
-function sameLines(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((line, at) => line === b[at]);
 }
 
 /**

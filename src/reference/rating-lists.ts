@@ -30,8 +30,10 @@ export function blockLines(block: ListBlock): readonly string[] {
   return (first === undefined ? undefined : findIndication(first)?.headings) ?? [];
 }
 
-const sameLines = (a: readonly string[], b: readonly string[]) =>
-  a.length === b.length && a.every((line, at) => line === b[at]);
+/** Whether two blocks' lines are the same, line by line. */
+export function sameLines(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((line, at) => line === b[at]);
+}
 
 /**
  * A list from what it adds to the catalogue: its members in ascending order, a new heading block wherever
