@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { findIndication, type RatingCategory } from '../blocks/catalogue';
 import f2 from '../content/charts/f2.svg?raw';
 import j from '../content/charts/j.svg?raw';
 import l2 from '../content/charts/l2.svg?raw';
 import u2 from '../content/charts/u2.svg?raw';
 import v from '../content/charts/v.svg?raw';
-import { findIndication, type RatingCategory } from '../reference/catalogue';
 
 // The drawings are read as a clinician reads them: a rating label belongs to the box it stands in, and the
 // box's colour and indication numbers must agree with that label and with the catalogue.

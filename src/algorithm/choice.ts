@@ -1,10 +1,10 @@
 import { append, h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
-import type { ChoiceScreen } from './tree-model';
+import type { ScreenOfKind } from './tree-model';
 import { footnoteList, optionItem, screenHeader } from './tree-parts';
 
 /** A category menu: the optional header, then one stacked button per sub-category. */
-export function choice(screen: ChoiceScreen): HTMLElement {
+export function choice(screen: ScreenOfKind<'choice'>): HTMLElement {
   const { root, body } = screenFrame({ title: screen.title });
   append(
     body,

@@ -1,11 +1,11 @@
-import { B_VARIANTS, type BaseScreens, type TreeScreenId } from '../content/tree';
+import { B_VARIANTS, type BaseScreens, type TreeScreenId, type VariantScreenId } from '../content/tree';
 import { ACS_SCREENS } from '../content/tree-acs';
 import { ASYMPTOMATIC_SCREENS } from '../content/tree-asymptomatic';
 import { PREOP_SCREENS } from '../content/tree-preop';
 import { PRIOR_SCREENS } from '../content/tree-prior';
 import { SPINE_SCREENS } from '../content/tree-spine';
 import { SYMPTOMATIC_SCREENS } from '../content/tree-symptomatic';
-import type { ChoiceScreen, TreeScreen, VariantRule } from './tree-model';
+import type { AppTreeScreen, ChoiceScreen, TreeScreen, VariantRule } from './tree-model';
 
 /** The title of every screen that the "Indication Category" entry leads through. */
 export const VARIANT_TITLE = 'Indication Category';
@@ -34,11 +34,11 @@ const BASE_SCREENS: BaseScreens = {
  * The b-variant of a choice screen: the twin with the variant title, without its header unless the variant
  * keeps it, and with every target that has a b-variant of its own sent to that variant instead.
  */
-export function bVariant(
-  twin: ChoiceScreen,
+export function bVariant<T extends string>(
+  twin: ChoiceScreen<T>,
   rule: VariantRule,
-  variantOf: Readonly<Record<string, string>>,
-): ChoiceScreen {
+  variantOf: Readonly<Partial<Record<string, T>>>,
+): ChoiceScreen<T> {
   const { header, ...rest } = twin;
   return {
     ...rest,
@@ -49,23 +49,23 @@ export function bVariant(
 }
 
 /** Twin id → b-variant id. */
-export const VARIANT_OF: Readonly<Record<string, string>> = Object.fromEntries(
+export const VARIANT_OF = Object.fromEntries(
   Object.entries(B_VARIANTS).map(([id, rule]) => [rule.twin, id]),
-);
+) as Readonly<Partial<Record<string, VariantScreenId>>>;
 
-function deriveVariants(): Record<keyof typeof B_VARIANTS, TreeScreen> {
-  const derived: Partial<Record<keyof typeof B_VARIANTS, TreeScreen>> = {};
+function deriveVariants(): Record<VariantScreenId, AppTreeScreen> {
+  const derived: Partial<Record<VariantScreenId, AppTreeScreen>> = {};
   for (const [id, rule] of Object.entries(B_VARIANTS) as [keyof typeof B_VARIANTS, VariantRule][]) {
     const twin = BASE_SCREENS[rule.twin as keyof BaseScreens];
     if (twin.kind !== 'choice')
       throw new Error(`b-variant ${id}: its twin ${rule.twin} is not a choice screen`);
     derived[id] = bVariant(twin, rule, VARIANT_OF);
   }
-  return derived as Record<keyof typeof B_VARIANTS, TreeScreen>;
+  return derived as Record<VariantScreenId, AppTreeScreen>;
 }
 
 /** Every screen of the decision tree by id: the branch tables' screens and the derived b-variants. */
-export const DECISION_TREE: Readonly<Record<TreeScreenId, TreeScreen>> = Object.freeze({
+export const DECISION_TREE: Readonly<Record<TreeScreenId, AppTreeScreen>> = Object.freeze({
   ...BASE_SCREENS,
   ...deriveVariants(),
 });

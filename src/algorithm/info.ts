@@ -1,6 +1,6 @@
+import { conditionGrid } from '../blocks/resource-condition-table';
+import { infoList } from '../blocks/resource-parts';
 import { CONDITION_TABLE } from '../content/resources-tables';
-import { conditionGrid } from '../reference/resource-condition-table';
-import { infoList } from '../reference/resource-parts';
 import { append } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
 import type { InfoBody, InfoScreen } from './tree-model';

@@ -1,12 +1,12 @@
-import { termInfo } from '../reference/term-info';
+import { termInfo } from '../blocks/term-info';
 import { append, h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
 import { withControl } from '../shell/sheet';
-import type { QuestionScreen } from './tree-model';
+import type { ScreenOfKind } from './tree-model';
 import { footnoteList, optionLink } from './tree-parts';
 
 /** A yes/no question: the prompt, then "Yes" and "No" side by side. */
-export function question(screen: QuestionScreen): HTMLElement {
+export function question(screen: ScreenOfKind<'question'>): HTMLElement {
   const { root, body } = screenFrame({ title: screen.title });
   append(
     body,

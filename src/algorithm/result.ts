@@ -1,14 +1,14 @@
+import { indicationEntry } from '../blocks/catalogue';
+import { indicationBlock } from '../blocks/indication-block';
+import { pretestFinder } from '../blocks/pretest-finder';
 import { PROBABILITY_TABLE } from '../content/resources-tables';
-import { indicationEntry } from '../reference/catalogue';
-import { indicationBlock } from '../reference/indication-block';
-import { pretestFinder } from '../reference/pretest-finder';
 import { append } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
-import type { ResultScreen } from './tree-model';
+import type { ScreenOfKind } from './tree-model';
 import { footnoteList, screenHeader } from './tree-parts';
 
 /** The indications that match the answers given, each with its rating and the way to its path. */
-export function result(screen: ResultScreen): HTMLElement {
+export function result(screen: ScreenOfKind<'result'>): HTMLElement {
   const { root, body } = screenFrame({ title: screen.title });
   append(
     body,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { findIndication, indicationEntry, scoreLabel } from '../blocks/catalogue';
 import { TREE_ENTRIES } from '../content/tree';
-import { findIndication, indicationEntry, scoreLabel } from '../reference/catalogue';
 import { h } from '../shell/dom';
 import { entryOf, link } from '../shell/link';
 import { answerEntry, BLANK } from '../shell/path';

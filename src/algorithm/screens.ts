@@ -1,5 +1,5 @@
 import './algorithm.css';
-import type { ScreenDef, ScreenTable } from '../shell/screen';
+import { type ScreenTable, screenTable } from '../shell/screen';
 import { chart } from './chart';
 import { choice } from './choice';
 import { DECISION_TREE } from './decision-tree';
@@ -7,7 +7,7 @@ import { info } from './info';
 import { question } from './question';
 import { result } from './result';
 import { split } from './split';
-import type { ScreenKind, ScreenOfKind, TreeScreen } from './tree-model';
+import type { AppTreeScreen, ScreenKind, ScreenOfKind } from './tree-model';
 
 /** One renderer per kind; a kind without one fails the type-check. */
 type Renderers = { readonly [K in ScreenKind]: (screen: ScreenOfKind<K>) => HTMLElement };
@@ -16,16 +16,11 @@ type Renderers = { readonly [K in ScreenKind]: (screen: ScreenOfKind<K>) => HTML
 const RENDERERS: Renderers = { question, choice, split, result, chart, info };
 
 /** Lays out a tree screen by its kind. */
-export function renderScreen(screen: TreeScreen): HTMLElement {
+export function renderScreen(screen: AppTreeScreen): HTMLElement {
   // The record pairs each kind with its own renderer; TypeScript cannot follow that through a lookup.
-  const render = RENDERERS[screen.kind] as (screen: TreeScreen) => HTMLElement;
+  const render = RENDERERS[screen.kind] as (screen: AppTreeScreen) => HTMLElement;
   return render(screen);
 }
 
 /** Page resources of the decision tree's screens. */
-export const algorithmScreens: ScreenTable = Object.fromEntries(
-  Object.entries(DECISION_TREE).map(([id, screen]): [string, ScreenDef] => [
-    id,
-    { build: () => renderScreen(screen) },
-  ]),
-);
+export const algorithmScreens: ScreenTable = screenTable(DECISION_TREE, renderScreen);

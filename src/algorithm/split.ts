@@ -1,10 +1,10 @@
 import { append, h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
-import type { SplitScreen } from './tree-model';
+import type { ScreenOfKind } from './tree-model';
 import { footnoteList, optionLink, screenHeader } from './tree-parts';
 
 /** A category seen two ways: its sub-category menu, or the flow chart of its ratings. */
-export function split(screen: SplitScreen): HTMLElement {
+export function split(screen: ScreenOfKind<'split'>): HTMLElement {
   const { root, body } = screenFrame({ title: screen.title });
   append(
     body,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { checkTermsMarked } from '../blocks/term-checks';
 import { B_VARIANTS } from '../content/tree';
-import { checkTermsMarked } from '../reference/term-checks';
 import { BRANCH_TABLES, DECISION_TREE } from './decision-tree';
 import {
   checkAnswerRows,

@@ -1,6 +1,6 @@
 // Rules the decision tree must keep. Each returns the problems it finds; none means the rule holds.
-import { INDICATION_COUNT } from '../reference/catalogue-checks';
-import type { TermedText } from '../reference/term-checks';
+import { INDICATION_COUNT } from '../blocks/catalogue-checks';
+import type { TermedText } from '../blocks/term-checks';
 import { INFO_CLASS } from '../shell/sheet';
 import { VARIANT_TITLE } from './decision-tree';
 import type { ScreenKind, TreeOption, TreeScreen, VariantRule } from './tree-model';

@@ -1,4 +1,5 @@
 // The shape of the decision tree's content. Types only: the content modules import them and nothing else.
+import type { LinkTarget } from '../content/screen-ids';
 import type { TermId } from '../content/terms';
 import type { Answer } from '../shell/path';
 
@@ -17,18 +18,22 @@ export type Marker = '*' | '†' | '‡';
  */
 export type EntryData = { readonly label: string; readonly answer: Answer } | 'blank';
 
-/** One button of a question, choice or split screen. A `\n` in the label is a line break of the button only. */
-export interface TreeOption {
+/**
+ * One button of a question, choice or split screen. A `\n` in the label is a line break of the button only.
+ * `T` is what a target may name: any text as the branch tables are written, the app's screens once the
+ * tree is put together (the tables define those screens, so they cannot name the union themselves).
+ */
+export interface TreeOption<T extends string = string> {
   readonly label: string;
-  readonly target: string;
+  readonly target: T;
   readonly entry: EntryData;
   /** The defined term the choice turns on: an info control beside the button opens its text. */
   readonly term?: TermId;
 }
 
 /** A "[more]" link to an info screen; it always records the blank entry. */
-export interface InfoLink {
-  readonly target: string;
+export interface InfoLink<T extends string = string> {
+  readonly target: T;
 }
 
 /** A note at the foot of a screen body. */
@@ -42,41 +47,41 @@ interface ScreenBase {
   readonly footnotes?: readonly Footnote[];
 }
 
-export interface QuestionScreen extends ScreenBase {
+export interface QuestionScreen<T extends string = string> extends ScreenBase {
   readonly kind: 'question';
   readonly prompt: string;
   /** The defined term the question turns on. */
   readonly promptTerm?: TermId;
   /** "Yes" first, then "No". */
-  readonly options: readonly [TreeOption, TreeOption];
+  readonly options: readonly [TreeOption<T>, TreeOption<T>];
 }
 
-export interface ChoiceScreen extends ScreenBase {
+export interface ChoiceScreen<T extends string = string> extends ScreenBase {
   readonly kind: 'choice';
   /** Absent only on the category menu of the "Indication Category" entry. */
   readonly header?: string;
-  readonly headerLink?: InfoLink;
+  readonly headerLink?: InfoLink<T>;
   /** The defined term the header names. */
   readonly headerTerm?: TermId;
-  readonly options: readonly TreeOption[];
+  readonly options: readonly TreeOption<T>[];
 }
 
-export interface SplitScreen extends ScreenBase {
+export interface SplitScreen<T extends string = string> extends ScreenBase {
   readonly kind: 'split';
   /** The category name, which may end in a footnote marker "*". */
   readonly header: string;
-  readonly headerLink?: InfoLink;
+  readonly headerLink?: InfoLink<T>;
   /** The defined term the header names. */
   readonly headerTerm?: TermId;
   readonly prompt: string;
   /** "Indication Category" first, then "Algorithm". */
-  readonly options: readonly [TreeOption, TreeOption];
+  readonly options: readonly [TreeOption<T>, TreeOption<T>];
 }
 
-export interface ResultScreen extends ScreenBase {
+export interface ResultScreen<T extends string = string> extends ScreenBase {
   readonly kind: 'result';
   readonly header: string;
-  readonly headerLink?: InfoLink;
+  readonly headerLink?: InfoLink<T>;
   /** The defined term the header names. */
   readonly headerTerm?: TermId;
   /** Indication numbers, in screen order. */
@@ -115,11 +120,14 @@ export interface InfoScreen extends ScreenBase {
 }
 
 /** One screen of the decision tree. */
-export type TreeScreen =
-  QuestionScreen | ChoiceScreen | SplitScreen | ResultScreen | ChartScreen | InfoScreen;
+export type TreeScreen<T extends string = string> =
+  QuestionScreen<T> | ChoiceScreen<T> | SplitScreen<T> | ResultScreen<T> | ChartScreen | InfoScreen;
 
-/** The tree screen of one kind. */
-export type ScreenOfKind<K extends ScreenKind> = Extract<TreeScreen, { readonly kind: K }>;
+/** A screen of the tree as the app has it: every target names one of its screens. */
+export type AppTreeScreen = TreeScreen<LinkTarget>;
+
+/** The tree screen of one kind, as the app has it. */
+export type ScreenOfKind<K extends ScreenKind> = Extract<AppTreeScreen, { readonly kind: K }>;
 
 /** A b-variant: a screen of the "Indication Category" entry, derived from its twin. */
 export interface VariantRule {

@@ -1,33 +1,23 @@
 // Pieces that several screen kinds share: the header with its "[more]" link and the info control of its
 // term, button labels, footnotes.
+
+import { footnoteBlock, moreLink, trailingMarker } from '../blocks/marks';
+import { link } from '../blocks/screen-link';
+import { termInfo } from '../blocks/term-info';
+import type { LinkTarget } from '../content/screen-ids';
 import type { TermId } from '../content/terms';
-import { termInfo } from '../reference/term-info';
 import { type Child, h } from '../shell/dom';
-import { link, moreLink } from '../shell/link';
 import { withControl } from '../shell/sheet';
 import { toPathEntry } from './to-path-entry';
-import type { Footnote, InfoLink, Marker, TreeOption } from './tree-model';
-
-/** The footnote marker a header may end with. */
-const HEADER_MARKER = '*';
-
-/** A raised footnote marker. */
-export function marker(mark: Marker): HTMLElement {
-  return h('sup', { class: 'marker' }, mark);
-}
+import type { Footnote, InfoLink, TreeOption } from './tree-model';
 
 /** A screen's heading, its trailing "*" raised, followed by its info link and the info control of its term. */
-export function screenHeader(text: string, info?: InfoLink, term?: TermId): HTMLElement {
-  const marked = text.endsWith(HEADER_MARKER);
+export function screenHeader(text: string, info?: InfoLink<LinkTarget>, term?: TermId): HTMLElement {
   return h(
     'h2',
     { class: 'tree-header' },
     ...withControl(
-      [
-        marked ? text.slice(0, -HEADER_MARKER.length) : text,
-        marked ? marker(HEADER_MARKER) : null,
-        ...(info ? moreLink(info.target) : []),
-      ],
+      [...trailingMarker(text), ...(info ? moreLink(info.target) : [])],
       term ? termInfo(term) : null,
     ),
   );
@@ -39,12 +29,12 @@ export function labelLines(label: string): Child[] {
 }
 
 /** The link of one option, recording the option's entry. */
-export function optionLink(option: TreeOption): HTMLAnchorElement {
+export function optionLink(option: TreeOption<LinkTarget>): HTMLAnchorElement {
   return link({ to: option.target, entry: toPathEntry(option.entry) }, ...labelLines(option.label));
 }
 
 /** One stacked option of a menu: its link, and beside it the info control of the term it turns on. */
-export function optionItem(option: TreeOption): HTMLLIElement {
+export function optionItem(option: TreeOption<LinkTarget>): HTMLLIElement {
   return option.term
     ? h('li', { class: 'with-term' }, optionLink(option), termInfo(option.term))
     : h('li', null, optionLink(option));
@@ -52,10 +42,5 @@ export function optionItem(option: TreeOption): HTMLLIElement {
 
 /** The notes at the foot of a screen body, each led by its marker. */
 export function footnoteList(notes: readonly Footnote[] | undefined): HTMLElement | null {
-  if (!notes || notes.length === 0) return null;
-  return h(
-    'div',
-    { class: 'footnotes small' },
-    ...notes.map((note) => h('p', { class: 'footnote' }, note.marker ? `${note.marker} ` : null, note.text)),
-  );
+  return footnoteBlock(notes, 'footnotes small', 'footnote');
 }

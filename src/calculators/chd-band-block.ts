@@ -1,18 +1,18 @@
 import './chd-band.css';
+import { listEntry } from '../blocks/catalogue';
+import { indicationLinks } from '../blocks/indication-link';
+import { termInfo } from '../blocks/term-info';
 import { CHD_BAND_INDICATIONS, CHD_BAND_TEXT } from '../content/calculator-band';
-import { listEntry } from '../reference/catalogue';
-import { indicationLinks } from '../reference/indication-link';
-import { termInfo } from '../reference/term-info';
 import { h } from '../shell/dom';
 import { withControl } from '../shell/sheet';
-import { chdBand } from './chd-band';
+import { classifyRisk } from './chd-band';
 
 /**
  * The block under the calculator: after a calculation, the 10-year CHD risk with its band and links to the
  * asymptomatic indications rated for that band. Each link records the rating list's pre-built path, so
  * the results screen reads as it does from the list and its Back returns here with the path empty.
  */
-export function chdBandBlock(): { readonly root: HTMLElement; show(risk: string): void; hide(): void } {
+export function buildChdBandBlock(): { readonly root: HTMLElement; show(risk: string): void; hide(): void } {
   const root = h('section', { class: 'chd-band', 'aria-live': 'polite', hidden: '' });
   return {
     root,
@@ -21,7 +21,7 @@ export function chdBandBlock(): { readonly root: HTMLElement; show(risk: string)
       root.replaceChildren();
     },
     show(risk) {
-      const band = chdBand(risk);
+      const band = classifyRisk(risk);
       root.hidden = false;
       root.replaceChildren(
         h('h2', null, CHD_BAND_TEXT.heading),

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { findIndication } from '../blocks/catalogue';
 import { CHD_BAND_INDICATIONS, CHD_BAND_TEXT } from '../content/calculator-band';
+import { RISK_TEXTS } from '../content/framingham-points';
 import { DEFINITIONS } from '../content/resources-definitions';
-import { findIndication } from '../reference/catalogue';
-import { chdBand, HIGH_ABOVE_PERCENT, LOW_BELOW_PERCENT } from './chd-band';
-import { RISK_TEXTS } from './chd-score';
+import { classifyRisk, HIGH_ABOVE_PERCENT, LOW_BELOW_PERCENT } from './chd-band';
 
 describe('chdBand', () => {
   it.each([
@@ -21,16 +21,16 @@ describe('chdBand', () => {
     ['27%', 'high'],
     ['>= 30%', 'high'],
   ])('puts "%s" in the %s band', (risk, band) => {
-    expect(chdBand(risk)).toBe(band);
+    expect(classifyRisk(risk)).toBe(band);
   });
 
   it('reads every text of both point tables', () => {
     const texts = [...RISK_TEXTS.male, ...RISK_TEXTS.female].map((row) => row.value);
-    expect(() => texts.map(chdBand)).not.toThrow();
+    expect(() => texts.map(classifyRisk)).not.toThrow();
   });
 
   it.each(['', '12', '12 %', '< 15%', '>= 15%', 'high'])('refuses "%s"', (risk) => {
-    expect(() => chdBand(risk)).toThrow(RangeError);
+    expect(() => classifyRisk(risk)).toThrow(RangeError);
   });
 
   it('takes its bounds from the Definitions', () => {

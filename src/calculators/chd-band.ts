@@ -17,7 +17,7 @@ const RISK_TEXT = /^(< |>= )?(\d+)%$/;
  * The band of a risk text as the point tables write it: "8%", "< 1%", ">= 30%". An open text lies wholly
  * on one side of its bound, so "< 1%" is low and ">= 30%" high.
  */
-export function chdBand(risk: string): ChdBand {
+export function classifyRisk(risk: string): ChdBand {
   const match = RISK_TEXT.exec(risk);
   if (!match) throw new RangeError(`not a risk text: ${risk}`);
   const [, open, digits] = match;

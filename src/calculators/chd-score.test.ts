@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
+import { CHD_FIELDS, type ChoiceField } from '../content/calculator-framingham';
+import { formatRiskMessage, type Sex, scoreChd } from './chd-score';
+import { mountFramingham } from './framingham-form';
+import { FRAMINGHAM_NAMES } from './page-names';
+
+const {
   femaleAge,
   femaleCalculateRisk,
   femaleCholesterol,
@@ -9,8 +14,7 @@ import {
   maleCholesterol,
   maleHDL,
   maleSBP,
-} from './chd-score';
-import { mountFramingham } from './framingham-form';
+} = FRAMINGHAM_NAMES;
 
 // The guideline's tables, written out again here by option text so that the form is checked against them
 // and not against itself. Columns of the age-indexed tables: 20–39, 40–49, 50–59, 60–69, 70–79.
@@ -214,41 +218,42 @@ describe('the Framingham form', () => {
     expect(footnote?.querySelector('a')?.getAttribute('target')).toBe('_blank');
   });
 
-  // Driving the real form 9,600 times takes a few seconds, more on a busy machine.
-  it('alerts the guideline risk for every one of the 9,600 combinations', () => {
-    const { choose, button, alerts } = mount();
+  // The scoring function, fed the numbers the form's options carry for each option text (pinned by the test
+  // above), against the tables as written out here.
+  it('scores the guideline risk for every one of the 9,600 combinations', () => {
+    const optionValue = (name: ChoiceField['name'], text: string) => {
+      const option = CHD_FIELDS.find((field) => field.name === name)?.options.find((o) => o.text === text);
+      if (!option) throw new Error(`no option ${text} in ${name}`);
+      return option.value;
+    };
     let checked = 0;
     for (const [sex, tables] of [
       ['Male', MEN],
       ['Female', WOMEN],
     ] as const) {
-      choose('sex', sex);
       AGE_OPTIONS.forEach((age, a) => {
-        choose('age', age);
         CHOL_OPTIONS.forEach((chol, c) => {
-          choose('cholesterol', chol);
           HDL_OPTIONS.forEach((hdl, hd) => {
-            choose('hdl', hdl);
             YES_NO.forEach((smoker, s) => {
-              choose('smoker', smoker);
               SBP_OPTIONS.forEach((sbp, bp) => {
-                choose('sbp', sbp);
                 YES_NO.forEach((treated, rx) => {
-                  choose('treated', treated);
+                  const inputs = {
+                    sex: optionValue('sex', sex) as Sex,
+                    age: Number(optionValue('age', age)),
+                    cholesterol: Number(optionValue('cholesterol', chol)),
+                    hdl: Number(optionValue('hdl', hdl)),
+                    smoker: Number(optionValue('smoker', smoker)),
+                    sbp: Number(optionValue('sbp', sbp)),
+                    treated: Number(optionValue('treated', treated)),
+                  };
                   const total = expectedTotal(tables, a, c, hd, s, bp, rx);
-                  const text = tables.risk[total - tables.riskFrom];
-                  alerts.length = 0;
-                  button.click();
-                  if (alerts[0] !== `${text} Risk` || alerts.length !== 1) {
-                    expect({ sex, age, chol, hdl, smoker, sbp, treated, alerts }).toEqual({
-                      sex,
-                      age,
-                      chol,
-                      hdl,
-                      smoker,
-                      sbp,
-                      treated,
-                      alerts: [`${text} Risk`],
+                  const message = `${tables.risk[total - tables.riskFrom]} Risk`;
+                  const score = scoreChd(inputs);
+                  if (score.total !== total || formatRiskMessage(score.risk) !== message) {
+                    expect({ inputs, total: score.total, message: formatRiskMessage(score.risk) }).toEqual({
+                      inputs,
+                      total,
+                      message,
                     });
                   }
                   checked += 1;
@@ -260,7 +265,7 @@ describe('the Framingham form', () => {
       });
     }
     expect(checked).toBe(9600);
-  }, 60_000);
+  });
 
   it('starts at a total of −10 for a man and shows "< 1% Risk", the same on a second press', () => {
     const { button, alerts, panel } = mount();

@@ -1,150 +1,25 @@
-// Framingham point scoring of 10-year hard CHD risk, as tabled in the ATP III cholesterol guideline.
-// Every operation works on the numbers the form's options carry; a band includes both of its bounds.
+// Framingham point scoring of 10-year hard CHD risk, over the point tables of the ATP III cholesterol
+// guideline. Every operation works on the numbers the form's options carry.
 
-export type Sex = 'male' | 'female';
+import {
+  AGE_COLUMNS,
+  AGE_POINTS,
+  type Band,
+  type ByAgeColumn,
+  CHOLESTEROL_POINTS,
+  HDL_POINTS,
+  MAX_AGE,
+  MIN_AGE,
+  RISK_TEXTS,
+  SBP_POINTS,
+  type Sex,
+  SMOKING_POINTS,
+} from '../content/framingham-points';
 
-/** A row of a banded table: it applies from `from` up to the next row's `from`. */
-interface Band<T> {
-  readonly from: number;
-  readonly value: T;
-}
-
-/** Points of one row of a table indexed by the five age columns. */
-type ByAgeColumn = readonly [number, number, number, number, number];
-
-/** The systolic pressure points of one band, by treatment status. */
-interface PressurePoints {
-  readonly untreated: number;
-  readonly treated: number;
-}
-
-/** Youngest age the tables cover. */
-export const MIN_AGE = 20;
-
-/** Oldest age the tables cover. */
-export const MAX_AGE = 79;
-
-/** Lower bounds of the age columns of the cholesterol and smoking tables: 20–39, 40–49, 50–59, 60–69, 70–79. */
-export const AGE_COLUMNS: ByAgeColumn = [20, 40, 50, 60, 70];
-
-const OPEN = Number.NEGATIVE_INFINITY;
-
-/** Age points. */
-export const AGE_POINTS: Readonly<Record<Sex, readonly Band<number>[]>> = {
-  male: [
-    { from: 20, value: -9 },
-    { from: 35, value: -4 },
-    { from: 40, value: 0 },
-    { from: 45, value: 3 },
-    { from: 50, value: 6 },
-    { from: 55, value: 8 },
-    { from: 60, value: 10 },
-    { from: 65, value: 11 },
-    { from: 70, value: 12 },
-    { from: 75, value: 13 },
-  ],
-  female: [
-    { from: 20, value: -7 },
-    { from: 35, value: -3 },
-    { from: 40, value: 0 },
-    { from: 45, value: 3 },
-    { from: 50, value: 6 },
-    { from: 55, value: 8 },
-    { from: 60, value: 10 },
-    { from: 65, value: 12 },
-    { from: 70, value: 14 },
-    { from: 75, value: 16 },
-  ],
-};
-
-/** Total cholesterol points (mg/dL) by age column. */
-export const CHOLESTEROL_POINTS: Readonly<Record<Sex, readonly Band<ByAgeColumn>[]>> = {
-  male: [
-    { from: OPEN, value: [0, 0, 0, 0, 0] },
-    { from: 160, value: [4, 3, 2, 1, 0] },
-    { from: 200, value: [7, 5, 3, 1, 0] },
-    { from: 240, value: [9, 6, 4, 2, 1] },
-    { from: 280, value: [11, 8, 5, 3, 1] },
-  ],
-  female: [
-    { from: OPEN, value: [0, 0, 0, 0, 0] },
-    { from: 160, value: [4, 3, 2, 1, 1] },
-    { from: 200, value: [8, 6, 4, 2, 1] },
-    { from: 240, value: [11, 8, 5, 3, 2] },
-    { from: 280, value: [13, 10, 7, 4, 2] },
-  ],
-};
-
-/** Points of a smoker by age column; a non-smoker scores 0. */
-export const SMOKING_POINTS: Readonly<Record<Sex, ByAgeColumn>> = {
-  male: [8, 5, 3, 1, 1],
-  female: [9, 7, 4, 2, 1],
-};
-
-/** HDL cholesterol points (mg/dL), the same for both sexes. */
-export const HDL_POINTS: readonly Band<number>[] = [
-  { from: OPEN, value: 2 },
-  { from: 40, value: 1 },
-  { from: 50, value: 0 },
-  { from: 60, value: -1 },
-];
-
-/** Systolic blood pressure points (mm Hg), by treatment status. */
-export const SBP_POINTS: Readonly<Record<Sex, readonly Band<PressurePoints>[]>> = {
-  male: [
-    { from: OPEN, value: { untreated: 0, treated: 0 } },
-    { from: 120, value: { untreated: 0, treated: 1 } },
-    { from: 130, value: { untreated: 1, treated: 2 } },
-    { from: 140, value: { untreated: 1, treated: 2 } },
-    { from: 160, value: { untreated: 2, treated: 3 } },
-  ],
-  female: [
-    { from: OPEN, value: { untreated: 0, treated: 0 } },
-    { from: 120, value: { untreated: 1, treated: 3 } },
-    { from: 130, value: { untreated: 2, treated: 4 } },
-    { from: 140, value: { untreated: 3, treated: 5 } },
-    { from: 160, value: { untreated: 4, treated: 6 } },
-  ],
-};
-
-/** The risk text for a point total; the texts are shown as they stand. */
-export const RISK_TEXTS: Readonly<Record<Sex, readonly Band<string>[]>> = {
-  male: [
-    { from: OPEN, value: '< 1%' },
-    { from: 0, value: '1%' },
-    { from: 5, value: '2%' },
-    { from: 7, value: '3%' },
-    { from: 8, value: '4%' },
-    { from: 9, value: '5%' },
-    { from: 10, value: '6%' },
-    { from: 11, value: '8%' },
-    { from: 12, value: '10%' },
-    { from: 13, value: '12%' },
-    { from: 14, value: '16%' },
-    { from: 15, value: '20%' },
-    { from: 16, value: '25%' },
-    { from: 17, value: '>= 30%' },
-  ],
-  female: [
-    { from: OPEN, value: '< 1%' },
-    { from: 9, value: '1%' },
-    { from: 13, value: '2%' },
-    { from: 15, value: '3%' },
-    { from: 16, value: '4%' },
-    { from: 17, value: '5%' },
-    { from: 18, value: '6%' },
-    { from: 19, value: '8%' },
-    { from: 20, value: '11%' },
-    { from: 21, value: '14%' },
-    { from: 22, value: '17%' },
-    { from: 23, value: '22%' },
-    { from: 24, value: '27%' },
-    { from: 25, value: '>= 30%' },
-  ],
-};
+export type { Sex } from '../content/framingham-points';
 
 /** The value of the row that `x` falls in; bands are closed, so 49 is in 40–49 and 159 below 160. */
-function bandOf<T>(rows: readonly Band<T>[], x: number): T {
+function lookUpBand<T>(rows: readonly Band<T>[], x: number): T {
   if (Number.isNaN(x)) throw new RangeError('not a number');
   let found: T | undefined;
   for (const row of rows) if (row.from <= x) found = row.value;
@@ -152,64 +27,62 @@ function bandOf<T>(rows: readonly Band<T>[], x: number): T {
   return found;
 }
 
-function checkedAge(age: number): number {
+function checkAge(age: number): number {
   if (!(age >= MIN_AGE && age <= MAX_AGE))
     throw new RangeError(`age ${age} is outside ${MIN_AGE}–${MAX_AGE}`);
   return age;
 }
 
 /** Index of the age column (0 for 20–39 … 4 for 70–79). */
-function ageColumn(age: number): number {
-  return AGE_COLUMNS.filter((from) => from <= checkedAge(age)).length - 1;
+function findAgeColumn(age: number): number {
+  return AGE_COLUMNS.filter((from) => from <= checkAge(age)).length - 1;
 }
 
-function column(row: ByAgeColumn, age: number): number {
-  return row[ageColumn(age)] ?? 0;
+function readColumn(row: ByAgeColumn, age: number): number {
+  return row[findAgeColumn(age)] ?? 0;
 }
 
-const ageFor = (sex: Sex) => (age: number) => bandOf(AGE_POINTS[sex], checkedAge(age));
+/** Age points. */
+export function scoreAge(sex: Sex, age: number): number {
+  return lookUpBand(AGE_POINTS[sex], checkAge(age));
+}
 
 /** Points for total cholesterol alone, by age column. */
-export function cholesterolPoints(sex: Sex, age: number, cholesterol: number): number {
-  return column(bandOf(CHOLESTEROL_POINTS[sex], cholesterol), age);
+export function scoreCholesterol(sex: Sex, age: number, cholesterol: number): number {
+  return readColumn(lookUpBand(CHOLESTEROL_POINTS[sex], cholesterol), age);
 }
 
 /** Points for smoking alone (`smoker` 1 is yes, 0 no), by age column. */
-export function smokingPoints(sex: Sex, age: number, smoker: number): number {
-  const points = column(SMOKING_POINTS[sex], age);
+export function scoreSmoking(sex: Sex, age: number, smoker: number): number {
+  const points = readColumn(SMOKING_POINTS[sex], age);
   return smoker === 1 ? points : 0;
 }
 
-const cholesterolFor = (sex: Sex) => (age: number, cholesterol: number, smoker: number) =>
-  cholesterolPoints(sex, age, cholesterol) + smokingPoints(sex, age, smoker);
+/** Total cholesterol points plus smoking points, both by age column: the tables' one cholesterol step. */
+export function scoreCholesterolAndSmoking(
+  sex: Sex,
+  age: number,
+  cholesterol: number,
+  smoker: number,
+): number {
+  return scoreCholesterol(sex, age, cholesterol) + scoreSmoking(sex, age, smoker);
+}
 
-const sbpFor = (sex: Sex) => (sbp: number, treated: number) => {
-  const points = bandOf(SBP_POINTS[sex], sbp);
+/** HDL cholesterol points, the same table for both sexes. */
+export function scoreHdl(hdl: number): number {
+  return lookUpBand(HDL_POINTS, hdl);
+}
+
+/** Systolic pressure points; `treated` 1 is on treatment. */
+export function scorePressure(sex: Sex, sbp: number, treated: number): number {
+  const points = lookUpBand(SBP_POINTS[sex], sbp);
   return treated === 1 ? points.treated : points.untreated;
-};
+}
 
-const riskFor = (sex: Sex) => (total: number) => bandOf(RISK_TEXTS[sex], total);
-
-/** Age points of a man. */
-export const maleAge = ageFor('male');
-/** Age points of a woman. */
-export const femaleAge = ageFor('female');
-/** A man's total cholesterol points plus his smoking points, both by age column. */
-export const maleCholesterol = cholesterolFor('male');
-/** A woman's total cholesterol points plus her smoking points, both by age column. */
-export const femaleCholesterol = cholesterolFor('female');
-/** HDL cholesterol points of a man. */
-export const maleHDL = (hdl: number): number => bandOf(HDL_POINTS, hdl);
-/** HDL cholesterol points of a woman (the same table as for men). */
-export const femaleHDL = (hdl: number): number => bandOf(HDL_POINTS, hdl);
-/** A man's systolic pressure points; `treated` 1 is on treatment. */
-export const maleSBP = sbpFor('male');
-/** A woman's systolic pressure points; `treated` 1 is on treatment. */
-export const femaleSBP = sbpFor('female');
-/** A man's risk text for a point total. */
-export const maleCalculateRisk = riskFor('male');
-/** A woman's risk text for a point total. */
-export const femaleCalculateRisk = riskFor('female');
+/** The risk text for a point total. */
+export function lookUpRisk(sex: Sex, total: number): string {
+  return lookUpBand(RISK_TEXTS[sex], total);
+}
 
 /** The seven choices of the form, as the numbers their options carry. */
 export interface ChdInputs {
@@ -235,25 +108,19 @@ export interface ChdScore {
   readonly risk: string;
 }
 
-const OPERATIONS = {
-  male: { age: maleAge, cholesterol: maleCholesterol, hdl: maleHDL, sbp: maleSBP, risk: maleCalculateRisk },
-  female: {
-    age: femaleAge,
-    cholesterol: femaleCholesterol,
-    hdl: femaleHDL,
-    sbp: femaleSBP,
-    risk: femaleCalculateRisk,
-  },
-} as const;
-
-/** Scores the inputs with the operations of the chosen sex, in the order age, cholesterol and smoking, HDL, pressure. */
-export function chdScore(inputs: ChdInputs): ChdScore {
-  const ops = OPERATIONS[inputs.sex];
-  const age = ops.age(inputs.age);
-  const cholesterolAndSmoking = ops.cholesterol(inputs.age, inputs.cholesterol, inputs.smoker);
-  const smoking = smokingPoints(inputs.sex, inputs.age, inputs.smoker);
-  const hdl = ops.hdl(inputs.hdl);
-  const sbp = ops.sbp(inputs.sbp, inputs.treated);
+/** Scores the inputs of the chosen sex, in the order age, cholesterol and smoking, HDL, pressure. */
+export function scoreChd(inputs: ChdInputs): ChdScore {
+  const { sex } = inputs;
+  const age = scoreAge(sex, inputs.age);
+  const cholesterolAndSmoking = scoreCholesterolAndSmoking(
+    sex,
+    inputs.age,
+    inputs.cholesterol,
+    inputs.smoker,
+  );
+  const smoking = scoreSmoking(sex, inputs.age, inputs.smoker);
+  const hdl = scoreHdl(inputs.hdl);
+  const sbp = scorePressure(sex, inputs.sbp, inputs.treated);
   const total = age + cholesterolAndSmoking + hdl + sbp;
   return {
     age,
@@ -262,11 +129,11 @@ export function chdScore(inputs: ChdInputs): ChdScore {
     hdl,
     sbp,
     total,
-    risk: ops.risk(total),
+    risk: lookUpRisk(sex, total),
   };
 }
 
 /** The alert's message for a risk text: the text, a blank and "Risk". */
-export function riskMessage(risk: string): string {
+export function formatRiskMessage(risk: string): string {
   return `${risk} Risk`;
 }

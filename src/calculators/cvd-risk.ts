@@ -73,37 +73,37 @@ export const INITIAL_STATE: ExtendedState = {
 /** Relative risk reduction of treatment over 5–10 years, in percent, behind the number needed to treat. */
 const NNT_RISK_REDUCTION_PERCENT = 27;
 
-export const points = (options: readonly { points: number }[], index: number | null): number =>
+export const lookUpPoints = (options: readonly { points: number }[], index: number | null): number =>
   index === null ? 0 : (options[index]?.points ?? 0);
 
 /** The points of the six point inputs; a not-entered input counts 0. */
-export function inputPoints(profile: CvdProfile, state: ExtendedState) {
+export function scoreInputs(profile: CvdProfile, state: ExtendedState) {
   const { lists, answers } = state;
   const band = lists.bp === null ? undefined : profile.bp[lists.bp];
   return {
-    age: points(profile.age, lists.age),
-    chol: points(profile.chol, lists.chol),
+    age: lookUpPoints(profile.age, lists.age),
+    chol: lookUpPoints(profile.chol, lists.chol),
     bp: band ? (answers.treated === 'yes' ? band.treated : band.untreated) : 0,
-    hdl: points(profile.hdl, lists.hdl),
+    hdl: lookUpPoints(profile.hdl, lists.hdl),
     smoke: answers.smoke === 'yes' ? profile.smokePoints : 0,
     diab: answers.diab === 'yes' ? profile.diabetesPoints : 0,
   };
 }
 
-export function riskFactors(profile: CvdProfile, state: ExtendedState): RiskFactors {
+export function findRiskFactors(profile: CvdProfile, state: ExtendedState): RiskFactors {
   const { lists, answers } = state;
   const band = lists.bp === null ? undefined : profile.bp[lists.bp];
   return {
     BPflag: (band?.untreated ?? 0) >= FACTOR_POINTS.bp,
-    cholflag: points(profile.chol, lists.chol) >= FACTOR_POINTS.chol,
-    HDLflag: points(profile.hdl, lists.hdl) >= FACTOR_POINTS.hdl,
+    cholflag: lookUpPoints(profile.chol, lists.chol) >= FACTOR_POINTS.chol,
+    HDLflag: lookUpPoints(profile.hdl, lists.hdl) >= FACTOR_POINTS.hdl,
     smokeflag: answers.smoke === 'yes',
     CHDflag: answers.famHx === 'yes',
   };
 }
 
 /** Whether the six point inputs and the treatment answer are all entered. */
-export function sevenEntered(state: ExtendedState): boolean {
+export function areSevenEntered(state: ExtendedState): boolean {
   const { lists, answers } = state;
   return (
     Object.values(lists).every((option) => option !== null) &&
@@ -114,22 +114,24 @@ export function sevenEntered(state: ExtendedState): boolean {
 }
 
 /** Whether all eight inputs are entered: the seven and the family history. */
-export function allEntered(state: ExtendedState): boolean {
-  return sevenEntered(state) && state.answers.famHx !== null;
+export function areAllEntered(state: ExtendedState): boolean {
+  return areSevenEntered(state) && state.answers.famHx !== null;
 }
 
 /** Whether the patient is at or above the age from which diabetes alone makes the risk high. */
-export function atOrOverSplit(profile: CvdProfile, state: ExtendedState): boolean {
-  return state.lists.age !== null && points(profile.age, state.lists.age) >= profile.diabetesSplitAgePoints;
+export function isAtOrOverSplit(profile: CvdProfile, state: ExtendedState): boolean {
+  return (
+    state.lists.age !== null && lookUpPoints(profile.age, state.lists.age) >= profile.diabetesSplitAgePoints
+  );
 }
 
 /**
  * Whether diabetes makes the patient high risk whatever the score: on its own at or above the age split,
  * below it together with any other risk factor (ATP III counts diabetes as a CHD risk equivalent).
  */
-export function diabeticHighRisk(profile: CvdProfile, state: ExtendedState): boolean {
+export function isDiabeticHighRisk(profile: CvdProfile, state: ExtendedState): boolean {
   if (state.answers.diab !== 'yes') return false;
-  return atOrOverSplit(profile, state) || Object.values(riskFactors(profile, state)).some(Boolean);
+  return isAtOrOverSplit(profile, state) || Object.values(findRiskFactors(profile, state)).some(Boolean);
 }
 
 /** Base risk (hundredths of a percent) for a score. */
@@ -140,17 +142,17 @@ export function convert(profile: CvdProfile, score: number): number {
 }
 
 /** What a family history adds to a base risk, rounded to hundredths (halves up); recomputed every time. */
-export function familyIncrement(profile: CvdProfile, base: number): number {
+export function addFamilyIncrement(profile: CvdProfile, base: number): number {
   return Math.floor((base * (profile.familyHistoryPercent - 100) + 50) / 100);
 }
 
 /** The ASA evaluation, and whether it comes with the warning for patients over 80. */
-export function ASAcalc(
+export function adviseAspirin(
   profile: CvdProfile,
   state: ExtendedState,
   finalRisk: number,
 ): { asa: string; alert: string | null } {
-  if (!allEntered(state)) return { asa: NEED_MORE_INFO, alert: null };
+  if (!areAllEntered(state)) return { asa: NEED_MORE_INFO, alert: null };
   const age = state.lists.age === null ? undefined : profile.age[state.lists.age]?.text;
   const rule = profile.asa.find(
     (row) => age !== undefined && row.ages.includes(age) && finalRisk >= row.minRisk,
@@ -180,18 +182,18 @@ export interface Evaluation {
 
 /**
  * Derives the final risk, the level, target and initiation text and the hs-CRP advice, and runs the ASA
- * evaluation. Also exported as `extendedCalculator.eval`; a function of a strict-mode module cannot be named so.
+ * evaluation. Also offered as `eval` by the page's table of names; a function of a strict-mode module cannot be named so.
  */
 export function evaluate(profile: CvdProfile, state: ExtendedState): Evaluation {
-  const p = inputPoints(profile, state);
+  const p = scoreInputs(profile, state);
   const score = p.age + p.bp + p.chol + p.hdl + p.smoke + p.diab;
   const baseRisk = convert(profile, score);
-  const finalRisk = baseRisk + (state.answers.famHx === 'yes' ? familyIncrement(profile, baseRisk) : 0);
-  const { asa, alert } = ASAcalc(profile, state, finalRisk);
-  const diabetic = diabeticHighRisk(profile, state);
+  const finalRisk = baseRisk + (state.answers.famHx === 'yes' ? addFamilyIncrement(profile, baseRisk) : 0);
+  const { asa, alert } = adviseAspirin(profile, state, finalRisk);
+  const diabetic = isDiabeticHighRisk(profile, state);
   const band: RiskBand =
     diabetic || finalRisk >= HIGH_RISK ? 'high' : finalRisk >= MODERATE_RISK ? 'moderate' : 'low';
-  const crp = !allEntered(state)
+  const crp = !areAllEntered(state)
     ? NEED_MORE_INFO
     : p.age >= profile.crpAgePoints && band === 'moderate'
       ? CRP_ADVICE.yes
@@ -231,14 +233,14 @@ export function formatNnt(hundredths: number): string {
  * The outputs of a patient whom diabetes makes high risk, as the diabetic alerts write them: the risk, level,
  * target and initiation text, and at or above the age split the ASA evaluation; the others keep theirs.
  */
-export function diabeticOutputs(profile: CvdProfile, state: ExtendedState, outputs: Outputs): Outputs {
+export function fillDiabeticOutputs(profile: CvdProfile, state: ExtendedState, outputs: Outputs): Outputs {
   return {
     ...outputs,
     risk: HIGH_RISK_TEXT,
     level: LEVELS.high,
     target: TARGETS.raised,
     initiation: INITIATION.high,
-    ...(atOrOverSplit(profile, state) ? { asa: DIABETIC_ASA[profile.sex] } : {}),
+    ...(isAtOrOverSplit(profile, state) ? { asa: DIABETIC_ASA[profile.sex] } : {}),
   };
 }
 
@@ -246,7 +248,7 @@ export function diabeticOutputs(profile: CvdProfile, state: ExtendedState, outpu
  * Recomputes all seven outputs; the ASA evaluation may come with an alert. While diabetes makes the patient
  * high risk, the recompute ends with the diabetic outputs, so no later choice can show a lower risk.
  */
-export function totalvalue(profile: CvdProfile, state: ExtendedState): StepResult {
+export function recompute(profile: CvdProfile, state: ExtendedState): StepResult {
   const e = evaluate(profile, state);
   const computed: Outputs = {
     crp: e.crp,
@@ -257,6 +259,6 @@ export function totalvalue(profile: CvdProfile, state: ExtendedState): StepResul
     target: e.target,
     initiation: e.initiation,
   };
-  const outputs = e.diabetic ? diabeticOutputs(profile, state, computed) : computed;
+  const outputs = e.diabetic ? fillDiabeticOutputs(profile, state, computed) : computed;
   return { state: { ...state, outputs }, alert: e.alert };
 }

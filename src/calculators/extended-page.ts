@@ -21,7 +21,7 @@ import {
   type ListName,
   type Outputs,
 } from './cvd-risk';
-import { type ExtendedEvent, extendedStep } from './extended-step';
+import { type ExtendedEvent, takeExtendedStep } from './extended-step';
 import './extended.css';
 
 /** The app's launch screen, where "Main Menu" and Back lead. */
@@ -47,10 +47,10 @@ const browserHost: PageHost = {
 };
 
 /** Opens the men's page; nothing entered here is carried over. */
-export const toMale = (host: PageHost = browserHost): void => host.go(SEX_PAGES.male);
+export const openMalePage = (host: PageHost = browserHost): void => host.go(SEX_PAGES.male);
 
 /** Opens the women's page; nothing entered here is carried over. */
-export const toFemale = (host: PageHost = browserHost): void => host.go(SEX_PAGES.female);
+export const openFemalePage = (host: PageHost = browserHost): void => host.go(SEX_PAGES.female);
 
 const ANSWERS: readonly Answer[] = ['no', 'yes'];
 
@@ -61,7 +61,7 @@ interface Controls {
   readonly outputs: Record<keyof Outputs, HTMLInputElement | HTMLTextAreaElement>;
 }
 
-function listField(name: ListName, id: string, options: readonly { text: string }[]) {
+function buildListField(name: ListName, id: string, options: readonly { text: string }[]) {
   const select = h(
     'select',
     { id, name },
@@ -74,7 +74,7 @@ function listField(name: ListName, id: string, options: readonly { text: string 
   };
 }
 
-function radioGroup<K extends string>(
+function buildRadioGroup<K extends string>(
   name: string,
   order: readonly K[],
   labels: Record<K, string>,
@@ -90,9 +90,9 @@ function radioGroup<K extends string>(
   return { inputs, choices };
 }
 
-function answerField(name: AnswerName) {
+function buildAnswerField(name: AnswerName) {
   const hint = name in EXT_ANSWER_HINTS ? EXT_ANSWER_HINTS[name as keyof typeof EXT_ANSWER_HINTS] : undefined;
-  const { inputs, choices } = radioGroup(name, ANSWERS, EXT_ANSWER_TEXT, hint);
+  const { inputs, choices } = buildRadioGroup(name, ANSWERS, EXT_ANSWER_TEXT, hint);
   const field = h(
     'fieldset',
     { class: 'ext-field ext-pair' },
@@ -102,7 +102,7 @@ function answerField(name: AnswerName) {
   return { inputs, field };
 }
 
-function outputField(output: (typeof EXT_OUTPUTS)[number]) {
+function buildOutputField(output: (typeof EXT_OUTPUTS)[number]) {
   const id = `ext-out-${output.key}`;
   const control =
     output.key === 'initiation'
@@ -139,7 +139,7 @@ export function mountExtendedPage(
   const profile = CVD_PROFILES[sex];
   let state = INITIAL_STATE;
 
-  const sexPair = radioGroup<Sex>('sex', ['male', 'female'], EXT_SEX_TEXT);
+  const sexPair = buildRadioGroup<Sex>('sex', ['male', 'female'], EXT_SEX_TEXT);
   const sexBox = h('input', {
     type: 'text',
     readonly: '',
@@ -156,19 +156,19 @@ export function mountExtendedPage(
   );
 
   const lists = {
-    age: listField('age', 'ext-age', profile.age),
-    chol: listField('chol', 'ext-chol', profile.chol),
-    bp: listField('bp', 'ext-bp', profile.bp),
-    hdl: listField('hdl', 'ext-hdl', profile.hdl),
+    age: buildListField('age', 'ext-age', profile.age),
+    chol: buildListField('chol', 'ext-chol', profile.chol),
+    bp: buildListField('bp', 'ext-bp', profile.bp),
+    hdl: buildListField('hdl', 'ext-hdl', profile.hdl),
   };
   const answers = {
-    treated: answerField('treated'),
-    famHx: answerField('famHx'),
-    smoke: answerField('smoke'),
-    crp: answerField('crp'),
-    diab: answerField('diab'),
+    treated: buildAnswerField('treated'),
+    famHx: buildAnswerField('famHx'),
+    smoke: buildAnswerField('smoke'),
+    crp: buildAnswerField('crp'),
+    diab: buildAnswerField('diab'),
   };
-  const outputs = EXT_OUTPUTS.map(outputField);
+  const outputs = EXT_OUTPUTS.map(buildOutputField);
 
   const controls: Controls = {
     lists: { age: lists.age.select, chol: lists.chol.select, bp: lists.bp.select, hdl: lists.hdl.select },
@@ -186,7 +186,7 @@ export function mountExtendedPage(
   };
 
   const button = (text: string, action: () => void) => {
-    const element = h('button', { type: 'button' }, text);
+    const element = h('button', { type: 'button', class: 'bar-button' }, text);
     element.addEventListener('click', action);
     return element;
   };
@@ -214,7 +214,7 @@ export function mountExtendedPage(
   form.addEventListener('submit', (event) => event.preventDefault());
 
   const dispatch = (event: ExtendedEvent) => {
-    const result = extendedStep(profile, state, event);
+    const result = takeExtendedStep(profile, state, event);
     state = result.state;
     if (result.alert !== null) host.alert(result.alert);
     render(controls, state);
@@ -240,7 +240,7 @@ export function mountExtendedPage(
   };
   const other: Sex = sex === 'male' ? 'female' : 'male';
   controls.sexChoices[other].addEventListener('change', () =>
-    other === 'male' ? toMale(host) : toFemale(host),
+    other === 'male' ? openMalePage(host) : openFemalePage(host),
   );
 
   const title = h('h1', { class: 'ext-title' }, EXT_TITLE);

@@ -4,17 +4,19 @@ import { CVD_PROFILES } from './cvd-profile';
 import {
   type Answer,
   type AnswerName,
+  addFamilyIncrement,
   convert,
   type ExtendedState,
-  familyIncrement,
+  evaluate,
   formatNnt,
   formatRisk,
   INITIAL_STATE,
   type ListName,
   type Outputs,
-  totalvalue,
+  recompute,
 } from './cvd-risk';
-import { type ExtendedEvent, extendedCalculator, extendedStep } from './extended-step';
+import { type ExtendedEvent, takeExtendedStep } from './extended-step';
+import { EXTENDED_NAMES } from './page-names';
 
 // The published tables, written out again here so that the profiles are checked against them.
 // Risk rows: [score, base risk shown, risk with family history shown].
@@ -137,7 +139,7 @@ function run(sex: Sex, ...actions: Action[]): { state: ExtendedState; outputs: O
   let state = INITIAL_STATE;
   const alerts: string[] = [];
   for (const action of actions) {
-    const result = extendedStep(CVD_PROFILES[sex], state, toEvent(sex, action));
+    const result = takeExtendedStep(CVD_PROFILES[sex], state, toEvent(sex, action));
     state = result.state;
     if (result.alert !== null) alerts.push(result.alert);
   }
@@ -194,7 +196,7 @@ describe('the risk table', () => {
     const profile = CVD_PROFILES[sex];
     const risk = convert(profile, score);
     expect(formatRisk(risk)).toBe(base);
-    expect(formatRisk(risk + familyIncrement(profile, risk))).toBe(family);
+    expect(formatRisk(risk + addFamilyIncrement(profile, risk))).toBe(family);
   });
 
   it.each([
@@ -233,7 +235,7 @@ describe('the risk table', () => {
                       ...run(sex, ['age', age], ['chol', chol], ['bp', bp], ['hdl', hdl]).state,
                       answers: { treated: rx, smoke, diab: 'no', famHx, crp: null },
                     };
-                    const shown = totalvalue(CVD_PROFILES[sex], state).state.outputs.risk;
+                    const shown = recompute(CVD_PROFILES[sex], state).state.outputs.risk;
                     const expected = famHx === 'yes' ? row?.fam : row?.base;
                     if (shown !== expected) {
                       expect({ sex, age, chol, bp, hdl, rx, smoke, famHx, shown }).toEqual({
@@ -260,8 +262,8 @@ describe('the risk table', () => {
     expect(checked).toBe(10 * 5 * 6 * 5 * 8 + 10 * 5 * 5 * 5 * 8);
   });
 
-  it('offers the published eval under its own name', () => {
-    expect(extendedCalculator.eval).toBeTypeOf('function');
+  it('offers the published eval under its own name: it is evaluate', () => {
+    expect(EXTENDED_NAMES.eval).toBe(evaluate);
   });
 });
 
@@ -372,7 +374,7 @@ describe('recomputing', () => {
       'yes',
     ]);
     expect(answered.outputs.risk).toBe('10.71%');
-    const later = extendedStep(CVD_PROFILES.female, answered.state, toEvent('female', ['bp', '>160']));
+    const later = takeExtendedStep(CVD_PROFILES.female, answered.state, toEvent('female', ['bp', '>160']));
     expect(later.alert).toBeNull();
     expect([later.state.outputs.risk, later.state.outputs.level]).toEqual(['23.29%', 'HIGH']);
   });
@@ -445,7 +447,7 @@ describe('diabetes', () => {
     'above the split, a factor choice (%s) shows the over-split alert and the four high-risk outputs',
     (_, action) => {
       const before = run('female', ['age', '60-64'], ['diab', 'yes'], ['hdl', '50-59']);
-      const after = extendedStep(CVD_PROFILES.female, before.state, toEvent('female', action));
+      const after = takeExtendedStep(CVD_PROFILES.female, before.state, toEvent('female', action));
       expect(after.alert).toBe(DIABETIC_OVER.female);
       expect(after.state.outputs).toEqual({ ...before.outputs, ...HIGH_RISK_OUTPUTS });
     },
@@ -474,7 +476,7 @@ describe('a diabetic made high risk stays high risk on every recompute', () => {
     ['family history "No" again', ['famHx', 'no']],
   ])('at or above the split: %s recomputes to the high-risk outputs, without an alert', (_, action) => {
     const before = run('female', ...overSplit, ['famHx', 'no']);
-    const after = extendedStep(CVD_PROFILES.female, before.state, toEvent('female', action));
+    const after = takeExtendedStep(CVD_PROFILES.female, before.state, toEvent('female', action));
     expect(after.alert).toBeNull();
     expect(after.state.outputs).toMatchObject(DIABETIC_OVER_OUTPUTS);
   });
@@ -487,7 +489,7 @@ describe('a diabetic made high risk stays high risk on every recompute', () => {
   ])('below the split with a factor: %s keeps the four high-risk outputs', (_, action) => {
     // A smoking man of 40-44; his ASA evaluation stays the computed one.
     const before = run('male', ['age', '40-44'], ['smoke', 'yes'], ['diab', 'yes']);
-    const after = extendedStep(CVD_PROFILES.male, before.state, toEvent('male', action));
+    const after = takeExtendedStep(CVD_PROFILES.male, before.state, toEvent('male', action));
     expect(after.state.outputs).toMatchObject({ ...HIGH_RISK_OUTPUTS, asa: 'Need More Info' });
   });
 
@@ -525,7 +527,7 @@ describe('a diabetic made high risk stays high risk on every recompute', () => {
       'no',
     ]);
     expect(before.outputs).toMatchObject({ ...DIABETIC_OVER_OUTPUTS, crp: 'NO' });
-    const after = extendedStep(CVD_PROFILES.female, before.state, { control: 'crp', answer: 'yes' });
+    const after = takeExtendedStep(CVD_PROFILES.female, before.state, { control: 'crp', answer: 'yes' });
     expect(after.alert).toBe(
       'The patient is already at high CVD risk.  CRP IS OF NO HELP IN DECISION ANALYSIS',
     );
@@ -564,7 +566,7 @@ describe('family history', () => {
 describe('family history for a diabetic at or above the split', () => {
   it('shows the over-split alert and the high-risk outputs, without a recompute', () => {
     const before = run('female', ...seven('60-64', '<160', '120-129', '50-59', 'no', 'no', 'yes'));
-    const after = extendedStep(CVD_PROFILES.female, before.state, { control: 'famHx', answer: 'yes' });
+    const after = takeExtendedStep(CVD_PROFILES.female, before.state, { control: 'famHx', answer: 'yes' });
     expect([...before.alerts, after.alert]).toEqual([DIABETIC_OVER.female, DIABETIC_OVER.female]);
     expect(after.state.outputs).toEqual({ ...before.outputs, ...HIGH_RISK_OUTPUTS });
     expect(after.state.answers.famHx).toBe('yes');
@@ -578,8 +580,8 @@ describe('a caption chosen again', () => {
     expect(entered.outputs.asa).not.toBe('Need More Info');
     const again = run('female', ...full, ['famHx', 'no'], ['chol', 'mg/dl']);
     expect(again.outputs).toMatchObject({ crp: 'Need More Info', asa: 'Need More Info', risk: '7.3%' });
-    const refused = run('female', ...full, ['bp', 'Systolic'], ['famHx', 'no']);
-    expect(refused.alerts).toEqual([FAMILY_FIRST]);
+    const refuse = run('female', ...full, ['bp', 'Systolic'], ['famHx', 'no']);
+    expect(refuse.alerts).toEqual([FAMILY_FIRST]);
     expect(run('female', ['bp', '140-149'], ['bp', 'Systolic'], ['treated', 'yes']).alerts).toEqual([
       'Please enter systolic BP first',
     ]);

@@ -11,8 +11,8 @@ import {
 } from '../content/calculator-framingham';
 import { h } from '../shell/dom';
 import { outsideLink } from '../shell/link';
-import { chdBandBlock } from './chd-band-block';
-import { type ChdInputs, type ChdScore, chdScore, riskMessage, type Sex } from './chd-score';
+import { buildChdBandBlock } from './chd-band-block';
+import { type ChdInputs, type ChdScore, formatRiskMessage, type Sex, scoreChd } from './chd-score';
 import './framingham.css';
 
 /** Id of the form; its fields are read afresh on every calculation. */
@@ -21,16 +21,16 @@ export const FORM_ID = 'form1';
 /** Prefix of the lists' ids, which must not clash with the other screens of the main page. */
 const FIELD_ID_PREFIX = 'chd-';
 
-function field(form: HTMLFormElement, name: ChoiceField['name']): HTMLSelectElement {
+function findList(form: HTMLFormElement, name: ChoiceField['name']): HTMLSelectElement {
   const element = form.elements.namedItem(name);
   if (!(element instanceof HTMLSelectElement)) throw new Error(`missing list ${name}`);
   return element;
 }
 
 function readInputs(form: HTMLFormElement): ChdInputs {
-  const number = (name: ChoiceField['name']) => Number(field(form, name).value);
+  const number = (name: ChoiceField['name']) => Number(findList(form, name).value);
   return {
-    sex: field(form, 'sex').value as Sex,
+    sex: findList(form, 'sex').value as Sex,
     age: number('age'),
     cholesterol: number('cholesterol'),
     hdl: number('hdl'),
@@ -42,14 +42,14 @@ function readInputs(form: HTMLFormElement): ChdInputs {
 
 const formatPoints = (points: number): string => (points < 0 ? `−${-points}` : String(points));
 
-function basisRows(form: HTMLFormElement, score: ChdScore): HTMLTableRowElement[] {
+function buildBasisRows(form: HTMLFormElement, score: ChdScore): HTMLTableRowElement[] {
   const shown = (name: ChoiceField['name']) => {
-    const list = field(form, name);
+    const list = findList(form, name);
     return list.options[list.selectedIndex]?.textContent ?? '';
   };
   const row = (label: string, points: string) =>
     h('tr', null, h('th', { scope: 'row' }, label), h('td', null, points));
-  const treated = field(form, 'treated').value === '1' ? CHD_BASIS_LABELS.treatedSuffix : '';
+  const treated = findList(form, 'treated').value === '1' ? CHD_BASIS_LABELS.treatedSuffix : '';
   return [
     row(`${CHD_BASIS_LABELS.age} ${shown('age')}`, formatPoints(score.age)),
     row(`${CHD_BASIS_LABELS.cholesterol} ${shown('cholesterol')}`, formatPoints(score.cholesterol)),
@@ -66,7 +66,7 @@ function showBasis(form: HTMLFormElement, basis: HTMLElement, sex: Sex, score: C
   basis.replaceChildren(
     h('h2', null, CHD_BASIS_HEADING),
     h('p', null, CHD_BASIS_TABLES[sex]),
-    h('table', null, h('tbody', null, ...basisRows(form, score))),
+    h('table', null, h('tbody', null, ...buildBasisRows(form, score))),
     h('p', { class: 'chd-source' }, CHD_SOURCE),
   );
 }
@@ -75,19 +75,19 @@ function showBasis(form: HTMLFormElement, basis: HTMLElement, sex: Sex, score: C
  * The button's action: scores the form's seven choices and shows the risk text followed by " Risk" in the
  * platform's modal alert. Nothing is kept between calculations.
  */
-export function calculaterisk(
+export function calculateRisk(
   form: HTMLFormElement,
   basis: HTMLElement | null = null,
   show: (message: string) => void = (message) => window.alert(message),
 ): ChdScore {
   const inputs = readInputs(form);
-  const score = chdScore(inputs);
+  const score = scoreChd(inputs);
   if (basis) showBasis(form, basis, inputs.sex, score);
-  show(riskMessage(score.risk));
+  show(formatRiskMessage(score.risk));
   return score;
 }
 
-function list(spec: ChoiceField): HTMLElement {
+function buildList(spec: ChoiceField): HTMLElement {
   const id = FIELD_ID_PREFIX + spec.name;
   const select = h(
     'select',
@@ -99,17 +99,17 @@ function list(spec: ChoiceField): HTMLElement {
 
 /** Fills the calculator screen's panel with the Framingham form. */
 export function mountFramingham(panel: HTMLElement): void {
-  const button = h('button', { type: 'button', class: 'chd-calculate' }, CHD_BUTTON);
+  const button = h('button', { type: 'button', class: 'chd-calculate bar-button' }, CHD_BUTTON);
   const form = h(
     'form',
     { id: FORM_ID, class: 'chd-form', autocomplete: 'off' },
-    ...CHD_FIELDS.map(list),
+    ...CHD_FIELDS.map(buildList),
     button,
   );
   const basis = h('section', { class: 'chd-basis', 'aria-live': 'polite' });
-  const band = chdBandBlock();
+  const band = buildChdBandBlock();
   // The navigation module swallows clicks that reach the document in touch mode, so the button listens itself.
-  button.addEventListener('click', () => band.show(calculaterisk(form, basis).risk));
+  button.addEventListener('click', () => band.show(calculateRisk(form, basis).risk));
   // The worked points and the band describe the choices of their calculation only: any change removes
   // them until the next one, so they never stand beside choices they were not scored from.
   form.addEventListener('change', () => {

@@ -1,8 +1,11 @@
+import type { LinkTarget } from './screen-ids';
+
 /** One rated indication as the published criteria give it; its category follows from the score. */
 export interface IndicationRecord {
   readonly number: number;
-  /** Section title first, then the sub-section lines. */
+  /** Section title first, then 0 to 2 sub-section lines. */
   readonly headings: readonly string[];
+  /** The plain criteria lines, without the marks a screen adds. */
   readonly criteria: readonly string[];
   /** The abbreviation note shown between the criteria and the score bar. */
   readonly note?: string;
@@ -15,7 +18,7 @@ export type CriteriaMark =
   /** A footnote marker right after the whole line, or right after its first word. */
   | { readonly kind: 'footnote'; readonly marker: string; readonly after: 'line' | 'first-word' }
   /** An in-line "[more]" link at the end of the line, opening an information screen. */
-  | { readonly kind: 'more'; readonly to: string };
+  | { readonly kind: 'more'; readonly to: LinkTarget };
 
 /** The 67 indications of the 2009 criteria for cardiac radionuclide imaging, in the criteria's order. */
 export const INDICATIONS = [

@@ -1,4 +1,4 @@
-import type { RatingCategory } from '../reference/catalogue';
+import type { RatingCategory } from '../blocks/catalogue';
 
 /** The footnotes the rating lists explain their markers with. */
 export type FootnoteId = 'acs' | 'routine-use' | 'revascularization';
@@ -9,24 +9,22 @@ export interface ListFootnote {
   readonly footnote: FootnoteId;
 }
 
-/** A heading block and the entries under it; its lines are the entries' own heading lines. */
-export interface ListBlock {
-  readonly entries: readonly number[];
-  /** Lines shown instead of the entries' headings. */
-  readonly lines?: readonly string[];
-  /** Whether the last line ends in a "[more]" link to the asymptomatic summary table. */
-  readonly more?: boolean;
-  /** Footnote lines shown after the block's last entry. */
-  readonly footnotes?: readonly ListFootnote[];
-}
-
-/** One rating list screen. */
-export interface RatingList {
+/**
+ * What a rating list adds to the catalogue. Its entries are the catalogue's indications of its category
+ * and its heading blocks follow from their heading lines; the decorations below name the entry they stand
+ * with, and go to the heading block that entry is in.
+ */
+export interface RatingListSpec {
   readonly title: string;
   readonly category: RatingCategory;
   /** Markers set after a section title wherever a block starts with it. */
   readonly sectionMarks: Readonly<Record<string, string>>;
-  readonly blocks: readonly ListBlock[];
+  /** Entries whose heading block ends in a "[more]" link to the asymptomatic summary table. */
+  readonly more: readonly number[];
+  /** Footnote lines shown after the heading block of an entry. */
+  readonly footnotes?: Readonly<Record<number, readonly ListFootnote[]>>;
+  /** Heading lines an entry is shown under instead of its own. */
+  readonly lines?: Readonly<Record<number, readonly string[]>>;
 }
 
 /** The section whose title carries the revascularization footnote's marker. */
@@ -47,85 +45,44 @@ export const FOOTNOTES = {
     'In patients who have had multiple coronary revascularization procedures, consider the most recent procedure.',
 } as const satisfies Readonly<Record<FootnoteId, string>>;
 
+const REVASCULARIZATION_STAR = [{ marker: '*', footnote: 'revascularization' }] as const;
+
 /** The three rating lists by screen id. */
 export const RATING_LISTS = {
   appropriate_indications: {
     title: 'Appropriate Indications',
     category: 'Appropriate',
     sectionMarks: { [POSTREVASCULARIZATION_SECTION]: '*' },
-    blocks: [
-      { entries: [2, 3, 4, 5] },
-      { entries: [6, 7, 8, 9] },
-      { entries: [11] },
-      { entries: [15], more: true },
-      { entries: [16] },
-      { entries: [18, 19] },
-      { entries: [21] },
-      { entries: [22] },
-      { entries: [29] },
-      { entries: [30] },
-      { entries: [32] },
-      { entries: [35, 36], more: true },
-      { entries: [38, 39] },
-      { entries: [43] },
-      { entries: [47] },
-      { entries: [50] },
-      { entries: [52] },
-      { entries: [55], footnotes: [{ marker: '*', footnote: 'revascularization' }] },
-      { entries: [56, 58], more: true, footnotes: [{ marker: '*', footnote: 'revascularization' }] },
-      { entries: [62] },
-      { entries: [63, 64], footnotes: [{ marker: '*', footnote: 'routine-use' }] },
-      { entries: [67] },
-    ],
+    more: [15, 35, 56],
+    footnotes: {
+      55: REVASCULARIZATION_STAR,
+      58: REVASCULARIZATION_STAR,
+      64: [{ marker: '*', footnote: 'routine-use' }],
+    },
   },
   uncertain_indications: {
     title: 'Uncertain Indications',
     category: 'Uncertain',
     sectionMarks: { [POSTREVASCULARIZATION_SECTION]: '*' },
-    blocks: [
-      { entries: [14], more: true },
-      { entries: [17] },
-      { entries: [26], more: true },
-      { entries: [28], more: true },
-      { entries: [31] },
-      { entries: [34], more: true },
-      { entries: [57, 60], more: true, footnotes: [{ marker: '*', footnote: 'revascularization' }] },
-      { entries: [66] },
-    ],
+    more: [14, 26, 28, 34, 57],
+    footnotes: { 60: REVASCULARIZATION_STAR },
   },
   inappropriate_indications: {
     title: 'Inappropriate Indications',
     category: 'Inappropriate',
     sectionMarks: { [POSTREVASCULARIZATION_SECTION]: '†' },
-    blocks: [
-      { entries: [1] },
-      { entries: [10], footnotes: [{ marker: '*', footnote: 'acs' }] },
-      { entries: [12, 13], more: true },
-      { entries: [20] },
-      { entries: [23, 24, 25], more: true },
-      { entries: [27], more: true },
-      { entries: [33], more: true },
-      { entries: [37] },
-      { entries: [40] },
-      { entries: [41, 42, 44] },
-      { entries: [45, 46, 48] },
-      { entries: [49, 51] },
-      { entries: [53], more: true },
-      { entries: [54] },
-      { entries: [59], more: true },
-      { entries: [61] },
-      {
-        entries: [65],
-        // 65 stands under the one line its neighbours on the other lists carry, though it records two.
-        lines: ['Evaluation of Left-Ventricular Function'],
-        footnotes: [
-          { marker: '*', footnote: 'routine-use' },
-          { marker: '†', footnote: 'revascularization' },
-        ],
-      },
-    ],
+    more: [12, 23, 27, 33, 53, 59],
+    footnotes: {
+      10: [{ marker: '*', footnote: 'acs' }],
+      65: [
+        { marker: '*', footnote: 'routine-use' },
+        { marker: '†', footnote: 'revascularization' },
+      ],
+    },
+    // 65 stands under the one line its neighbours on the other lists carry, though it records two.
+    lines: { 65: ['Evaluation of Left-Ventricular Function'] },
   },
-} as const satisfies Readonly<Record<string, RatingList>>;
+} as const satisfies Readonly<Record<string, RatingListSpec>>;
 
 /** Screen ids of the rating lists. */
 export type ListId = keyof typeof RATING_LISTS;

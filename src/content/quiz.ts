@@ -1,5 +1,8 @@
 // The knowledge quiz: nine worked patient examples, and the texts of its screens.
-import type { QuizExample, QuizText } from '../reference/quiz-model';
+import type { QuizExampleSpec, QuizText } from '../reference/quiz-model';
+
+/** The example list's screen id. */
+export const QUIZ_LIST = 'P5';
 
 /** The quiz's fixed texts: titles, answer buttons, headlines and link words. */
 export const QUIZ_TEXT = {
@@ -13,7 +16,7 @@ export const QUIZ_TEXT = {
   done: 'Done',
 } as const satisfies QuizText;
 
-/** The nine examples, in order; each rests on one catalogue indication whose category is its answer. */
+/** The nine examples, in order; each rests on one catalogue indication, whose category is its answer. */
 export const QUIZ_EXAMPLES = [
   {
     number: 1,
@@ -26,7 +29,6 @@ export const QUIZ_EXAMPLES = [
       'Symptoms unchanged since the test',
       'His physician remains concerned about obstructive CAD',
     ],
-    answer: 'Appropriate',
     indication: 29,
     explanation:
       'The prior dobutamine stress echocardiogram is equivocal, with possible inferior hypokinesis on images of limited quality, and obstructive CAD remains a concern, so stress radionuclide imaging is appropriate',
@@ -38,7 +40,6 @@ export const QUIZ_EXAMPLES = [
         Inappropriate: { feedback: 'T5', indicationScreen: 'T5-IND' },
       },
     },
-    heading: 'Prior Noninvasive Evaluation',
     headingMore: false,
   },
   {
@@ -51,7 +52,6 @@ export const QUIZ_EXAMPLES = [
       'Nonsmoker, no diabetes; total cholesterol 180 mg/dL, HDL 60 mg/dL, BP 118/74 mm Hg',
       'Framingham 10-year CHD risk <1% (low)',
     ],
-    answer: 'Inappropriate',
     indication: 20,
     explanation:
       'Syncope without an ischemic equivalent in a patient at low CHD risk by the ATP III criteria does not call for stress radionuclide imaging, which is inappropriate',
@@ -63,7 +63,6 @@ export const QUIZ_EXAMPLES = [
         Inappropriate: { feedback: 'X5', indicationScreen: 'X5-IND' },
       },
     },
-    heading: 'Syncope',
     headingMore: false,
   },
   {
@@ -76,7 +75,6 @@ export const QUIZ_EXAMPLES = [
       'Framingham 10-year CHD risk 16% (intermediate)',
       'Resting ECG: long-standing left bundle-branch block',
     ],
-    answer: 'Uncertain',
     indication: 14,
     explanation:
       'In a patient without symptoms at intermediate CHD risk whose ECG cannot be interpreted because of left bundle-branch block, radionuclide imaging is uncertain',
@@ -88,7 +86,6 @@ export const QUIZ_EXAMPLES = [
         Inappropriate: { feedback: 'B6', indicationScreen: 'B6-IND' },
       },
     },
-    heading: 'Asymptomatic',
     headingMore: true,
   },
   {
@@ -100,7 +97,6 @@ export const QUIZ_EXAMPLES = [
       'ECG: no ischemic changes; possible ACS',
       'Peak troponin minimally elevated; TIMI risk score 5 (high risk)',
     ],
-    answer: 'Appropriate',
     indication: 7,
     explanation:
       'In possible ACS with no ischemic ECG changes, a high-risk TIMI score and a minimally elevated peak troponin, stress radionuclide imaging is appropriate',
@@ -110,7 +106,6 @@ export const QUIZ_EXAMPLES = [
       wrong: 'example_4_s',
       indicationScreen: 'indication7',
     },
-    heading: 'Acute Chest Pain',
     headingMore: false,
   },
   {
@@ -122,7 +117,6 @@ export const QUIZ_EXAMPLES = [
       'Nonsmoker, no diabetes; total cholesterol 190 mg/dL, HDL 55 mg/dL, BP 118/76 mm Hg',
       'Framingham 10-year CHD risk <1% (low)',
     ],
-    answer: 'Inappropriate',
     indication: 23,
     explanation:
       'In a patient without symptoms at low CHD risk whose last stress imaging study, less than 2 years ago, was normal, repeat radionuclide imaging is inappropriate',
@@ -132,7 +126,6 @@ export const QUIZ_EXAMPLES = [
       wrong: 'example_5_s',
       indicationScreen: 'indication23',
     },
-    heading: 'Normal Prior Stress Imaging Study',
     headingMore: false,
   },
   {
@@ -144,7 +137,6 @@ export const QUIZ_EXAMPLES = [
       'No chest pain, dyspnea or decline in exercise tolerance',
       'Walks 5 km a day; resting ECG unchanged since surgery',
     ],
-    answer: 'Uncertain',
     indication: 57,
     explanation:
       'In a patient without symptoms less than 5 years after complete revascularization by CABG, radionuclide imaging is uncertain',
@@ -154,6 +146,7 @@ export const QUIZ_EXAMPLES = [
       wrong: 'example_6_s',
       indicationScreen: 'indication57',
     },
+    // The section and the sub-section on one line, where the others show the sub-section alone.
     heading: 'Risk Assessment: Postrevascularization (PCI or CABG): Asymptomatic',
     headingMore: true,
   },
@@ -166,12 +159,10 @@ export const QUIZ_EXAMPLES = [
       'No revascularization; treated hypertension; nonsmoker',
       'Resting ECG normal and unchanged from last year',
     ],
-    answer: 'Uncertain',
     indication: 31,
     explanation:
       'New symptoms in a patient whose coronary angiogram a year ago was normal place him among new or worsening symptoms after normal prior results, where radionuclide imaging is uncertain',
     feedback: { kind: 'shared', correct: 'example_7_c', wrong: 'example_7_s', indicationScreen: 'M4' },
-    heading: 'New or Worsening Symptoms',
     headingMore: false,
   },
   {
@@ -183,12 +174,10 @@ export const QUIZ_EXAMPLES = [
       'No coronary angiography: the hospital has no catheterization laboratory',
       'Imaging requested to look for inducible ischemia',
     ],
-    answer: 'Appropriate',
     indication: 50,
     explanation:
       'Within 3 months of a STEMI, in a hemodynamically stable patient without recurrent chest pain or heart failure who has had no coronary angiography, radionuclide imaging to look for inducible ischemia is appropriate',
     feedback: { kind: 'shared', correct: 'example_8_c', wrong: 'example_8_s', indicationScreen: 'V3' },
-    heading: 'ST-Elevation Myocardial Infarction',
     headingMore: false,
   },
   {
@@ -200,7 +189,6 @@ export const QUIZ_EXAMPLES = [
       'Treated hypertension and insulin-treated diabetes; no active cardiac conditions',
       'No cardiac testing or revascularization in the past year',
     ],
-    answer: 'Inappropriate',
     indication: 45,
     explanation:
       'Before vascular surgery in a patient without active cardiac conditions, moderate to good functional capacity (4 METs or more) makes radionuclide imaging inappropriate, whatever the clinical risk factors',
@@ -210,7 +198,6 @@ export const QUIZ_EXAMPLES = [
       wrong: 'example_9_s',
       indicationScreen: 'indication45',
     },
-    heading: 'Vascular Surgery',
     headingMore: false,
   },
-] as const satisfies readonly QuizExample[];
+] as const satisfies readonly QuizExampleSpec[];

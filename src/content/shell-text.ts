@@ -1,4 +1,5 @@
 // Texts of the launch screen, the main menu, the results screen and the sponsor screen.
+import type { LinkTarget } from './screen-ids';
 
 export const LAUNCH_TITLE = '2009 Appropriate Use Criteria for Cardiac Radionuclide Imaging';
 
@@ -26,7 +27,7 @@ export const MENU_TITLE = 'Appropriate Use Criteria (AUC)';
 export interface MenuItem {
   readonly label: string;
   /** A screen id, or `#calculator` for the calculator screen of the main page. */
-  readonly to: string;
+  readonly to: LinkTarget;
 }
 
 /** The main menu's buttons, in their three groups. */

@@ -1,5 +1,5 @@
 // The decision tree's own screens, and which screens the "Indication Category" entry passes through instead.
-import type { TreeScreen, VariantRule } from '../algorithm/tree-model';
+import type { AppTreeScreen, VariantRule } from '../algorithm/tree-model';
 import type { ACS_SCREENS } from './tree-acs';
 import type { ASYMPTOMATIC_SCREENS } from './tree-asymptomatic';
 import type { PREOP_SCREENS } from './tree-preop';
@@ -17,7 +17,7 @@ export type BaseScreenId =
   | keyof typeof ASYMPTOMATIC_SCREENS;
 
 /** The branch tables' screens, each as written. */
-export type BaseScreens = Readonly<Record<BaseScreenId, TreeScreen>>;
+export type BaseScreens = Readonly<Record<BaseScreenId, AppTreeScreen>>;
 
 /**
  * The b-variants: the same screens as their twins, reached from the "Indication Category" entry, so that

@@ -12,7 +12,7 @@ import {
   LAUNCH_TITLE,
 } from '../content/shell-text';
 import { DOCUMENT_CODE } from '../content/sponsor';
-import { launchScreen } from '../shell/launch-screen';
+import { launchScreen } from '../screens/launch-screen';
 
 document.body.classList.add('launch-page');
 document.body.append(

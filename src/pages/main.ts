@@ -1,6 +1,8 @@
 import './register-sw';
 import '../styles/app.css';
 import { algorithmScreens } from '../algorithm/screens';
+import { CATALOGUE } from '../blocks/catalogue';
+import { termInfo } from '../blocks/term-info';
 import { mountFramingham } from '../calculators/framingham-form';
 import backPressed from '../content/pictures/back-pressed.svg';
 import closePicture from '../content/pictures/close.svg';
@@ -26,23 +28,21 @@ import {
   SPONSOR_WEB_ADDRESS,
   WEBINAR_ADDRESS,
 } from '../content/sponsor';
-import { CATALOGUE } from '../reference/catalogue';
 import { createIndicationFinder } from '../reference/indication-finder';
 import { indicationSearch } from '../reference/indication-search';
 import { listScreens } from '../reference/list-screens';
 import { quizScreens } from '../reference/quiz-screens';
 import { resourceScreens } from '../reference/resource-screens';
-import { termInfo } from '../reference/term-info';
-import { mainMenu } from '../shell/main-menu';
+import { mainMenu } from '../screens/main-menu';
+import { createOverlay } from '../screens/overlay';
+import { resultsScreen } from '../screens/results-screen';
+import { sponsorScreen } from '../screens/sponsor-screen';
 import { createNavigation } from '../shell/navigation';
-import { createOverlay } from '../shell/overlay';
 import { createPageSource } from '../shell/page-source';
 import { createPath } from '../shell/path';
 import { browserPlatform, laterTurn } from '../shell/platform';
 import { residentScreen } from '../shell/resident-screen';
-import { resultsScreen } from '../shell/results-screen';
 import type { ScreenTable } from '../shell/screen';
-import { sponsorScreen } from '../shell/sponsor-screen';
 
 const root = document.body;
 const path = createPath();

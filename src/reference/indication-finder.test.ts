@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { CATALOGUE, type Indication } from '../blocks/catalogue';
 import { ABBREVIATIONS } from '../content/resources-abbreviations';
-import { CATALOGUE, type Indication } from './catalogue';
 import { createIndicationFinder, foldText, queryWords } from './indication-finder';
 
 const { find } = createIndicationFinder(CATALOGUE, ABBREVIATIONS);

@@ -1,5 +1,5 @@
-import type { Indication } from './catalogue';
-import type { Abbreviation } from './resource-model';
+import type { Indication } from '../blocks/catalogue';
+import type { Abbreviation } from '../blocks/resource-model';
 
 export interface IndicationFinder {
   /** The indications that match what was typed, in ascending order of number. */

@@ -1,9 +1,9 @@
 import './indication-search.css';
+import { type Indication, listEntry, scoreLabel } from '../blocks/catalogue';
+import { RESULTS_SCREEN } from '../blocks/indication-block';
+import { RATING_ATTR } from '../blocks/rating';
+import { link } from '../blocks/screen-link';
 import { h } from '../shell/dom';
-import { link } from '../shell/link';
-import { RATING_ATTR } from '../shell/rating';
-import { type Indication, listEntry, scoreLabel } from './catalogue';
-import { RESULTS_SCREEN } from './indication-block';
 import { type IndicationFinder, queryWords } from './indication-finder';
 
 export interface SearchTexts {

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { type ListBlock, RATING_LISTS, type RatingList } from '../content/lists';
-import { CATALOGUE } from './catalogue';
+import { CATALOGUE } from '../blocks/catalogue';
+import { RATING_LISTS as SPECS } from '../content/lists';
 import {
   checkBlockCount,
   checkBlockHeadings,
+  checkDecorations,
   checkEachOnOneList,
   checkFootnotes,
   checkMembers,
 } from './list-checks';
+import { type ListBlock, LISTS as RATING_LISTS, type RatingList } from './rating-lists';
 
 const LISTS: readonly RatingList[] = Object.values(RATING_LISTS);
 const { appropriate_indications: appropriate, inappropriate_indications: inappropriate } = RATING_LISTS;
@@ -26,6 +28,10 @@ describe.each(LISTS.map((list) => [list.title, list] as const))('%s', (_, list) 
   ])('passes %s', (_name, check) => {
     expect(check(list)).toEqual([]);
   });
+});
+
+it.each(Object.values(SPECS))('$title decorates only entries it shows', (spec) => {
+  expect(checkDecorations(spec)).toEqual([]);
 });
 
 it('puts every indication on exactly one list', () => {
@@ -99,6 +105,16 @@ describe('each check fires on its fault', () => {
           ]),
         ),
       /marks the revascularization footnote \*/,
+    ],
+    [
+      'a [more] link on an entry of another list',
+      () => checkDecorations({ ...SPECS.uncertain_indications, more: [16] }),
+      /Uncertain Indications decorates 16, which it does not show/,
+    ],
+    [
+      'a footnote on an entry of another list',
+      () => checkDecorations({ ...SPECS.appropriate_indications, footnotes: { 60: [] } }),
+      /decorates 60/,
     ],
   ])('%s', (_, run, problem) => {
     expect(run().join('\n')).toMatch(problem);

@@ -1,7 +1,8 @@
 // Rules the rating lists must keep. Each returns the problems it finds; none means the rule holds.
-import { FOOTNOTES, POSTREVASCULARIZATION_SECTION, type RatingList } from '../content/lists';
-import { criteriaMark, findIndication, type Indication, indicationsIn } from './catalogue';
-import { blockLines } from './list-screen';
+
+import { criteriaMark, findIndication, type Indication, indicationsIn } from '../blocks/catalogue';
+import { FOOTNOTES, POSTREVASCULARIZATION_SECTION, type RatingListSpec } from '../content/lists';
+import { blockLines, type RatingList, ratingList, sameLines } from './rating-lists';
 
 /** Heading blocks of each list, by category. */
 export const BLOCK_COUNTS = { Appropriate: 22, Uncertain: 8, Inappropriate: 17 } as const;
@@ -36,10 +37,6 @@ export function checkBlockCount(list: RatingList): string[] {
   return list.blocks.length === expected
     ? []
     : [`${list.title} has ${list.blocks.length} blocks, not ${expected}`];
-}
-
-function sameLines(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((line, at) => line === b[at]);
 }
 
 /**
@@ -97,4 +94,17 @@ export function checkFootnotes(list: RatingList): string[] {
   });
   for (const marker of open) problems.push(`${list.title} shows ${marker} without its footnote`);
   return problems;
+}
+
+/** Every decoration a list adds names an entry the list shows; one naming another list's entry is lost. */
+export function checkDecorations(spec: RatingListSpec, list: RatingList = ratingList(spec)): string[] {
+  const shown = new Set(entriesOf(list));
+  const named = [
+    ...spec.more,
+    ...Object.keys(spec.footnotes ?? {}).map(Number),
+    ...Object.keys(spec.lines ?? {}).map(Number),
+  ];
+  return named
+    .filter((n) => !shown.has(n))
+    .map((n) => `${spec.title} decorates ${n}, which it does not show`);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { findIndication, indicationsIn, listEntry, type RatingCategory } from '../blocks/catalogue';
 import { entryOf } from '../shell/link';
 import { BLANK } from '../shell/path';
-import { findIndication, indicationsIn, listEntry, type RatingCategory } from './catalogue';
 import { listScreens } from './list-screens';
 
 function build(id: string): HTMLElement {

@@ -1,17 +1,11 @@
 import './list-screen.css';
-import { FOOTNOTES, type ListBlock, type RatingList, SUMMARY_SCREEN } from '../content/lists';
+import { findIndication, listEntry } from '../blocks/catalogue';
+import { indicationBlock } from '../blocks/indication-block';
+import { footnoteBlock, marker, moreLink } from '../blocks/marks';
+import { FOOTNOTES, SUMMARY_SCREEN } from '../content/lists';
 import { type Child, h } from '../shell/dom';
-import { moreLink } from '../shell/link';
 import { type ScreenDef, screenFrame } from '../shell/screen';
-import { findIndication, listEntry } from './catalogue';
-import { indicationBlock } from './indication-block';
-
-/** The lines a heading block shows: its own, or else those of its first entry. */
-export function blockLines(block: ListBlock): readonly string[] {
-  if (block.lines) return block.lines;
-  const first = block.entries[0];
-  return (first === undefined ? undefined : findIndication(first)?.headings) ?? [];
-}
+import { blockLines, type ListBlock, type RatingList } from './rating-lists';
 
 function headingBlock(list: RatingList, block: ListBlock): HTMLElement {
   const lines = blockLines(block);
@@ -21,7 +15,7 @@ function headingBlock(list: RatingList, block: ListBlock): HTMLElement {
     ...lines.map((line, at) => {
       const children: Child[] = [line];
       const mark = at === 0 ? list.sectionMarks[line] : undefined;
-      if (mark) children.push(h('sup', { class: 'mark' }, mark));
+      if (mark) children.push(marker(mark, 'mark'));
       if (block.more && at === lines.length - 1) {
         children.push(...moreLink(SUMMARY_SCREEN));
       }
@@ -30,13 +24,9 @@ function headingBlock(list: RatingList, block: ListBlock): HTMLElement {
   );
 }
 
-function footnoteBlock(block: ListBlock): HTMLElement | null {
-  if (!block.footnotes?.length) return null;
-  return h(
-    'div',
-    { class: 'footnotes' },
-    ...block.footnotes.map(({ marker, footnote }) => h('p', null, `${marker} ${FOOTNOTES[footnote]}`)),
-  );
+function footnotesOf(block: ListBlock): HTMLElement | null {
+  const lines = block.footnotes?.map(({ marker, footnote }) => ({ marker, text: FOOTNOTES[footnote] }));
+  return footnoteBlock(lines, 'footnotes');
 }
 
 /** A rating list: each heading block, its entries with score bars that record the whole route, its footnotes. */
@@ -51,7 +41,7 @@ export function listScreen(list: RatingList): ScreenDef {
           const ind = findIndication(n);
           if (ind) body.append(indicationBlock(n, { entry: listEntry(ind), headingLevel: 3 }));
         }
-        const notes = footnoteBlock(block);
+        const notes = footnotesOf(block);
         if (notes) body.append(notes);
       }
       return root;

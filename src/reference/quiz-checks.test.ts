@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { QUIZ_EXAMPLES, QUIZ_TEXT } from '../content/quiz';
-import { findIndication } from './catalogue';
+import { findIndication } from '../blocks/catalogue';
+import { QUIZ_TEXT, QUIZ_EXAMPLES as SPECS } from '../content/quiz';
+import type { LinkTarget } from '../content/screen-ids';
 import { checkQuizAnswers, checkQuizHeadings, checkQuizTargets, checkVignettes } from './quiz-checks';
+import { EXAMPLES as QUIZ_EXAMPLES, quizExample } from './quiz-examples';
 import type { QuizExample } from './quiz-model';
 import { MAIN_MENU, quizTable } from './quiz-table';
 import { resourceScreens } from './resource-screens';
 
-const [FIRST, SECOND] = QUIZ_EXAMPLES;
+const [FIRST, SECOND] = QUIZ_EXAMPLES as readonly [QuizExample, QuizExample, ...QuizExample[]];
+/** A screen id the app lacks: only a cast gets it past the type-check, which the checks back up. */
+const screen = (id: string) => id as LinkTarget;
 const known = (id: string) => id === MAIN_MENU || Object.hasOwn(resourceScreens, id);
 
 describe('quiz data', () => {
@@ -59,9 +63,9 @@ describe('quiz data', () => {
       ...SECOND,
       feedback: {
         kind: 'shared',
-        correct: 'example_2_c',
-        wrong: 'example_2_s',
-        indicationScreen: 'indication20',
+        correct: screen('example_2_c'),
+        wrong: screen('example_2_s'),
+        indicationScreen: screen('indication20'),
       },
     } as const;
     const table = quizTable([bad], QUIZ_TEXT);
@@ -70,6 +74,30 @@ describe('quiz data', () => {
       'example_2_c leads to the missing screen indication20',
       'example_2_s leads to the missing screen indication20',
     ]);
+  });
+
+  it('takes the answer and the heading line from the catalogue, unless the example words its heading', () => {
+    expect(QUIZ_EXAMPLES.map((example) => example.answer)).toEqual([
+      'Appropriate',
+      'Inappropriate',
+      'Uncertain',
+      'Appropriate',
+      'Inappropriate',
+      'Uncertain',
+      'Uncertain',
+      'Appropriate',
+      'Inappropriate',
+    ]);
+    expect(QUIZ_EXAMPLES.map((example) => example.heading).slice(4, 7)).toEqual([
+      'Normal Prior Stress Imaging Study',
+      'Risk Assessment: Postrevascularization (PCI or CABG): Asymptomatic',
+      'New or Worsening Symptoms',
+    ]);
+  });
+
+  it('refuses an example resting on an indication the catalogue does not hold', () => {
+    const [spec] = SPECS;
+    expect(() => quizExample({ ...spec, indication: 68 })).toThrow(/indication 68, which is unknown/);
   });
 
   it('refuses a screen id that two examples claim', () => {

@@ -1,5 +1,6 @@
+import { link } from '../blocks/screen-link';
+import type { LinkTarget } from '../content/screen-ids';
 import { h } from '../shell/dom';
-import { link } from '../shell/link';
 import { screenFrame } from '../shell/screen';
 import type { QuizExample, QuizText } from './quiz-model';
 import { exampleLabel, type NextButton } from './quiz-table';
@@ -14,7 +15,7 @@ export function quizFeedback(
   text: QuizText,
   example: QuizExample,
   correct: boolean,
-  indicationScreen: string,
+  indicationScreen: LinkTarget,
   next: NextButton,
 ): HTMLElement {
   const { root, body } = screenFrame({ title: exampleLabel(text, example) });

@@ -1,8 +1,8 @@
+import { indicationBlock } from '../blocks/indication-block';
+import { moreLink } from '../blocks/marks';
 import { SUMMARY_SCREEN } from '../content/lists';
 import { h } from '../shell/dom';
-import { moreLink } from '../shell/link';
 import { screenFrame } from '../shell/screen';
-import { indicationBlock } from './indication-block';
 import type { QuizExample, QuizText } from './quiz-model';
 
 /**

@@ -1,6 +1,6 @@
+import { link } from '../blocks/screen-link';
 import folderPicture from '../content/pictures/folder.svg';
 import { h } from '../shell/dom';
-import { link } from '../shell/link';
 import { screenFrame } from '../shell/screen';
 import type { NextButton } from './quiz-table';
 

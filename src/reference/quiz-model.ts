@@ -1,42 +1,53 @@
 // The shape of the quiz's content. Types only: the content module imports them and nothing else.
-import type { RatingCategory } from './catalogue';
+import type { RatingCategory } from '../blocks/catalogue';
+import type { LinkTarget } from '../content/screen-ids';
 
-/** Where one answer leads: its feedback screen, and the indication screen that feedback links to. */
-export interface AnswerScreens {
-  readonly feedback: string;
-  readonly indicationScreen: string;
+/**
+ * Where one answer leads: its feedback screen, and the indication screen that feedback links to. `T` is
+ * what a screen id may be: any text as the content writes it, the app's screens once the quiz is put
+ * together (the content defines those screens, so it cannot name the union itself).
+ */
+export interface AnswerScreens<T extends string = string> {
+  readonly feedback: T;
+  readonly indicationScreen: T;
 }
 
 /**
  * Where the answers of an example lead: every answer to a screen of its own (each with its own indication
  * screen), or the correct answer to one screen and both wrong answers to a shared one.
  */
-export type FeedbackScreens =
-  | { readonly kind: 'per-answer'; readonly screens: Readonly<Record<RatingCategory, AnswerScreens>> }
+export type FeedbackScreens<T extends string = string> =
+  | { readonly kind: 'per-answer'; readonly screens: Readonly<Record<RatingCategory, AnswerScreens<T>>> }
   | {
       readonly kind: 'shared';
-      readonly correct: string;
-      readonly wrong: string;
-      readonly indicationScreen: string;
+      readonly correct: T;
+      readonly wrong: T;
+      readonly indicationScreen: T;
     };
 
-export interface QuizExample {
+/** One example as the content gives it: what the quiz adds to the catalogue record that decides it. */
+export interface QuizExampleSpec<T extends string = string> {
   readonly number: number;
   /** Id of the question screen. */
-  readonly question: string;
+  readonly question: T;
   /** Short lines about the patient, the first giving age and sex. */
   readonly vignette: readonly string[];
-  /** The rating the example teaches; the catalogue's category of `indication` must agree. */
-  readonly answer: RatingCategory;
   /** The catalogue record that decides the rating. */
   readonly indication: number;
   /** The sentence that restates the deciding facts, up to the reference that closes it. */
   readonly explanation: string;
-  readonly feedback: FeedbackScreens;
-  /** The line above the indication on its screen. */
-  readonly heading: string;
+  readonly feedback: FeedbackScreens<T>;
+  /** The line above the indication on its screen, where it is not the indication's last heading line. */
+  readonly heading?: string;
   /** Whether that line ends in a "[more]" link to the asymptomatic summary table. */
   readonly headingMore: boolean;
+}
+
+/** An example as the quiz shows it: its answer and heading line filled in from the catalogue. */
+export interface QuizExample<T extends string = LinkTarget> extends QuizExampleSpec<T> {
+  /** The rating the example teaches: the catalogue's category of `indication`. */
+  readonly answer: RatingCategory;
+  readonly heading: string;
 }
 
 /** The quiz's fixed texts. */

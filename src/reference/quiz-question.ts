@@ -1,7 +1,8 @@
+import type { RatingCategory } from '../blocks/catalogue';
+import { link } from '../blocks/screen-link';
+import type { LinkTarget } from '../content/screen-ids';
 import { h } from '../shell/dom';
-import { link } from '../shell/link';
 import { screenFrame } from '../shell/screen';
-import type { RatingCategory } from './catalogue';
 import type { QuizExample, QuizText } from './quiz-model';
 import { exampleLabel } from './quiz-table';
 
@@ -9,7 +10,7 @@ import { exampleLabel } from './quiz-table';
 export function quizQuestion(
   text: QuizText,
   example: QuizExample,
-  answers: Readonly<Record<RatingCategory, string>>,
+  answers: Readonly<Record<RatingCategory, LinkTarget>>,
 ): HTMLElement {
   const { root, body } = screenFrame({ title: exampleLabel(text, example) });
   body.append(

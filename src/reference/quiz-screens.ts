@@ -1,6 +1,7 @@
 import './quiz.css';
-import { QUIZ_EXAMPLES, QUIZ_TEXT } from '../content/quiz';
-import type { ScreenDef, ScreenTable } from '../shell/screen';
+import { QUIZ_TEXT } from '../content/quiz';
+import { type ScreenTable, screenTable } from '../shell/screen';
+import { EXAMPLES } from './quiz-examples';
 import { quizFeedback } from './quiz-feedback';
 import { quizIndication } from './quiz-indication';
 import { quizList } from './quiz-list';
@@ -18,7 +19,7 @@ const RENDERERS: Renderers = {
 };
 
 /** The quiz's screens as data, by id. */
-export const QUIZ = quizTable(QUIZ_EXAMPLES, QUIZ_TEXT);
+export const QUIZ = quizTable(EXAMPLES, QUIZ_TEXT);
 
 /** Lays out one quiz screen by its kind. */
 export function renderQuiz(screen: QuizScreen): HTMLElement {
@@ -27,6 +28,4 @@ export function renderQuiz(screen: QuizScreen): HTMLElement {
 }
 
 /** Page resources of the knowledge quiz. */
-export const quizScreens: ScreenTable = Object.fromEntries(
-  Object.entries(QUIZ).map(([id, screen]): [string, ScreenDef] => [id, { build: () => renderQuiz(screen) }]),
-);
+export const quizScreens: ScreenTable = screenTable(QUIZ, renderQuiz);

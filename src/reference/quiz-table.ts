@@ -1,18 +1,18 @@
 // Which screens the quiz consists of, derived from its examples: the list, and for each example its
 // question, its feedback screens and the indication screens they link to.
+
+import type { RatingCategory } from '../blocks/catalogue';
 import { SUMMARY_SCREEN } from '../content/lists';
-import type { RatingCategory } from './catalogue';
+import { QUIZ_LIST } from '../content/quiz';
+import type { LinkTarget } from '../content/screen-ids';
 import type { QuizExample, QuizText } from './quiz-model';
 
-/** The example list's screen id. */
-export const QUIZ_LIST = 'P5';
-
 /** The main menu, which the page already holds: reached by its fragment, nothing is fetched. */
-export const MAIN_MENU = '#content';
+export const MAIN_MENU = '#content' satisfies LinkTarget;
 
 export interface NextButton {
   readonly label: string;
-  readonly to: string;
+  readonly to: LinkTarget;
 }
 
 export type QuizScreen =
@@ -21,13 +21,13 @@ export type QuizScreen =
       readonly kind: 'question';
       readonly example: QuizExample;
       /** The feedback screen of each answer button. */
-      readonly answers: Readonly<Record<RatingCategory, string>>;
+      readonly answers: Readonly<Record<RatingCategory, LinkTarget>>;
     }
   | {
       readonly kind: 'feedback';
       readonly example: QuizExample;
       readonly correct: boolean;
-      readonly indicationScreen: string;
+      readonly indicationScreen: LinkTarget;
       readonly next: NextButton;
     }
   | { readonly kind: 'indication'; readonly example: QuizExample };
@@ -40,7 +40,7 @@ export function exampleLabel(text: QuizText, example: QuizExample): string {
 }
 
 /** The feedback screen an answer opens. */
-export function feedbackFor(example: QuizExample, chosen: RatingCategory): string {
+export function feedbackFor(example: QuizExample, chosen: RatingCategory): LinkTarget {
   const { feedback } = example;
   if (feedback.kind === 'per-answer') return feedback.screens[chosen].feedback;
   return chosen === example.answer ? feedback.correct : feedback.wrong;
@@ -49,7 +49,7 @@ export function feedbackFor(example: QuizExample, chosen: RatingCategory): strin
 /** The screens of one example other than its question: feedback first, then indication screens. */
 function exampleScreens(example: QuizExample, text: QuizText, next: NextButton): [string, QuizScreen][] {
   const { feedback } = example;
-  const feedbackScreen = (correct: boolean, indicationScreen: string): QuizScreen => ({
+  const feedbackScreen = (correct: boolean, indicationScreen: LinkTarget): QuizScreen => ({
     kind: 'feedback',
     example,
     correct,
@@ -89,11 +89,15 @@ export function quizTable(
   });
   examples.forEach((example, at) => {
     const following = examples[at + 1];
-    const next = following
+    const next: NextButton = following
       ? { label: exampleLabel(text, following), to: following.question }
       : { label: text.done, to: MAIN_MENU };
     const answers = Object.fromEntries(text.answers.map((chosen) => [chosen, feedbackFor(example, chosen)]));
-    add(example.question, { kind: 'question', example, answers: answers as Record<RatingCategory, string> });
+    add(example.question, {
+      kind: 'question',
+      example,
+      answers: answers as Record<RatingCategory, LinkTarget>,
+    });
     for (const [id, screen] of exampleScreens(example, text, next)) add(id, screen);
   });
   return table;

@@ -1,24 +1,17 @@
+import type { ResourceOfKind } from '../blocks/resource-model';
+import { singleListScreen } from '../blocks/resource-parts';
 import { h } from '../shell/dom';
-import { screenFrame } from '../shell/screen';
-import type { Abbreviation } from './resource-model';
 
 /** Between an abbreviation and its expansion. */
 const SEPARATOR = ' - ';
 
 /** The abbreviations screen: each abbreviation in bold, then its expansion on the same line. */
-export function resourceAbbreviations(screen: {
-  readonly title: string;
-  readonly abbreviations: readonly Abbreviation[];
-}): HTMLElement {
-  const { root, body } = screenFrame({ title: screen.title });
-  body.append(
-    h(
-      'ul',
-      { class: 'abbreviations' },
-      ...screen.abbreviations.map((entry) =>
-        h('li', null, h('strong', null, entry.abbreviation), SEPARATOR, entry.expansion),
-      ),
+export function resourceAbbreviations(screen: ResourceOfKind<'abbreviations'>): HTMLElement {
+  return singleListScreen(
+    screen.title,
+    'abbreviations',
+    screen.abbreviations.map((entry) =>
+      h('li', null, h('strong', null, entry.abbreviation), SEPARATOR, entry.expansion),
     ),
   );
-  return root;
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { ProbabilityTable } from '../blocks/resource-model';
 import { PRETEST_CATEGORIES } from '../content/pretest-finder';
 import { ABBREVIATIONS } from '../content/resources-abbreviations';
 import { PROBABILITY_TABLE, SUMMARY_TABLE } from '../content/resources-tables';
 import { checkAbbreviations, checkProbabilityTable, checkSummaryRows } from './resource-checks';
-import type { ProbabilityTable } from './resource-model';
 
 const ACS = { abbreviation: 'ACS', expansion: 'acute coronary syndrome' };
 const CAD = { abbreviation: 'CAD', expansion: 'coronary artery disease' };

@@ -1,6 +1,6 @@
 // Rules the resource content must keep. Each returns the problems it finds; none means the rule holds.
-import { ageBands, legendLine, sexes, symptomColumns } from './pretest';
-import type { Abbreviation, ProbabilityTable, SummaryTable } from './resource-model';
+import { ageBands, legendLine, sexes, symptomColumns } from '../blocks/pretest';
+import type { Abbreviation, ProbabilityTable, SummaryTable } from '../blocks/resource-model';
 
 /** Entries of the abbreviations screen. */
 export const ABBREVIATION_COUNT = 25;

@@ -1,20 +1,13 @@
+import type { ResourceOfKind } from '../blocks/resource-model';
+import { singleListScreen } from '../blocks/resource-parts';
+import { link } from '../blocks/screen-link';
 import { h } from '../shell/dom';
-import { link } from '../shell/link';
-import { screenFrame } from '../shell/screen';
-import type { MenuButton } from './resource-model';
 
 /** The resources menu: its buttons stacked as one group. Its links record nothing on the path. */
-export function resourceMenu(screen: {
-  readonly title: string;
-  readonly buttons: readonly MenuButton[];
-}): HTMLElement {
-  const { root, body } = screenFrame({ title: screen.title });
-  body.append(
-    h(
-      'ul',
-      { class: 'group' },
-      ...screen.buttons.map((button) => h('li', null, link({ to: button.to }, button.label))),
-    ),
+export function resourceMenu(screen: ResourceOfKind<'menu'>): HTMLElement {
+  return singleListScreen(
+    screen.title,
+    'group',
+    screen.buttons.map((button) => h('li', null, link({ to: button.to }, button.label))),
   );
-  return root;
 }

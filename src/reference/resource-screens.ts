@@ -1,19 +1,17 @@
 import './resources.css';
+import { resourceDefinitions } from '../blocks/resource-definitions';
+import type { ResourceKind, ResourceOfKind, ResourceScreen } from '../blocks/resource-model';
 import { RESOURCE_MENU, RESOURCE_TITLES, type ResourceScreenId } from '../content/resources';
 import { ABBREVIATIONS } from '../content/resources-abbreviations';
 import { DEFINITIONS } from '../content/resources-definitions';
 import { CONDITION_TABLE, PROBABILITY_TABLE, SUMMARY_TABLE } from '../content/resources-tables';
-import type { ScreenDef, ScreenTable } from '../shell/screen';
+import { type ScreenTable, screenTable } from '../shell/screen';
 import { resourceAbbreviations } from './resource-abbreviations';
-import { resourceDefinitions } from './resource-definitions';
 import { resourceMenu } from './resource-menu';
-import type { ResourceKind, ResourceScreen } from './resource-model';
 import { resourceSummary } from './resource-summary';
 import { resourceTables } from './resource-tables';
 
-type Renderers = {
-  readonly [K in ResourceKind]: (screen: Extract<ResourceScreen, { kind: K }>) => HTMLElement;
-};
+type Renderers = { readonly [K in ResourceKind]: (screen: ResourceOfKind<K>) => HTMLElement };
 
 const RENDERERS: Renderers = {
   menu: resourceMenu,
@@ -53,9 +51,4 @@ export function renderResource(screen: ResourceScreen): HTMLElement {
 }
 
 /** Page resources of the resources and the asymptomatic summary table. */
-export const resourceScreens: ScreenTable = Object.fromEntries(
-  Object.entries(RESOURCES).map(([id, screen]): [string, ScreenDef] => [
-    id,
-    { build: () => renderResource(screen) },
-  ]),
-);
+export const resourceScreens: ScreenTable = screenTable(RESOURCES, renderResource);

@@ -1,5 +1,5 @@
+import type { SummaryTable } from '../blocks/resource-model';
 import { screenFrame } from '../shell/screen';
-import type { SummaryTable } from './resource-model';
 import { summaryTable } from './summary-table';
 
 /** The summary table on a screen of its own, its title shown as a grey banner. */

@@ -1,10 +1,10 @@
+import { listEntry } from '../blocks/catalogue';
+import { pretestFinder } from '../blocks/pretest-finder';
+import { conditionTable } from '../blocks/resource-condition-table';
+import type { ConditionTable, ProbabilityTable, SummaryTable } from '../blocks/resource-model';
+import { probabilityGrid, probabilityTable } from '../blocks/resource-probability-table';
 import { h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
-import { listEntry } from './catalogue';
-import { pretestFinder } from './pretest-finder';
-import { conditionTable } from './resource-condition-table';
-import type { ConditionTable, ProbabilityTable, SummaryTable } from './resource-model';
-import { probabilityGrid, probabilityTable } from './resource-probability-table';
 import { summaryTable } from './summary-table';
 
 /**

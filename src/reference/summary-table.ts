@@ -1,6 +1,6 @@
+import type { SummaryTable } from '../blocks/resource-model';
+import { breakable, scrollRegion } from '../blocks/resource-parts';
 import { h } from '../shell/dom';
-import type { SummaryTable } from './resource-model';
-import { breakable, scrollRegion } from './resource-parts';
 
 /** How the table's title is shown: a bold heading (Tables screen) or a grey banner with a coloured bar. */
 export type SummaryTitleStyle = 'heading' | 'banner';

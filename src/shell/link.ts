@@ -1,5 +1,5 @@
 import { type Child, h, type Props } from './dom';
-import { BLANK, type PathEntry } from './path';
+import type { PathEntry } from './path';
 
 const entries = new WeakMap<Element, PathEntry>();
 
@@ -12,12 +12,13 @@ export const TOUCHABLE_CLASS = 'touch';
 /** Class of the pressed look. */
 export const PRESSED_CLASS = 'active';
 
-export interface LinkSpec {
+/** A link of the app's screens; `To` is what the app lets its links name. */
+export interface LinkSpec<To extends string = string> {
   /**
    * Where the link leads: a screen id (`A`, `results`), a main-page screen by fragment (`#content`,
    * `#calculator`), or a page name with a fragment (`index2#content`).
    */
-  readonly to: string;
+  readonly to: To;
   /** The path entry the link records when it is taken. */
   readonly entry?: PathEntry;
   /** Extra attributes (`class`, `aria-label`, ...). */
@@ -29,17 +30,6 @@ export function link(spec: LinkSpec, ...children: Child[]): HTMLAnchorElement {
   const anchor = h('a', { ...spec.props, href: spec.to }, ...children);
   if (spec.entry) entries.set(anchor, spec.entry);
   return anchor;
-}
-
-/** The word of every in-line reference link; the square brackets around it are text. */
-export const MORE_WORD = 'more';
-
-/**
- * An in-line reference link, " [more]", to a screen that explains what stands before it. Only the word is
- * the control; it records a blank entry, so the Back of the screen it opens leaves the path as it was.
- */
-export function moreLink(to: string): Child[] {
-  return [' [', link({ to, entry: BLANK, props: { class: 'more' } }, MORE_WORD), ']'];
 }
 
 /** The path entry a link records, if any. */

@@ -30,7 +30,7 @@ describe('page resources', () => {
     runLater();
     const second = load('A');
     runLater();
-    expect((await first)[0]?.node).not.toBe((await second)[0]?.node);
+    expect((await first).node).not.toBe((await second).node);
     for (const name of ['nope', 'constructor', '__proto__', 'B']) {
       const failed = load(name);
       runLater();

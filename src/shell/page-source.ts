@@ -28,7 +28,7 @@ export function createPageSource(
         // A screen that cannot be built fails like any fetch: quietly, leaving the user where they are.
         try {
           const node = def.build();
-          resolve([def.start ? { node, start: (root: HTMLElement) => def.start?.(root) } : { node }]);
+          resolve(def.start ? { node, start: (root: HTMLElement) => def.start?.(root) } : { node });
         } catch (error) {
           reject(error);
         }

@@ -1,11 +1,8 @@
-/** One inserted top-level item of a page resource, and the start-up code it holds. */
-export interface PageItem {
+/** What fetching a page resource yields: its screen root, and the start-up code run once it is inserted. */
+export interface PageContent {
   readonly node: HTMLElement;
   readonly start?: (root: HTMLElement) => void;
 }
-
-/** What fetching a page resource yields. */
-export type PageContent = readonly PageItem[];
 
 export type TimerId = ReturnType<typeof setTimeout>;
 

@@ -1,5 +1,5 @@
-import { RESIDENT_ATTR } from './navigation';
 import { type FrameSpec, screenFrame } from './screen';
+import { RESIDENT_ATTR } from './settings';
 
 /** A screen of the main page itself: built once at load, hidden until a link shows it, never dropped. */
 export function residentScreen(spec: FrameSpec & { readonly id: string }): {

@@ -45,3 +45,16 @@ export function screenFrame(spec: FrameSpec): { root: HTMLElement; body: HTMLEle
   const root = h('section', { id: spec.id ?? FETCHED_SCREEN_ID, class: SCREEN_CLASS }, bar, body);
   return { root, body };
 }
+
+/** Page resources from records by id: every visit builds a new screen from the record of its id. */
+export function screenTable<T>(
+  records: Readonly<Record<ScreenId, T>>,
+  render: (record: T) => HTMLElement,
+): ScreenTable {
+  return Object.fromEntries(
+    Object.entries(records).map(([id, record]): [ScreenId, ScreenDef] => [
+      id,
+      { build: () => render(record) },
+    ]),
+  );
+}

@@ -36,6 +36,12 @@ export const HISTORY_SAFETY_MS = 1000;
 /** Name of the one transition in use. */
 export const SLIDE = 'slide';
 
+/** Class of the one shown screen (two during a transition). */
+export const CURRENT_CLASS = 'current';
+
+/** Marks a screen of the main page itself: never dropped from the document. */
+export const RESIDENT_ATTR = 'data-resident';
+
 /**
  * What the navigation module is created with. `cacheGetRequests` (off), `formSelector` (off) and
  * `fixedViewport` (on) have no effect in a browser and are left out: a fetched screen is never reused,
@@ -67,3 +73,11 @@ export const DEFAULT_SETTINGS: NavSettings = {
   touchSelector: `a, .${TOUCHABLE_CLASS}`,
   focusSelector: '.title',
 };
+
+/** The four messages the navigation writes to the console; nothing is ever shown to the user. */
+export const MESSAGES = {
+  noHistory: 'No pages in history.',
+  missingTarget: 'Target element is missing.',
+  notAnimated: 'Could not animate pages.',
+  unknownHash: 'Unknown hash change.',
+} as const;

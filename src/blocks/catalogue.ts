@@ -12,15 +12,8 @@ export type { CriteriaMark } from '../content/indications';
 /** The band a score falls in; its word, capitalised so, leads the score label. */
 export type RatingCategory = 'Appropriate' | 'Uncertain' | 'Inappropriate';
 
-/** One rated indication, as every screen shows it. */
-export interface Indication {
-  readonly number: number;
-  /** Section title first, then 0 to 2 sub-section lines. */
-  readonly headings: readonly string[];
-  /** The plain criteria lines, without the marks a screen adds. */
-  readonly criteria: readonly string[];
-  readonly note?: string;
-  readonly score: number;
+/** One rated indication, as every screen shows it: the record and the category its score falls in. */
+export interface Indication extends IndicationRecord {
   readonly category: RatingCategory;
 }
 

@@ -1,4 +1,4 @@
-import { h } from './dom';
+import { h } from '../shell/dom';
 
 export interface LaunchSpec {
   readonly title: string;

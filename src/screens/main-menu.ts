@@ -1,11 +1,12 @@
-import { h } from './dom';
-import { link } from './link';
-import { RESIDENT_ATTR } from './navigation';
-import { screenFrame } from './screen';
+import { link } from '../blocks/screen-link';
+import type { LinkTarget } from '../content/screen-ids';
+import { h } from '../shell/dom';
+import { screenFrame } from '../shell/screen';
+import { RESIDENT_ATTR } from '../shell/settings';
 
 export interface MenuSpec {
   readonly title: string;
-  readonly groups: readonly (readonly { readonly label: string; readonly to: string }[])[];
+  readonly groups: readonly (readonly { readonly label: string; readonly to: LinkTarget }[])[];
   /** What stands above the first group: the indication search. */
   readonly search?: HTMLElement;
 }

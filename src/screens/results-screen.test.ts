@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerEntry, BLANK, createPath, type PathEntry, type PathRow } from './path';
+import { answerEntry, BLANK, createPath, type PathEntry, type PathRow } from '../shell/path';
 import { buildResults, layoutResults, resultsScreen, summaryText } from './results-screen';
 
 const indication = (number: number, fixed?: number): PathRow => ({

@@ -1,9 +1,7 @@
 import './indication-block.css';
 import arrowPicture from '../content/pictures/arrow.svg';
 import { type Child, h } from '../shell/dom';
-import { link, moreLink } from '../shell/link';
 import type { PathEntry } from '../shell/path';
-import { RATING_ATTR } from '../shell/rating';
 import { withControl } from '../shell/sheet';
 import {
   type CriteriaMark,
@@ -13,6 +11,9 @@ import {
   indicationEntry,
   scoreLabel,
 } from './catalogue';
+import { marker, moreLink } from './marks';
+import { RATING_ATTR } from './rating';
+import { link } from './screen-link';
 import { termInfo } from './term-info';
 
 /** Words at the right of every score bar. */
@@ -31,10 +32,10 @@ export interface IndicationBlockOptions {
 function markedLine(line: string, mark: CriteriaMark | undefined): Child[] {
   if (!mark) return [line];
   if (mark.kind === 'more') return [line, ...moreLink(mark.to)];
-  const marker = h('sup', { class: 'mark' }, mark.marker);
-  if (mark.after === 'line') return [line, marker];
+  const raised = marker(mark.marker, 'mark');
+  if (mark.after === 'line') return [line, raised];
   const gap = line.indexOf(' ');
-  return gap < 0 ? [line, marker] : [line.slice(0, gap), marker, line.slice(gap)];
+  return gap < 0 ? [line, raised] : [line.slice(0, gap), raised, line.slice(gap)];
 }
 
 /**

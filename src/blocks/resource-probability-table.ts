@@ -1,6 +1,7 @@
 import { type Child, h } from '../shell/dom';
+import { marker } from './marks';
 import type { ProbabilityTable } from './resource-model';
-import { breakable, marker, notesBlock, scrollRegion, termLine } from './resource-parts';
+import { breakable, notesBlock, scrollRegion, termLine } from './resource-parts';
 
 /** Rows of each age band, which its age cell spans. */
 const ROWS_PER_BAND = 2;

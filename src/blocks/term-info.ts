@@ -4,25 +4,17 @@ import { DEFINED_TERMS, TERM_LABEL_PREFIX, type TermId } from '../content/terms'
 import { PREOP_SCREENS } from '../content/tree-preop';
 import { h } from '../shell/dom';
 import { infoControl } from '../shell/sheet';
+import { trailingMarker } from './marks';
 import { conditionTable } from './resource-condition-table';
 import { definitionSection } from './resource-definitions';
-import { infoList, marker, notesBlock } from './resource-parts';
+import { infoList, notesBlock } from './resource-parts';
 import type { TermSource } from './term-model';
-
-/** The footnote marker the heading of the risk factors ends with. */
-const HEADING_MARKER = '*';
 
 /** The perioperative clinical risk factors as screen H holds them: heading, list and footnote. */
 function riskFactors(): HTMLElement[] {
   const { header, body, footnotes } = PREOP_SCREENS.H;
-  const marked = header.endsWith(HEADING_MARKER);
   return [
-    h(
-      'h2',
-      { class: 'term-heading' },
-      marked ? header.slice(0, -HEADING_MARKER.length) : header,
-      marked ? marker(HEADING_MARKER) : null,
-    ),
+    h('h2', { class: 'term-heading' }, ...trailingMarker(header)),
     infoList(body.items),
     notesBlock(footnotes),
   ];

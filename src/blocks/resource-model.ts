@@ -1,4 +1,5 @@
 // The shape of the resources' content. Types only: the content modules import them and nothing else.
+import type { LinkTarget } from '../content/screen-ids';
 
 /** Footnote markers of the reference texts. */
 export type Marker = '*' | '†' | '‡';
@@ -41,7 +42,7 @@ export interface Abbreviation {
 /** A button of the resources menu. */
 export interface MenuButton {
   readonly label: string;
-  readonly to: string;
+  readonly to: LinkTarget;
 }
 
 /** A table cell's text; markers stand raised after it. */
@@ -110,3 +111,6 @@ export type ResourceScreen =
   | { readonly kind: 'summary'; readonly title: string; readonly summary: SummaryTable };
 
 export type ResourceKind = ResourceScreen['kind'];
+
+/** The resource screen of one kind. */
+export type ResourceOfKind<K extends ResourceKind> = Extract<ResourceScreen, { readonly kind: K }>;

@@ -1,12 +1,9 @@
 // Pieces the resource screens share: marked text runs, raised markers and small-type notes.
 import { type Child, h } from '../shell/dom';
 import { outsideLink } from '../shell/link';
+import { screenFrame } from '../shell/screen';
+import { footnoteBlock, marker } from './marks';
 import type { Marker, Run, Term } from './resource-model';
-
-/** A raised footnote marker. */
-export function marker(mark: Marker): HTMLElement {
-  return h('sup', { class: 'marker' }, mark);
-}
 
 /** Text runs with their markers raised; a web address becomes a link that opens in a new window. */
 export function runs(parts: readonly Run[]): Child[] {
@@ -21,11 +18,7 @@ export function runs(parts: readonly Run[]): Child[] {
 export function notesBlock(
   notes: readonly { readonly marker?: Marker; readonly text: string }[],
 ): HTMLElement {
-  return h(
-    'div',
-    { class: 'resource-notes small' },
-    ...notes.map((note) => h('p', null, note.marker ? `${note.marker} ` : null, note.text)),
-  );
+  return footnoteBlock(notes, 'resource-notes small') ?? h('div', { class: 'resource-notes small' });
 }
 
 /** A cell text that may break after its slashes, so that "Guidelines/AUC" need not widen a phone's table. */
@@ -55,4 +48,15 @@ export function scrollRegion(label: string, table: HTMLTableElement): HTMLElemen
 /** A plain bulleted list of reference items, such as the perioperative clinical risk factors. */
 export function infoList(items: readonly string[]): HTMLElement {
   return h('ul', { class: 'info-list' }, ...items.map((item) => h('li', null, item)));
+}
+
+/** A screen whose panel is one list of class `className`. */
+export function singleListScreen(
+  title: string,
+  className: string,
+  items: readonly HTMLLIElement[],
+): HTMLElement {
+  const { root, body } = screenFrame({ title });
+  body.append(h('ul', { class: className }, ...items));
+  return root;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { layoutResults } from '../screens/results-screen';
 import type { PathRow } from '../shell/path';
-import { layoutResults } from '../shell/results-screen';
 import {
   CATALOGUE,
   categoryForScore,

@@ -1,6 +1,6 @@
-import { h } from './dom';
-import { outsideLink } from './link';
-import { residentScreen } from './resident-screen';
+import { h } from '../shell/dom';
+import { outsideLink } from '../shell/link';
+import { residentScreen } from '../shell/resident-screen';
 
 export interface SponsorSpec {
   readonly name: string;

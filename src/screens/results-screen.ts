@@ -1,9 +1,9 @@
 import './results-screen.css';
-import { h } from './dom';
-import type { DecisionPath, PathEntry, PathRow } from './path';
-import { RATING_ATTR, ratingWord } from './rating';
-import { type ScreenDef, screenFrame } from './screen';
-import { withControl } from './sheet';
+import { RATING_ATTR, ratingWord } from '../blocks/rating';
+import { h } from '../shell/dom';
+import type { DecisionPath, PathEntry, PathRow } from '../shell/path';
+import { type ScreenDef, screenFrame } from '../shell/screen';
+import { withControl } from '../shell/sheet';
 
 /** Title of the results screen. */
 export const RESULTS_TITLE = 'AUC Results';

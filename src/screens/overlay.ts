@@ -1,4 +1,4 @@
-import { h } from './dom';
+import { h } from '../shell/dom';
 
 export interface OverlaySpec {
   /** The first local date on which the overlay is no longer shown. */

@@ -1,10 +1,10 @@
 import './indication-link.css';
 import { h } from '../shell/dom';
-import { link } from '../shell/link';
 import type { PathEntry } from '../shell/path';
 import { RATING_ATTR } from '../shell/rating';
 import { findIndication, type Indication, scoreLabel } from './catalogue';
 import { RESULTS_SCREEN } from './indication-block';
+import { link } from './screen-link';
 
 /**
  * A short link to an indication's results screen: its number, its criteria lines and its rating, all from

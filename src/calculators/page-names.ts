@@ -1,0 +1,64 @@
+// The two calculators' operations under the names their pages have always given them, in one table each.
+// Inside, every operation has a verb name; these names are the pages' outward face and stand only here.
+import { lookUpRisk, scoreAge, scoreCholesterolAndSmoking, scoreHdl, scorePressure } from './chd-score';
+import { adviseAspirin, convert, evaluate, recompute } from './cvd-risk';
+import { openFemalePage, openMalePage } from './extended-page';
+import {
+  alertDiabeticUnderSplit,
+  answerCrpRaised,
+  answerDiabetic,
+  answerFamilyHistory,
+  answerNoFamilyHistory,
+  answerNonSmoker,
+  answerNotDiabetic,
+  answerSmoker,
+  answerTreated,
+  answerUntreated,
+  chooseCholesterol,
+  chooseHdl,
+  choosePressure,
+  startOver,
+} from './extended-step';
+import { calculateRisk } from './framingham-form';
+
+/** The Framingham calculator of the main page: its button's action and the scoring of each sex. */
+export const FRAMINGHAM_NAMES = {
+  calculaterisk: calculateRisk,
+  maleAge: (age: number): number => scoreAge('male', age),
+  femaleAge: (age: number): number => scoreAge('female', age),
+  maleCholesterol: (age: number, cholesterol: number, smoker: number): number =>
+    scoreCholesterolAndSmoking('male', age, cholesterol, smoker),
+  femaleCholesterol: (age: number, cholesterol: number, smoker: number): number =>
+    scoreCholesterolAndSmoking('female', age, cholesterol, smoker),
+  maleHDL: scoreHdl,
+  femaleHDL: scoreHdl,
+  maleSBP: (sbp: number, treated: number): number => scorePressure('male', sbp, treated),
+  femaleSBP: (sbp: number, treated: number): number => scorePressure('female', sbp, treated),
+  maleCalculateRisk: (total: number): string => lookUpRisk('male', total),
+  femaleCalculateRisk: (total: number): string => lookUpRisk('female', total),
+} as const;
+
+/** The standalone extended calculator: its controls' actions and the steps of its clinical rules. */
+export const EXTENDED_NAMES = {
+  totalvalue: recompute,
+  convert,
+  eval: evaluate,
+  evaluate,
+  ASAcalc: adviseAspirin,
+  diab_50_alert: alertDiabeticUnderSplit,
+  cholcalc: chooseCholesterol,
+  BPcalc: choosePressure,
+  HDLcalc: chooseHdl,
+  norxBP: answerUntreated,
+  rxBP: answerTreated,
+  CHD_no: answerNoFamilyHistory,
+  CHD_yes: answerFamilyHistory,
+  smokecalcNo: answerNonSmoker,
+  smokecalcYes: answerSmoker,
+  CRP: answerCrpRaised,
+  diabNo: answerNotDiabetic,
+  diabYes: answerDiabetic,
+  resetcalc: startOver,
+  toMale: openMalePage,
+  toFemale: openFemalePage,
+} as const;

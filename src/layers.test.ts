@@ -1,0 +1,114 @@
+// Dependencies run one way: the content-blind shell below everything, the shared blocks above it, the
+// subsystems and the app's screens above those, and one entry module per page on top. Content is data
+// and takes from code nothing but types.
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, normalize, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+type Room = 'content' | 'shell' | 'blocks' | 'screens' | 'algorithm' | 'reference' | 'calculators' | 'pages';
+
+const BELOW_SUBSYSTEMS: readonly Room[] = ['blocks', 'shell', 'content'];
+
+/** The rooms each room may import from, besides itself. */
+const MAY_IMPORT: Readonly<Record<Room, readonly Room[]>> = {
+  content: [],
+  shell: [],
+  blocks: ['shell', 'content'],
+  screens: BELOW_SUBSYSTEMS,
+  algorithm: BELOW_SUBSYSTEMS,
+  reference: BELOW_SUBSYSTEMS,
+  calculators: BELOW_SUBSYSTEMS,
+  pages: ['screens', 'algorithm', 'reference', 'calculators', ...BELOW_SUBSYSTEMS],
+};
+
+const SRC = join(import.meta.dirname);
+
+/** Every import and re-export of a module, with whether it takes types only. */
+function importsOf(source: string): { readonly from: string; readonly typeOnly: boolean }[] {
+  const found = source.matchAll(/^(?:import|export)\s+(type\s+)?(?:[^;'"]*?\sfrom\s+)?['"]([^'"]+)['"]/gms);
+  return Array.from(found, (match) => ({ from: match[2] ?? '', typeOnly: match[1] !== undefined }));
+}
+
+/** The room of a path below src/, or nothing for a file beside the rooms or a package. */
+function roomOf(path: string): Room | undefined {
+  const [first, second] = relative(SRC, path).split(/[\\/]/);
+  return second !== undefined && first !== undefined && first in MAY_IMPORT ? (first as Room) : undefined;
+}
+
+/** What is wrong with the imports of the module at `file` (a path below src/) whose text is `source`. */
+function importProblems(file: string, source: string): string[] {
+  const room = roomOf(join(SRC, file));
+  if (!room) return [];
+  return importsOf(source).flatMap(({ from, typeOnly }) => {
+    if (!from.startsWith('.')) return [];
+    const target = roomOf(normalize(join(SRC, dirname(file), from)));
+    if (room === 'content' && !typeOnly) {
+      return target === 'content' ? [] : [`${file} imports code from ${from}: content takes types only`];
+    }
+    if (room === 'content' || !target || target === room || MAY_IMPORT[room].includes(target)) return [];
+    return [`${file} (${room}) imports ${from} (${target})`];
+  });
+}
+
+function modules(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return modules(path);
+    // Tests may reach across rooms to set up what they check.
+    return entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts') ? [path] : [];
+  });
+}
+
+describe('layers', () => {
+  it('hold in every module', () => {
+    const problems = modules(SRC).flatMap((path) =>
+      importProblems(relative(SRC, path), readFileSync(path, 'utf8')),
+    );
+    expect(problems).toEqual([]);
+  });
+
+  it('let the screens of the app link only through the typed link', () => {
+    const typedLink = join(SRC, 'blocks', 'screen-link.ts');
+    const untyped = modules(SRC).filter((path) => {
+      if (path === typedLink) return false;
+      const room = roomOf(path);
+      const source = readFileSync(path, 'utf8');
+      return room !== 'shell' && /import\s*\{[^}]*\blink\b[^}]*\}\s*from\s*'[./]*\/shell\/link'/.test(source);
+    });
+    expect(untyped.map((path) => relative(SRC, path))).toEqual([]);
+  });
+
+  it.each([
+    ['the shell importing content', 'shell/link.ts', "import { FOOTNOTES } from '../content/lists';"],
+    [
+      'the shell importing a screen',
+      'shell/navigation.ts',
+      "import type {\n  Menu,\n} from '../screens/main-menu';",
+    ],
+    ['a block importing a subsystem', 'blocks/marks.ts', "export { quiz } from '../reference/quiz-table';"],
+    [
+      'the tree importing a rating list',
+      'algorithm/result.ts',
+      "import { listScreen } from '../reference/list-screen';",
+    ],
+    ['content importing code', 'content/lists.ts', "import { findIndication } from '../blocks/catalogue';"],
+    ['a screen importing its page', 'screens/main-menu.ts', "import '../pages/main';"],
+  ])('fire on %s', (_, file, line) => {
+    expect(importProblems(file, line)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'content importing types',
+      'content/lists.ts',
+      "import type { RatingCategory } from '../blocks/catalogue';",
+    ],
+    [
+      'a subsystem importing a block and a package',
+      'reference/quiz-list.ts',
+      "import { h } from '../shell/dom';\nimport fc from 'fast-check';",
+    ],
+  ])('let pass %s', (_, file, line) => {
+    expect(importProblems(file, line)).toEqual([]);
+  });
+});
