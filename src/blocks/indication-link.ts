@@ -1,9 +1,9 @@
 import './indication-link.css';
 import { h } from '../shell/dom';
 import type { PathEntry } from '../shell/path';
-import { RATING_ATTR } from '../shell/rating';
 import { findIndication, type Indication, scoreLabel } from './catalogue';
 import { RESULTS_SCREEN } from './indication-block';
+import { RATING_ATTR } from './rating';
 import { link } from './screen-link';
 
 /**
