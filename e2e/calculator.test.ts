@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { back, currentScreen, openMainMenu, stackIds, tapText, title } from './helpers';
+import { back, calculate, currentScreen, openMainMenu, pick, stackIds, tapText, title } from './helpers';
 
 /** Collects the texts of the alerts the page shows, dismissing each. */
 function alerts(page: Page): string[] {
@@ -9,17 +9,6 @@ function alerts(page: Page): string[] {
     await dialog.dismiss();
   });
   return seen;
-}
-
-/** Picks an option by touch: a tap on the list, then the choice. */
-async function pick(page: Page, label: string, option: string): Promise<void> {
-  const list = currentScreen(page).getByLabel(label, { exact: true });
-  await list.tap();
-  await list.selectOption({ label: option });
-}
-
-async function calculate(page: Page): Promise<void> {
-  await currentScreen(page).getByRole('button', { name: 'Calculate 10yr CHD Risk Value' }).tap();
 }
 
 test('the Framingham calculator alerts the risk, shows its basis and keeps its selections', async ({

@@ -1,14 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-
-/** Collects the texts of the alerts the page shows, accepting each. */
-function alerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', async (dialog) => {
-    seen.push(dialog.message());
-    await dialog.accept();
-  });
-  return seen;
-}
+import { acceptedAlerts } from './helpers';
 
 const answer = (page: Page, group: string, text: 'No' | 'Yes' | 'Male' | 'Female'): Locator =>
   page.getByRole('group', { name: group }).getByLabel(text, { exact: true });
@@ -37,7 +28,7 @@ const FAMILY_FIRST =
   'ONLY IF FIRST DEGREE RELATIVE WITH ONSET < AGE 60.  hsCRP is optional, but please be sure all other values are entered if the influence of family history is to be considered.';
 
 test('a woman from an empty page to HIGH, through refused answers and Start Over', async ({ page }) => {
-  const seen = alerts(page);
+  const seen = acceptedAlerts(page);
   await page.goto('calc/index.html');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Framingham Risk Calculator');
   await expect(answer(page, 'Gender:', 'Female')).toBeChecked();
@@ -82,7 +73,7 @@ test('a woman from an empty page to HIGH, through refused answers and Start Over
 });
 
 test('a man from MODERATE to HIGH with family history, after an early hs-CRP answer', async ({ page }) => {
-  const seen = alerts(page);
+  const seen = acceptedAlerts(page);
   await page.goto('calc/male.html');
   await expect(page.getByRole('textbox', { name: 'Gender:' })).toHaveValue('Male');
 
@@ -150,7 +141,7 @@ const DIABETIC_OVER_50 = 'Diabetic over age 50 becomes high risk. DO NOT ENTER A
 test('a diabetic woman of 50-54 stays high risk to the end of the form, and a second tap alerts again', async ({
   page,
 }) => {
-  const seen = alerts(page);
+  const seen = acceptedAlerts(page);
   await page.goto('calc/index.html');
   // 50-54, 160-199, 120-129, 50-59: 7 + 1 + 0 − 1, and 4 for diabetes; 7.3% if scored.
   await choose(page, 'Age :', '50-54');
@@ -189,7 +180,7 @@ test('a diabetic woman of 50-54 stays high risk to the end of the form, and a se
 test('hs-CRP "Yes" tapped again after the age changed gives the age alert and clears both', async ({
   page,
 }) => {
-  const seen = alerts(page);
+  const seen = acceptedAlerts(page);
   await page.goto('calc/male.html');
   // 55-59, 160-199, 120-129, 45-49: 10 + 1 + 0 + 0 = 11 points, 11.2%, MODERATE.
   await choose(page, 'Age :', '55-59');

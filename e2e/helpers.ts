@@ -118,3 +118,25 @@ export async function rawTouches(page: Page) {
     },
   };
 }
+
+/** Picks an option of the list labelled `label` by touch: a tap on the list, then the choice. */
+export async function pick(page: Page, label: string, option: string, within?: Locator): Promise<void> {
+  const list = (within ?? currentScreen(page)).getByLabel(label, { exact: true });
+  await list.tap();
+  await list.selectOption({ label: option });
+}
+
+/** Taps the Framingham calculator's button. */
+export async function calculate(page: Page): Promise<void> {
+  await currentScreen(page).getByRole('button', { name: 'Calculate 10yr CHD Risk Value' }).tap();
+}
+
+/** Collects the texts of the alerts the page shows, accepting each. */
+export function acceptedAlerts(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', async (dialog) => {
+    seen.push(dialog.message());
+    await dialog.accept();
+  });
+  return seen;
+}

@@ -5,23 +5,13 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { writeServiceWorker } from '../scripts/build-offline';
-import { back, currentScreen, navigating, openMainMenu, settle, title } from './helpers';
+import { acceptedAlerts, back, currentScreen, navigating, openMainMenu, settle, title } from './helpers';
 
 /** Collects the requests that fail: with the network gone, each one is a file the worker did not keep. */
 function failedRequests(page: Page): string[] {
   const failed: string[] = [];
   page.on('requestfailed', (request) => failed.push(request.url()));
   return failed;
-}
-
-/** Collects the texts of the alerts the page shows, accepting each. */
-function alerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', async (dialog) => {
-    seen.push(dialog.message());
-    await dialog.accept();
-  });
-  return seen;
 }
 
 /** Loads `address` once with the network, waits for the worker to take the page over, then cuts the network. */
@@ -93,7 +83,7 @@ test('without a network the launch screen, the main page and every menu entry wo
 });
 
 test('without a network the Framingham calculator still alerts its risk', async ({ page, context }) => {
-  const seen = alerts(page);
+  const seen = acceptedAlerts(page);
   const failed = failedRequests(page);
   await loadThenGoOffline(page, context, 'index2.html#content');
   await openMainMenu(page);
@@ -109,7 +99,7 @@ test('without a network both standalone calculator pages load, alert and switch 
   page,
   context,
 }) => {
-  const seen = alerts(page);
+  const seen = acceptedAlerts(page);
   const failed = failedRequests(page);
   await loadThenGoOffline(page, context, 'calc/index.html');
   const answer = (group: string, text: string) =>

@@ -5,23 +5,20 @@ import {
   currentScreen,
   navigating,
   openMainMenu,
+  pick,
   resultRows,
   stackIds,
   steps,
   tapText,
 } from './helpers';
 
-/** Picks an option of the finder by touch: a tap on the list, then the choice. */
-async function pick(page: Page, label: string, option: string): Promise<void> {
-  const list = currentScreen(page).locator('.pretest-finder').getByLabel(label, { exact: true });
-  await list.tap();
-  await list.selectOption({ label: option });
-}
+/** The finder on the shown screen, apart from the tables that stand beside it. */
+const finder = (page: Page) => currentScreen(page).locator('.pretest-finder');
 
 async function choose(page: Page, age: string, sex: string, symptoms: string): Promise<void> {
-  await pick(page, 'Age (years)', age);
-  await pick(page, 'Gender', sex);
-  await pick(page, 'Symptoms', symptoms);
+  await pick(page, 'Age (years)', age, finder(page));
+  await pick(page, 'Gender', sex, finder(page));
+  await pick(page, 'Symptoms', symptoms, finder(page));
 }
 
 /** The number and rating of each indication the finder offers. */
@@ -60,10 +57,10 @@ test('on the Tables screen, 50–59, Men, atypical angina is intermediate and of
   const result = currentScreen(page).locator('.pretest-result');
 
   // Nothing shows until all three are chosen.
-  await pick(page, 'Age (years)', '50–59');
-  await pick(page, 'Gender', 'Men');
+  await pick(page, 'Age (years)', '50–59', finder(page));
+  await pick(page, 'Gender', 'Men', finder(page));
   await expect(result).toBeEmpty();
-  await pick(page, 'Symptoms', 'Atypical/Probable Angina Pectoris');
+  await pick(page, 'Symptoms', 'Atypical/Probable Angina Pectoris', finder(page));
   await expect(result.locator('.pretest-category')).toHaveText(
     'Pretest probability of CAD: Intermediate (between 10% and 90% pretest probability)',
   );
@@ -91,12 +88,12 @@ test('on the Tables screen, 50–59, Men, atypical angina is intermediate and of
   expect(await chosenCell(page)).toEqual(['Men | Atypical/Probable Angina Pectoris | Intermediate']);
 
   // Another choice moves the highlight and the offer.
-  await pick(page, 'Age (years)', '40–49');
-  await pick(page, 'Symptoms', 'Typical/Definite Angina Pectoris');
+  await pick(page, 'Age (years)', '40–49', finder(page));
+  await pick(page, 'Symptoms', 'Typical/Definite Angina Pectoris', finder(page));
   expect(await chosenCell(page)).toEqual(['Men | Typical/Definite Angina Pectoris | High']);
   expect(await offered(page)).toEqual(['Indication 5 Appropriate (8)']);
   // Taking one choice back clears the answer and the highlight.
-  await pick(page, 'Gender', 'Choose');
+  await pick(page, 'Gender', 'Choose', finder(page));
   await expect(result).toBeEmpty();
   expect(await chosenCell(page)).toEqual([]);
 });

@@ -2,25 +2,16 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import {
   back,
+  calculate,
   currentScreen,
   navigating,
   openMainMenu,
+  pick,
   resultRows,
   stackIds,
   steps,
   tapText,
 } from './helpers';
-
-/** Picks an option by touch: a tap on the list, then the choice. */
-async function pick(page: Page, label: string, option: string): Promise<void> {
-  const list = currentScreen(page).getByLabel(label, { exact: true });
-  await list.tap();
-  await list.selectOption({ label: option });
-}
-
-async function calculate(page: Page): Promise<void> {
-  await currentScreen(page).getByRole('button', { name: 'Calculate 10yr CHD Risk Value' }).tap();
-}
 
 /** The number and rating of each link the band block offers. */
 function offered(page: Page) {
