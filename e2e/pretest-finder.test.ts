@@ -1,16 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import {
-  back,
-  currentScreen,
-  navigating,
-  openMainMenu,
-  pick,
-  resultRows,
-  stackIds,
-  steps,
-  tapText,
-} from './helpers';
+import { back, currentScreen, navigating, openMainMenu, pick, resultRows, stackIds, steps } from './helpers';
+import { walk } from './routes';
 
 /** The finder on the shown screen, apart from the tables that stand beside it. */
 const finder = (page: Page) => currentScreen(page).locator('.pretest-finder');
@@ -51,9 +42,7 @@ function chosenCell(page: Page) {
 test('on the Tables screen, 50–59, Men, atypical angina is intermediate and offers 3 and 4, which open their list paths', async ({
   page,
 }) => {
-  await openMainMenu(page);
-  await tapText(page, 'Resources');
-  await tapText(page, 'Tables');
+  await walk(page, ['Resources', 'Tables']);
   const result = currentScreen(page).locator('.pretest-result');
 
   // Nothing shows until all three are chosen.
@@ -119,9 +108,7 @@ const NO_OFFER: readonly (readonly [string, string, string, string, string, stri
 
 for (const [name, age, sex, symptoms, category, says] of NO_OFFER) {
   test(`${name}, and no indication is offered`, async ({ page }) => {
-    await openMainMenu(page);
-    await tapText(page, 'Resources');
-    await tapText(page, 'Tables');
+    await walk(page, ['Resources', 'Tables']);
     await choose(page, age, sex, symptoms);
     const result = currentScreen(page).locator('.pretest-result');
     await expect(result.locator('.pretest-category strong')).toHaveText(category);

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import { back, currentScreen, openMainMenu, stackIds, steps, tapText, title } from './helpers';
+import { walk } from './routes';
 
 test('each resource screen returns to the resources menu with the path still empty', async ({ page }) => {
   await openMainMenu(page);
@@ -26,9 +27,7 @@ test('each resource screen returns to the resources menu with the path still emp
 test('the Tables screen shows Table A, Table A3 and the 20-row summary, and passes an accessibility check', async ({
   page,
 }) => {
-  await openMainMenu(page);
-  await tapText(page, 'Resources');
-  await tapText(page, 'Tables');
+  await walk(page, ['Resources', 'Tables']);
   const screen = currentScreen(page);
   await expect(screen.getByRole('table', { name: /^Table A\. Pretest Probability/ })).toBeVisible();
   await expect(screen.getByRole('table', { name: /^Table A3\. Active Cardiac Conditions/ })).toBeVisible();
@@ -42,9 +41,7 @@ test('the Tables screen shows Table A, Table A3 and the 20-row summary, and pass
 test('Table A says that it scrolls sideways, and a swipe shows its last columns beside the row labels', async ({
   page,
 }) => {
-  await openMainMenu(page);
-  await tapText(page, 'Resources');
-  await tapText(page, 'Tables');
+  await walk(page, ['Resources', 'Tables']);
   const screen = currentScreen(page);
   await expect(screen.getByText('Scroll the table sideways to see all six columns.')).toBeVisible();
   const region = screen.getByRole('region', { name: /^Table A\. Pretest Probability/ });
