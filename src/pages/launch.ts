@@ -1,8 +1,6 @@
 import './register-sw';
 import '../styles/app.css';
-import logo from '../content/pictures/logo.svg';
-import next from '../content/pictures/next.svg';
-import wave from '../content/pictures/wave.svg';
+import '../styles/launch.css';
 import {
   LAUNCH_CITATION,
   LAUNCH_DISCLAIMER,
@@ -10,7 +8,10 @@ import {
   LAUNCH_PURPOSE,
   LAUNCH_REPORT_LINE,
   LAUNCH_TITLE,
-} from '../content/shell-text';
+} from '../content/launch-text';
+import logo from '../content/pictures/logo.svg';
+import next from '../content/pictures/next.svg';
+import wave from '../content/pictures/wave.svg';
 import { DOCUMENT_CODE } from '../content/sponsor';
 import { launchScreen } from '../screens/launch-screen';
 

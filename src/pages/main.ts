@@ -1,24 +1,25 @@
 import './register-sw';
 import '../styles/app.css';
-import { algorithmScreens } from '../algorithm/screens';
-import { CATALOGUE } from '../blocks/catalogue';
-import { termInfo } from '../blocks/term-info';
-import { mountFramingham } from '../calculators/framingham-form';
+import '../calculators/framingham.css';
+import '../calculators/chd-band.css';
+import '../shell/sheet.css';
+import '../algorithm/algorithm.css';
+import '../reference/list-screen.css';
+import '../reference/quiz.css';
+import '../reference/resources.css';
+import '../blocks/indication-block.css';
+import '../blocks/indication-link.css';
+import '../blocks/pretest-finder.css';
+import '../screens/results-screen.css';
 import backPressed from '../content/pictures/back-pressed.svg';
-import closePicture from '../content/pictures/close.svg';
+// The overlay is painted with the menu: its pictures come inside the script, with no request of their own.
+import closePicture from '../content/pictures/close.svg?inline';
 import grayButton from '../content/pictures/gray-button.svg';
-import promotion from '../content/pictures/promotion.svg';
-import registerPicture from '../content/pictures/register.svg';
+import promotion from '../content/pictures/promotion.svg?inline';
+import registerPicture from '../content/pictures/register.svg?inline';
 import sponsorLogo from '../content/pictures/sponsor-logo.svg';
-import { ABBREVIATIONS } from '../content/resources-abbreviations';
 import { SEARCH_TEXT } from '../content/search-text';
-import {
-  CALCULATOR_TITLE,
-  MENU_GROUPS,
-  MENU_TITLE,
-  RESULTS_SOURCE,
-  SPONSOR_STATEMENT,
-} from '../content/shell-text';
+import { CALCULATOR_TITLE, MENU_GROUPS, MENU_TITLE, SPONSOR_STATEMENT } from '../content/shell-text';
 import {
   DOCUMENT_CODE,
   OVERLAY_CUTOFF,
@@ -28,37 +29,41 @@ import {
   SPONSOR_WEB_ADDRESS,
   WEBINAR_ADDRESS,
 } from '../content/sponsor';
-import { createIndicationFinder } from '../reference/indication-finder';
 import { indicationSearch } from '../reference/indication-search';
-import { listScreens } from '../reference/list-screens';
-import { quizScreens } from '../reference/quiz-screens';
-import { resourceScreens } from '../reference/resource-screens';
 import { mainMenu } from '../screens/main-menu';
 import { createOverlay } from '../screens/overlay';
-import { resultsScreen } from '../screens/results-screen';
 import { sponsorScreen } from '../screens/sponsor-screen';
 import { createNavigation } from '../shell/navigation';
 import { createPageSource } from '../shell/page-source';
 import { createPath } from '../shell/path';
-import { browserPlatform, laterTurn } from '../shell/platform';
+import type { PageContent } from '../shell/platform';
+import { afterFirstPaint, browserPlatform, laterTurn } from '../shell/platform';
 import { residentScreen } from '../shell/resident-screen';
-import type { ScreenTable } from '../shell/screen';
+
+/** Fetches the rest this long after the start at the latest, should no frame be painted before then. */
+const REST_LATEST_MS = 1000;
 
 const root = document.body;
 const path = createPath();
+
+// Everything the menu's first paint does not show comes right after that paint, long before a user can
+// have read the overlay and closed it; offline it comes from the service worker's cache.
+const rest = afterFirstPaint(window, REST_LATEST_MS).then(() => import('./main-screens'));
 
 const calculator = residentScreen({
   id: 'calculator',
   title: CALCULATOR_TITLE.title,
   titleMark: CALCULATOR_TITLE.mark,
 });
-mountFramingham(calculator.body);
 
 const screens = [
   mainMenu({
     title: MENU_TITLE,
     groups: MENU_GROUPS,
-    search: indicationSearch(createIndicationFinder(CATALOGUE, ABBREVIATIONS), SEARCH_TEXT),
+    search: indicationSearch(
+      rest.then((screens) => screens.searchIndex()),
+      SEARCH_TEXT,
+    ),
   }),
   calculator.root,
   sponsorScreen({
@@ -85,35 +90,18 @@ const overlay = createOverlay({
 
 root.append(...screens, overlay.backdrop, overlay.panel);
 
-const pages: ScreenTable = {
-  ...algorithmScreens,
-  ...listScreens,
-  ...quizScreens,
-  ...resourceScreens,
-  // Beside the rating, the definition of what makes imaging appropriate, on which the ratings rest.
-  results: resultsScreen(
-    path,
-    {
-      source: RESULTS_SOURCE,
-      now: () => new Date(),
-      // The clipboard exists only on secure pages, and only while the page may write to it.
-      copyText: async (text) => {
-        if (!navigator.clipboard) throw new Error('no clipboard');
-        await navigator.clipboard.writeText(text);
-      },
-      print: () => window.print(),
-      newPatient: () => nav.goBack(nav.stack().length - 1),
-    },
-    () => termInfo('appropriate-imaging'),
-  ),
-};
+const pageSource = rest.then((screens) => {
+  screens.mountFramingham(calculator.body);
+  return createPageSource(
+    screens.screenTable(path, () => nav.goBack(nav.stack().length - 1)),
+    laterTurn(window),
+  );
+});
+const loadPage = (address: string): Promise<PageContent> => pageSource.then((load) => load(address));
 
-const nav = createNavigation(
-  root,
-  browserPlatform(window, createPageSource(pages, laterTurn(window))),
-  path,
-  { preloadImages: [backPressed, grayButton] },
-);
+const nav = createNavigation(root, browserPlatform(window, loadPage), path, {
+  preloadImages: [backPressed, grayButton],
+});
 
 // Module scripts run once the document has been parsed, so the start-up can follow at once.
 nav.start();

@@ -1,9 +1,7 @@
 import './indication-search.css';
-import { type Indication, listEntry, scoreLabel } from '../blocks/catalogue';
-import { RESULTS_SCREEN } from '../blocks/indication-block';
-import { RATING_ATTR } from '../blocks/rating';
-import { link } from '../blocks/screen-link';
+import type { Indication } from '../blocks/catalogue';
 import { h } from '../shell/dom';
+import { replaceMark } from '../shell/platform';
 import { type IndicationFinder, queryWords } from './indication-finder';
 
 export interface SearchTexts {
@@ -17,37 +15,19 @@ export interface SearchTexts {
 /** Performance marks around each search, read by the benchmark: the input, the filter's end, the list shown. */
 export const SEARCH_MARKS = { input: 'search:input', found: 'search:found', shown: 'search:shown' } as const;
 
-/** One result: its number, the heading it stands under, its criteria in short, and its rating. */
-function resultRow(ind: Indication): HTMLLIElement {
-  const label = scoreLabel(ind);
-  const heading = ind.headings.at(-1) ?? '';
-  const criteria = ind.criteria.join('; ');
-  return h(
-    'li',
-    null,
-    link(
-      {
-        to: RESULTS_SCREEN,
-        entry: listEntry(ind),
-        props: {
-          class: 'search-result',
-          'aria-label': `Indication ${ind.number}, ${heading}: ${criteria}, ${label}`,
-        },
-      },
-      h('span', { class: 'search-number' }, `Indication ${ind.number}`),
-      h('span', { class: 'search-heading' }, heading),
-      h('span', { class: 'search-criteria' }, criteria),
-      h('span', { class: 'search-rating', [RATING_ATTR]: ind.category }, label),
-    ),
-  );
+/** What the search filters and how it shows one result; it arrives after the field is shown. */
+export interface SearchIndex {
+  readonly finder: IndicationFinder;
+  readonly row: (ind: Indication) => HTMLLIElement;
 }
 
 /**
  * The search field of the main menu and the list it filters as the user types. A result opens the
  * indication's path as the rating lists do, with the route pre-built; the field keeps its text while
- * the user is away, so Back finds the same results.
+ * the user is away, so Back finds the same results. The field is there from the start; what it searches
+ * comes with `index`, and text typed before then is searched once it has come.
  */
-export function indicationSearch(finder: IndicationFinder, text: SearchTexts): HTMLElement {
+export function indicationSearch(index: Promise<SearchIndex>, text: SearchTexts): HTMLElement {
   const field = h('input', {
     type: 'search',
     class: 'search-field',
@@ -69,21 +49,24 @@ export function indicationSearch(finder: IndicationFinder, text: SearchTexts): H
   const list = h('ul', { class: 'search-results', hidden: '' });
   // Rows are built on first need and kept, so a keystroke only rearranges them.
   const rows = new Map<number, HTMLLIElement>();
-  const rowOf = (ind: Indication) => {
+  let loaded: SearchIndex | undefined;
+  const rowOf = (search: SearchIndex, ind: Indication) => {
     let row = rows.get(ind.number);
     if (!row) {
-      row = resultRow(ind);
+      row = search.row(ind);
       rows.set(ind.number, row);
     }
     return row;
   };
 
   const update = () => {
-    performance.mark(SEARCH_MARKS.input);
-    const found = finder.find(field.value);
-    performance.mark(SEARCH_MARKS.found);
+    const search = loaded;
+    if (!search) return;
+    replaceMark(performance, SEARCH_MARKS.input);
+    const found = search.finder.find(field.value);
+    replaceMark(performance, SEARCH_MARKS.found);
     const searching = queryWords(field.value).length > 0;
-    list.replaceChildren(...found.map(rowOf));
+    list.replaceChildren(...found.map((ind) => rowOf(search, ind)));
     list.hidden = found.length === 0;
     count.textContent = !searching
       ? ''
@@ -91,11 +74,17 @@ export function indicationSearch(finder: IndicationFinder, text: SearchTexts): H
         ? text.none
         : `${found.length} ${found.length === 1 ? text.one : text.many}`;
     clear.hidden = field.value === '';
-    performance.mark(SEARCH_MARKS.shown);
+    replaceMark(performance, SEARCH_MARKS.shown);
   };
   // While the keyboard opens, there is time to prepare what the first keystroke searches.
-  field.addEventListener('focus', finder.prepare, { once: true });
+  const prepare = () => loaded?.finder.prepare();
+  field.addEventListener('focus', prepare, { once: true });
   field.addEventListener('input', update);
+  void index.then((arrived) => {
+    loaded = arrived;
+    if (field.ownerDocument.activeElement === field) prepare();
+    if (field.value !== '') update();
+  });
   clear.addEventListener('click', () => {
     field.value = '';
     update();

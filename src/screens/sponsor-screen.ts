@@ -31,7 +31,8 @@ export function sponsorScreen(spec: SponsorSpec): HTMLElement {
       'footer',
       { class: 'sponsor-foot' },
       h('span', { class: 'small document-code' }, spec.documentCode),
-      h('img', { src: spec.logo, alt: spec.name, width: '120', height: '36' }),
+      // The screen is hidden at load and may never be shown: its picture waits until it is.
+      h('img', { src: spec.logo, alt: spec.name, width: '120', height: '36', loading: 'lazy' }),
     ),
   );
   return root;

@@ -92,13 +92,54 @@ export function browserPlatform(win: Window & typeof globalThis, loadPage: Platf
         picture.src = url;
       }
     },
-    // One mark of each name at a time: the benchmark reads them after every step, and a long session
-    // would otherwise pile up one per step.
-    mark(name) {
-      win.performance?.clearMarks?.(name);
-      win.performance?.mark?.(name);
-    },
+    mark: (name) => replaceMark(win.performance, name),
   };
+}
+
+/**
+ * Sets a User Timing mark in place of the earlier one of its name. The benchmark reads the marks after
+ * every step; one of each name at a time keeps a long session from piling up one per step.
+ */
+export function replaceMark(timing: Performance | undefined, name: string): void {
+  timing?.clearMarks?.(name);
+  timing?.mark?.(name);
+}
+
+/** Frames let pass after the first largest paint, so that a picture decoded a frame later is painted too. */
+const FRAMES_AFTER_PAINT = 2;
+
+/**
+ * Resolves once the page's first largest paint has reached the screen and a couple of frames more have
+ * passed (or after `latestMs`, should that not come, as in a hidden tab): the time to fetch what the
+ * first paint did not need without competing with it. Where paints are not reported, the next frame is
+ * taken instead.
+ */
+export function afterFirstPaint(win: Window & typeof globalThis, latestMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      observer?.disconnect();
+      win.clearTimeout(timer);
+      resolve();
+    };
+    const timer = win.setTimeout(finish, latestMs);
+    // A frame callback runs before its paint; a task queued from it runs after.
+    const afterFrames = (left: number) => {
+      if (left === 0) win.setTimeout(finish, 0);
+      else win.requestAnimationFrame(() => afterFrames(left - 1));
+    };
+    const reported = win.PerformanceObserver?.supportedEntryTypes?.includes('largest-contentful-paint');
+    const observer = reported
+      ? new win.PerformanceObserver(() => {
+          observer?.disconnect();
+          afterFrames(FRAMES_AFTER_PAINT);
+        })
+      : undefined;
+    if (observer) observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    else afterFrames(1);
+  });
 }
 
 /**

@@ -1,0 +1,50 @@
+// The main page's screens that its first paint does not show: the fetched screens, the calculator's form
+// and the search's index. The page fetches this module right after it has painted the main menu.
+import { algorithmScreens } from '../algorithm/screens';
+import { CATALOGUE } from '../blocks/catalogue';
+import { termInfo } from '../blocks/term-info';
+import { mountFramingham } from '../calculators/framingham-form';
+import { ABBREVIATIONS } from '../content/resources-abbreviations';
+import { RESULTS_SOURCE } from '../content/shell-text';
+import { createIndicationFinder } from '../reference/indication-finder';
+import type { SearchIndex } from '../reference/indication-search';
+import { listScreens } from '../reference/list-screens';
+import { quizScreens } from '../reference/quiz-screens';
+import { resourceScreens } from '../reference/resource-screens';
+import { searchResultRow } from '../reference/search-result-row';
+import { resultsScreen } from '../screens/results-screen';
+import type { DecisionPath } from '../shell/path';
+import type { ScreenTable } from '../shell/screen';
+
+export { mountFramingham };
+
+/** Every screen the main page fetches by name; `newPatient` goes back to the main menu. */
+export function screenTable(path: DecisionPath, newPatient: () => void): ScreenTable {
+  return {
+    ...algorithmScreens,
+    ...listScreens,
+    ...quizScreens,
+    ...resourceScreens,
+    // Beside the rating, the definition of what makes imaging appropriate, on which the ratings rest.
+    results: resultsScreen(
+      path,
+      {
+        source: RESULTS_SOURCE,
+        now: () => new Date(),
+        // The clipboard exists only on secure pages, and only while the page may write to it.
+        copyText: async (text) => {
+          if (!navigator.clipboard) throw new Error('no clipboard');
+          await navigator.clipboard.writeText(text);
+        },
+        print: () => window.print(),
+        newPatient,
+      },
+      () => termInfo('appropriate-imaging'),
+    ),
+  };
+}
+
+/** What the main menu's search filters and how it shows a result. */
+export function searchIndex(): SearchIndex {
+  return { finder: createIndicationFinder(CATALOGUE, ABBREVIATIONS), row: searchResultRow };
+}
