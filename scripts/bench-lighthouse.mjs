@@ -1,4 +1,5 @@
-// Lighthouse's mobile scores for the benchmark, in the same Chromium as the rest of it.
+// Lighthouse's mobile scores for the benchmark, in the same Chromium as the rest of it, with the largest
+// contentful paint and the element it painted.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
@@ -11,8 +12,27 @@ const RUNS = 3;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
+ * The element of the largest contentful paint, from the trace: its node name and, for a picture, its
+ * file. (Lighthouse's own audit of it reads trace events this Chromium no longer writes.)
+ */
+function lcpElement(trace) {
+  let candidate;
+  let picture;
+  for (const event of trace.traceEvents) {
+    const data = event.args?.data;
+    if (event.name === 'largestContentfulPaint::Candidate') candidate = data;
+    else if (event.name === 'LargestImagePaint::Candidate') picture = data;
+  }
+  if (!candidate) return 'none';
+  const name = candidate.nodeName ?? candidate.type;
+  const file = candidate.type === 'image' && picture?.imageUrl ? picture.imageUrl.split('/').pop() : '';
+  return file ? `${name} ${file.startsWith('data:') ? '(inline picture)' : file}` : name;
+}
+
+/**
  * Scores each of `pages` (name → loopback URL) with Lighthouse's default mobile settings (a phone's
- * screen, simulated slow network and CPU), as whole numbers from 0 to 100.
+ * screen, simulated slow network and CPU): each category as a whole number from 0 to 100, and the
+ * largest contentful paint in ms with its element, all as the median of the runs.
  */
 export async function lighthouseScores(chromePath, flags, pages) {
   const chrome = await chromeLauncher.launch({
@@ -33,14 +53,23 @@ export async function lighthouseScores(chromePath, flags, pages) {
         if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
         if (result.lhr.runtimeError)
           throw new Error(`Lighthouse on ${url}: ${result.lhr.runtimeError.message}`);
-        runs.push(result.lhr.categories);
+        runs.push({
+          categories: result.lhr.categories,
+          lcp: result.lhr.audits['largest-contentful-paint'].numericValue,
+          element: lcpElement(result.artifacts.Trace),
+        });
       }
-      scores[name] = Object.fromEntries(
-        CATEGORIES.map((category) => [
-          category,
-          Math.round(100 * median(runs.map((categories) => categories[category].score ?? 0))),
-        ]),
-      );
+      const lcp = median(runs.map((r) => r.lcp));
+      scores[name] = {
+        ...Object.fromEntries(
+          CATEGORIES.map((category) => [
+            category,
+            Math.round(100 * median(runs.map((r) => r.categories[category].score ?? 0))),
+          ]),
+        ),
+        lcp,
+        lcpElement: runs.find((r) => r.lcp === lcp).element,
+      };
     }
     return scores;
   } finally {

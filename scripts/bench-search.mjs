@@ -1,6 +1,7 @@
 // What the benchmark does with the main menu's search: types queries key by key, as a user would, and
 // times each keystroke from the marks the search sets: the filtering of the 67 indications, and the list
 // shown once filtered.
+import { focusField } from './bench-steps.mjs';
 
 /** Queries typed key by key, each after the field was emptied: words, abbreviations, a number, a miss. */
 const QUERIES = [
@@ -19,33 +20,13 @@ const QUERIES = [
 /** Rounds through the queries, so the figures rest on a few hundred keystrokes. */
 const ROUNDS = 4;
 
-/** Taps on the field before giving up, and the wait between two. */
-const FOCUS_TRIES = 10;
-const FOCUS_RETRY_MS = 100;
-
-/** The marks the search sets at each input, in order. */
+/** The marks the search sets at each input, in order; it keeps one of each name. */
 const MARKS = { input: 'search:input', found: 'search:found', shown: 'search:shown' };
 
-/** Durations from each `input` mark to the next `to` mark, in ms. */
-async function spans(page, to) {
-  return page.evaluate(
-    ({ from, to }) => {
-      const starts = performance.getEntriesByName(from);
-      const ends = performance.getEntriesByName(to);
-      return starts.map((start, at) => (ends[at]?.startTime ?? Number.NaN) - start.startTime);
-    },
-    { from: MARKS.input, to },
-  );
-}
-
-/** Taps the field until it has the focus: a press right after a slide is swallowed by design. */
-async function focus(field) {
-  for (let tries = 0; tries < FOCUS_TRIES; tries++) {
-    await field.tap();
-    if (await field.evaluate((el) => el === document.activeElement)) return;
-    await field.page().waitForTimeout(FOCUS_RETRY_MS);
-  }
-  throw new Error('the search field took no focus');
+/** In the page: the time from the last input to its filter's end and to its list shown, in ms. */
+function lastSpans(marks) {
+  const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
+  return { filter: at(marks.found) - at(marks.input), shown: at(marks.shown) - at(marks.input) };
 }
 
 /**
@@ -56,18 +37,19 @@ async function focus(field) {
 export async function timeSearch(page) {
   const field = page.getByRole('searchbox', { name: 'Search indications' });
   const clear = page.getByRole('button', { name: 'Clear search' });
-  await focus(field);
+  await focusField(field);
   const filter = [];
   const shown = [];
   for (let round = 0; round < ROUNDS; round++) {
     for (const query of QUERIES) {
       if (await clear.isVisible()) await clear.tap();
-      await page.evaluate((names) => {
-        for (const name of names) performance.clearMarks(name);
-      }, Object.values(MARKS));
-      await page.keyboard.type(query);
-      filter.push(...(await spans(page, MARKS.found)));
-      shown.push(...(await spans(page, MARKS.shown)));
+      // Key by key, each read before the next replaces its marks.
+      for (const key of query) {
+        await page.keyboard.type(key);
+        const spans = await page.evaluate(lastSpans, MARKS);
+        filter.push(spans.filter);
+        shown.push(spans.shown);
+      }
     }
   }
   return { filter, shown, queries: QUERIES.length, rounds: ROUNDS };

@@ -206,29 +206,68 @@ export async function stopRecorders(page) {
   });
 }
 
-/** In the page: the stack depth below the main menu once the step has settled, else -1. */
-const SETTLED_DEPTH = `performance.getEntriesByName('nav:shown').length > 0 &&
-  document.querySelector('body > .screen.slide') === null ? window.aucState.stackIds().length - 1 : -1`;
-
-/** Centre of what `locator` matches, in CSS pixels of the view. */
+/** Centre of what `locator` matches, in CSS pixels of the view; it must be inside the view. */
 async function centre(locator) {
   const box = await locator.boundingBox();
   if (!box) throw new Error('a control of the cycle is not shown');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const view = locator.page().viewportSize();
+  if (view && (at.y < 0 || at.y > view.height)) throw new Error('a control of the cycle is out of view');
+  return at;
+}
+
+/** In the page: a step of the navigation has settled at `depth` below the main menu since the step began. */
+const settledAt = (depth) =>
+  `window.aucState.stackIds().length - 1 === ${depth} &&
+  (performance.getEntriesByName('nav:shown')[0]?.startTime ?? -1) > globalThis.__benchSince &&
+  document.querySelector('body > .screen.slide') === null`;
+
+/** In the page: when a step begins, the moment after which its marks count. */
+const STEP_BEGINS = 'globalThis.__benchSince = performance.now()';
+
+/**
+ * In the page: waits, frame by frame, until `condition` holds or the step has taken too long; true when
+ * it held. The same text every time, so the page compiles it once.
+ */
+const waitUntil = (condition) => `new Promise((done) => {
+  const until = performance.now() + ${STEP_WAIT_MS};
+  const check = () => {
+    const met = Boolean(${condition});
+    if (met || performance.now() > until) done(met);
+    else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+/** Walks one step of a cycle's plan: taps `at` (or types `text` into the focused field) and waits for `done`. */
+async function takeStep(cdp, { at, text, done }) {
+  await cdp.send('Runtime.evaluate', { expression: STEP_BEGINS });
+  if (text !== undefined) {
+    await cdp.send('Input.insertText', { text });
+  } else {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: waitUntil(done),
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  return result.value === true;
 }
 
 /**
- * Finds the taps of one cycle from the main menu by walking it once: the tree's entry and the first link
- * of its first screen, then Back twice (the calculator and Back should the tree open no screen). Each tap
- * is a point and the depth it must lead to.
+ * Finds the taps of one navigation cycle from the main menu by walking it once: the tree's entry and the
+ * first link of its first screen, then Back twice (the calculator and Back should the tree open no
+ * screen). Each step is a point and the depth it must lead to.
  */
-export async function planCycle(page, entry) {
-  const taps = [];
+export async function planCycle(page, cdp, entry) {
+  const steps = [];
   const names = [entry.name];
   const take = async (control, depthAfter) => {
-    const at = await centre(control);
-    if (!(await step(page, control))) return false;
-    taps.push({ at, depth: depthAfter });
+    const planned = { at: await centre(control), done: settledAt(depthAfter) };
+    if (!(await takeStep(cdp, planned))) return false;
+    steps.push(planned);
     return true;
   };
   if (!(await take(entry.control(), 1))) throw new Error(`${entry.name} led to no screen`);
@@ -250,41 +289,118 @@ export async function planCycle(page, entry) {
       throw new Error('Back led to no screen');
     names.push('Back');
   }
-  return { taps, route: names.join(', ') };
+  return { steps, route: names.join(', ') };
+}
+
+/** What the search cycle types; its first result opens a results screen with a definition beside the rating. */
+const SEARCH_CYCLE_QUERY = 'syncope';
+
+/**
+ * Plans the search cycle by walking it once from the shown main menu: the query typed into the search,
+ * its first result, the definition beside the rating, the definition's Close, Back, and the clear button,
+ * which leaves the field empty and focused for the next round.
+ */
+export async function planSearchCycle(page, cdp) {
+  const field = page.getByRole('searchbox', { name: 'Search indications' });
+  await focusField(field);
+  const steps = [];
+  const take = async (planned, what) => {
+    if (!(await takeStep(cdp, planned))) throw new Error(`the search cycle stuck at ${what}`);
+    steps.push(planned);
+  };
+  await take(
+    {
+      text: SEARCH_CYCLE_QUERY,
+      done: `document.querySelector('.search-results:not([hidden]) .search-result') !== null`,
+    },
+    'typing',
+  );
+  await take(
+    { at: await centre(page.locator('.search-results .search-result').first()), done: settledAt(1) },
+    'the result',
+  );
+  await take(
+    {
+      at: await centre(current(page).locator('.term-info').first()),
+      done: `document.querySelector('dialog.sheet[open]') !== null`,
+    },
+    'the definition',
+  );
+  await take(
+    {
+      at: await centre(page.locator('dialog.sheet .sheet-close')),
+      done: `document.querySelector('dialog.sheet') === null`,
+    },
+    'Close',
+  );
+  await take({ at: await centre(current(page).locator('.toolbar .back')), done: settledAt(0) }, 'Back');
+  await take(
+    {
+      at: await centre(page.getByRole('button', { name: 'Clear search' })),
+      done: `document.querySelector('.search-results').hidden && document.activeElement?.value === ''`,
+    },
+    'the clear button',
+  );
+  return {
+    steps,
+    route: `“${SEARCH_CYCLE_QUERY}” typed, its first result, the definition, Close, Back, Clear`,
+  };
+}
+
+/** Taps the field until it has the focus: a press right after a slide is swallowed by design. */
+export async function focusField(field) {
+  for (let tries = 0; tries < 10; tries++) {
+    await field.tap();
+    if (await field.evaluate((el) => el === document.activeElement)) return;
+    await field.page().waitForTimeout(100);
+  }
+  throw new Error('the search field took no focus');
 }
 
 /**
- * Replays the planned cycle `count` times by raw touches and constant in-page checks. Nothing of the
- * driver's own (locators, new evaluated functions) runs in the page, so what stays on its heap is the app's.
+ * Replays the planned cycle `count` times by raw touches, typed text and constant in-page checks. Nothing
+ * of the driver's own (locators, new evaluated functions) runs in the page, and no mark is cleared, so
+ * what stays on its heap is the app's.
  */
 export async function cycle(cdp, plan, count) {
-  const evaluate = async (expression) =>
-    (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result.value;
   for (let i = 0; i < count; i += 1) {
-    for (const { at, depth: expected } of plan.taps) {
-      await evaluate('performance.clearMarks()');
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      const deadline = Date.now() + STEP_WAIT_MS;
-      let reached = await evaluate(SETTLED_DEPTH);
-      while (reached === -1 && Date.now() < deadline) {
-        await new Promise((next) => setTimeout(next, SETTLE_POLL_MS));
-        reached = await evaluate(SETTLED_DEPTH);
-      }
-      if (reached !== expected) throw new Error(`cycle ${i + 1}: depth ${reached} where ${expected} was due`);
+    for (const [at, planned] of plan.steps.entries()) {
+      if (!(await takeStep(cdp, planned))) throw new Error(`cycle ${i + 1}: step ${at + 1} did not settle`);
     }
   }
 }
 
-/** DOM nodes and used JS heap after a forced collection, with the page's timing buffers emptied first. */
+/** DOM nodes and used JS heap after a forced collection; the page's own timing marks stay as they are. */
 export async function collectGarbageAndMeasure(cdp) {
-  await cdp.send('Runtime.evaluate', {
-    expression: 'performance.clearMarks(); performance.clearMeasures(); performance.clearResourceTimings()',
-  });
+  // The browser's list of fetched resources is not the app's.
+  await cdp.send('Runtime.evaluate', { expression: 'performance.clearResourceTimings()' });
   // Twice: the first run can free what only then becomes unreachable (weak maps, finalisers).
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
   return { nodes: metric('Nodes'), heap: metric('JSHeapUsedSize') };
+}
+
+/** The menu entries whose first tap after load is timed: one of each kind of screen the menu opens. */
+export const MENU_ENTRIES = [
+  'Patient Algorithm',
+  'Indication Category',
+  'APPROPRIATE Indications',
+  'Test Your Knowledge',
+  'Resources',
+  'Framingham Risk Calculator',
+];
+
+/** The first tap on each of `MENU_ENTRIES` in a page just loaded, each followed by Back. */
+export async function firstTaps(page) {
+  const taps = [];
+  for (const label of MENU_ENTRIES) {
+    const timed = await step(page, current(page).getByText(label, { exact: true }).first());
+    if (!timed) throw new Error(`${label} led to no screen`);
+    taps.push({ label, ...timed });
+    if (!(await step(page, current(page).locator('.toolbar .back'))))
+      throw new Error('Back led to no screen');
+  }
+  return taps;
 }

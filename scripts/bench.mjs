@@ -16,8 +16,10 @@ import {
   cycle,
   FRAME_RECORDER,
   findEntry,
+  firstTaps,
   openMainMenu,
   planCycle,
+  planSearchCycle,
   SCREEN_WATCHER,
   stopRecorders,
   walk,
@@ -27,27 +29,31 @@ const root = resolve(import.meta.dirname, '..');
 
 /** Budgets, each printed beside its figure. */
 const BUDGET = {
-  /** Everything the main page loads, compressed as a server would send it. */
-  mainPageGzipBytes: 50_000,
+  /** What the main page loads for its first paint, compressed as a server would send it. */
+  firstLoadGzipBytes: 24_000,
+  /** Everything the main page loads, the rest after the first paint included: no more than before the split. */
+  mainPageGzipBytes: 38_900,
   /** Median time from the end of a tap until the new screen is in the document. */
-  tapToScreenMedianMs: 4,
+  tapToScreenMedianMs: 1,
   /** A frame longer than this during a slide is a visible stutter. */
   longFrameMs: 20,
-  /** How far DOM nodes and heap after many cycles may drift from after a few. */
-  memoryDrift: 0.02,
+  /** Heap growth per cycle, fitted over all the points measured: a leak shows as a slope, noise does not. */
+  heapGrowthPerCycleBytes: 50,
   /** 95th percentile of the time one keystroke in the search takes to filter the 67 indications. */
   searchFilterMs: 2,
-  lighthouse: { performance: 98, accessibility: 100, 'best-practices': 100 },
+  /** Lighthouse's largest contentful paint of the main page, under its simulated slow network. */
+  mainPageLcpMs: 1000,
+  lighthouse: { performance: 100, accessibility: 100, 'best-practices': 100 },
 };
 
 /** Forward and Back steps timed through the tree. */
 const TIMED_STEPS = 300;
 
 /** The cycle counts after which DOM nodes and heap are taken. */
-const CYCLES = { few: 10, many: 500 };
+const CYCLES = [10, 250, 500, 1000];
 
-/** Slide length during the memory cycles: the same code path, ten times quicker than the real one. */
-const QUICK_SLIDE = '30ms';
+/** Slide length during the memory cycles: the same code path, thirty times quicker than the real one. */
+const QUICK_SLIDE = '10ms';
 
 /** Upper bound on the wait for the local server to answer. */
 const SERVER_WAIT_MS = 10_000;
@@ -109,7 +115,10 @@ async function serve(port) {
   throw new Error(`the server did not answer on port ${port}`);
 }
 
-/** Every response the main page's load brings, with its raw and gzip size. */
+/**
+ * Every response the main page's load brings, with its raw and gzip size, and whether it came for the
+ * first paint: requested before the largest contentful paint, as against fetched after it.
+ */
 async function mainPageBytes(browser, base) {
   // No service worker here: its precache would fetch the whole site, which is not the page's load.
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
@@ -124,12 +133,32 @@ async function mainPageBytes(browser, base) {
     );
   });
   await page.goto(`${base}index2.html`, { waitUntil: 'networkidle' });
-  const files = await Promise.all(pending);
+  const { paint, starts } = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        new PerformanceObserver((list, observer) => {
+          observer.disconnect();
+          done({
+            paint: list.getEntries().at(-1)?.startTime ?? 0,
+            starts: performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime]),
+          });
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      }),
+  );
+  const startOf = new Map(starts);
+  const files = (await Promise.all(pending)).map((file) => ({
+    ...file,
+    // The page itself has no resource entry: it is the first of the first load.
+    first: (startOf.get(file.url) ?? 0) <= paint,
+  }));
   await context.close();
+  const sum = (list, key) => list.reduce((total, file) => total + file[key], 0);
+  const first = files.filter((file) => file.first);
   return {
     files,
-    raw: files.reduce((sum, file) => sum + file.raw, 0),
-    gzip: files.reduce((sum, file) => sum + file.gzip, 0),
+    raw: sum(files, 'raw'),
+    gzip: sum(files, 'gzip'),
+    first: { count: first.length, raw: sum(first, 'raw'), gzip: sum(first, 'gzip') },
   };
 }
 
@@ -139,8 +168,8 @@ function percentile(values, p) {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-/** Loads the main page in a fresh context, closes the overlay and finds the entry to walk from. */
-async function openApp(browser, base, initScripts = []) {
+/** Loads the main page in a fresh context and closes the overlay. */
+async function loadApp(browser, base, initScripts = []) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   for (const script of initScripts) await context.addInitScript(script);
   const page = await context.newPage();
@@ -148,7 +177,13 @@ async function openApp(browser, base, initScripts = []) {
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(`${base}index2.html`);
   await openMainMenu(page);
-  return { context, page, errors, entry: await findEntry(page) };
+  return { context, page, errors };
+}
+
+/** Loads the main page as `loadApp` does and finds the entry to walk from. */
+async function openApp(browser, base, initScripts = []) {
+  const app = await loadApp(browser, base, initScripts);
+  return { ...app, entry: await findEntry(app.page) };
 }
 
 /** The timed steps and the frames drawn while they slide. */
@@ -160,20 +195,43 @@ async function timeSteps(browser, base) {
   return { steps, frames, errors, entry: entry.name };
 }
 
-/** DOM nodes and heap after a few and after many cycles, in a page of their own so nothing else weighs. */
-async function measureMemory(browser, base) {
+/** The first tap on each kind of screen the menu opens, in a page just loaded, and the frames they draw. */
+async function timeFirstTaps(browser, base) {
+  const { context, page, errors } = await loadApp(browser, base, [SCREEN_WATCHER, FRAME_RECORDER]);
+  const taps = await firstTaps(page);
+  const frames = await stopRecorders(page);
+  await context.close();
+  return { taps, frames, errors };
+}
+
+/** The least-squares slope of `y` over `x`. */
+function slope(points, x, y) {
+  const mean = (key) => points.reduce((sum, p) => sum + p[key], 0) / points.length;
+  const [mx, my] = [mean(x), mean(y)];
+  const spread = points.reduce((sum, p) => sum + (p[x] - mx) ** 2, 0);
+  return points.reduce((sum, p) => sum + (p[x] - mx) * (p[y] - my), 0) / spread;
+}
+
+/**
+ * DOM nodes and heap after each count of `CYCLES`, in a page of their own so nothing else weighs, with
+ * the heap's growth per cycle fitted over them. `kind` is the navigation cycle or the search cycle.
+ */
+async function measureMemory(browser, base, kind) {
   const { context, page, errors, entry } = await openApp(browser, base);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.evaluate((slide) => document.documentElement.style.setProperty('--slide', slide), QUICK_SLIDE);
   // Planning walks the first cycle.
-  const plan = await planCycle(page, entry);
-  await cycle(cdp, plan, CYCLES.few - 1);
-  const few = await collectGarbageAndMeasure(cdp);
-  await cycle(cdp, plan, CYCLES.many - CYCLES.few);
-  const many = await collectGarbageAndMeasure(cdp);
+  const plan = kind === 'search' ? await planSearchCycle(page, cdp) : await planCycle(page, cdp, entry);
+  const points = [];
+  let done = 1;
+  for (const count of CYCLES) {
+    await cycle(cdp, plan, count - done);
+    done = count;
+    points.push({ cycles: count, ...(await collectGarbageAndMeasure(cdp)) });
+  }
   await context.close();
-  return { route: plan.route, few, many, errors };
+  return { kind, route: plan.route, points, growth: slope(points, 'cycles', 'heap'), errors };
 }
 
 /** Keystrokes in the main menu's search, in a page of their own. */
@@ -190,8 +248,6 @@ function row(measure, value, budget, ok) {
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value) => `${value.toFixed(2)} ms`;
-const drift = (a, b) => (b - a) / a;
-const pct = (value) => `${value >= 0 ? '+' : ''}${(value * 100).toFixed(2)} %`;
 
 function searchRows(search) {
   const spread = (values) => `${ms(percentile(values, 50))} / ${ms(percentile(values, 95))}`;
@@ -235,8 +291,46 @@ function report(rows, note) {
   }
 }
 
-/** `npm run bench -- search` times the search alone, in seconds rather than minutes. */
-const SEARCH_ONLY = process.argv.slice(2).includes('search');
+/** Rows for the memory cycles: DOM nodes exactly flat, heap growth per cycle within its budget. */
+function memoryRows(memory) {
+  const counts = memory.points.map((p) => p.cycles).join(' / ');
+  const nodes = memory.points.map((p) => p.nodes);
+  const flat = nodes.every((n) => n === nodes[0]);
+  return [
+    row(
+      `Memory, ${memory.kind} cycle: DOM nodes after ${counts} cycles`,
+      nodes.join(' / '),
+      'exactly flat',
+      flat,
+    ),
+    row(
+      `  JS heap used after ${counts} cycles`,
+      memory.points.map((p) => kb(p.heap)).join(' / '),
+      'info: after a forced collection',
+    ),
+    row(
+      `  heap growth per cycle, fitted over ${CYCLES.at(-1)} cycles`,
+      `${memory.growth.toFixed(1)} B`,
+      `≤ ${BUDGET.heapGrowthPerCycleBytes} B`,
+      memory.growth <= BUDGET.heapGrowthPerCycleBytes,
+    ),
+  ];
+}
+
+/** `npm run bench -- search` times the search alone, in seconds rather than minutes; `-- memory` the cycles. */
+const ONLY = ['search', 'memory'].find((part) => process.argv.slice(2).includes(part));
+
+function errorRows(errors) {
+  return errors.length > 0 ? [row('Page errors while driving', errors.join('; '), 'none', false)] : [];
+}
+
+async function measureBoth(browser, base) {
+  console.log(`${CYCLES.at(-1)} navigation cycles, then ${CYCLES.at(-1)} search cycles…`);
+  return [await measureMemory(browser, base, 'navigation'), await measureMemory(browser, base, 'search')];
+}
+
+const memoryNote = (memories) =>
+  `Memory cycles, with ${QUICK_SLIDE} slides: ${memories.map((m) => `${m.kind}: ${m.route}`).join('; ')}.`;
 
 async function main() {
   const build = spawnSync('npm', ['run', 'build', '--silent'], { cwd: root, stdio: 'inherit' });
@@ -247,23 +341,32 @@ async function main() {
   const base = `http://127.0.0.1:${port}/`;
   const browser = await chromium.launch({ executablePath, args: QUIET_FLAGS });
   try {
-    if (SEARCH_ONLY) {
+    if (ONLY === 'search') {
       console.log('typing in the search…');
       const search = await measureSearch(browser, base);
-      const rows = searchRows(search);
-      if (search.errors.length > 0)
-        rows.push(row('Page errors while driving', search.errors.join('; '), 'none', false));
-      report(rows, `Search: ${search.queries} queries typed ${search.rounds} times.`);
+      report(
+        [...searchRows(search), ...errorRows(search.errors)],
+        `Search: ${search.queries} queries typed ${search.rounds} times.`,
+      );
+      return;
+    }
+    if (ONLY === 'memory') {
+      const memories = await measureBoth(browser, base);
+      report(
+        [...memories.flatMap(memoryRows), ...errorRows(memories.flatMap((m) => m.errors))],
+        memoryNote(memories),
+      );
       return;
     }
     console.log('measuring the main page load…');
     const bytes = await mainPageBytes(browser, base);
-    console.log(`timing ${TIMED_STEPS} steps, then ${CYCLES.many} cycles…`);
+    console.log(`timing ${TIMED_STEPS} steps and the first tap on each kind of screen…`);
     const timed = await timeSteps(browser, base);
-    const memory = await measureMemory(browser, base);
+    const first = await timeFirstTaps(browser, base);
+    const memories = await measureBoth(browser, base);
     console.log('typing in the search…');
     const search = await measureSearch(browser, base);
-    const app = { ...timed, ...memory, errors: [...timed.errors, ...memory.errors, ...search.errors] };
+    const errors = [timed, first, ...memories, search].flatMap((part) => part.errors);
     await browser.close();
     console.log('running Lighthouse…');
     const scores = await lighthouseScores(executablePath, QUIET_FLAGS, {
@@ -271,15 +374,30 @@ async function main() {
       main: `${base}index2.html`,
     });
 
-    const fetched = app.steps.filter((s) => s.fetched).map((s) => s.toScreen);
-    const present = app.steps.filter((s) => !s.fetched).map((s) => s.toScreen);
-    const inDocument = app.steps.map((s) => s.toScreen);
-    const shown = app.steps.map((s) => s.toShown);
-    const longFrames = app.frames.long;
+    const fetched = timed.steps.filter((s) => s.fetched).map((s) => s.toScreen);
+    const present = timed.steps.filter((s) => !s.fetched).map((s) => s.toScreen);
+    const inDocument = timed.steps.map((s) => s.toScreen);
+    const shown = timed.steps.map((s) => s.toShown);
+    const firstTimes = first.taps.map((t) => t.toScreen);
+    const slowestFirst = first.taps.reduce((a, b) => (b.toScreen > a.toScreen ? b : a));
     const spread = (values) => `${ms(percentile(values, 50))} / ${ms(percentile(values, 95))}`;
+    const frameRow = (measure, frames) =>
+      row(
+        measure,
+        frames.long.length === 0 ? '0' : `${frames.long.length} (longest ${ms(Math.max(...frames.long))})`,
+        '0, no CPU throttle',
+        frames.long.length === 0,
+      );
+    const main = scores.main;
     const rows = [
       row(
-        `Main page load, ${bytes.files.length} files (raw ${kb(bytes.raw)})`,
+        `Main page first load, ${bytes.first.count} files (raw ${kb(bytes.first.raw)})`,
+        `${kb(bytes.first.gzip)} gzip`,
+        `≤ ${kb(BUDGET.firstLoadGzipBytes)}`,
+        bytes.first.gzip <= BUDGET.firstLoadGzipBytes,
+      ),
+      row(
+        `  with the rest after the first paint, ${bytes.files.length} files (raw ${kb(bytes.raw)})`,
         `${kb(bytes.gzip)} gzip`,
         `≤ ${kb(BUDGET.mainPageGzipBytes)}`,
         bytes.gzip <= BUDGET.mainPageGzipBytes,
@@ -293,28 +411,32 @@ async function main() {
       row(`  ${fetched.length} fetched screens (tap → nav:inserted)`, spread(fetched), ''),
       row(`  ${present.length} screens already there (tap → slide starts)`, spread(present), ''),
       row(`Tap → nav:shown (slide done), all steps`, spread(shown), 'info: includes the slide'),
+      frameRow(`Frames > ${BUDGET.longFrameMs} ms during slides (of ${timed.frames.total})`, timed.frames),
       row(
-        `Frames > ${BUDGET.longFrameMs} ms during slides (of ${app.frames.total})`,
-        longFrames.length === 0 ? '0' : `${longFrames.length} (longest ${ms(Math.max(...longFrames))})`,
-        '0, no CPU throttle',
-        longFrames.length === 0,
+        `First tap after load on each of ${first.taps.length} menu entries, median / slowest`,
+        `${ms(percentile(firstTimes, 50))} / ${ms(slowestFirst.toScreen)} (${slowestFirst.label})`,
+        `median ≤ ${BUDGET.tapToScreenMedianMs} ms`,
+        percentile(firstTimes, 50) <= BUDGET.tapToScreenMedianMs,
+      ),
+      frameRow(
+        `  frames > ${BUDGET.longFrameMs} ms during their slides (of ${first.frames.total})`,
+        first.frames,
+      ),
+      ...memories.flatMap(memoryRows),
+      ...searchRows(search),
+      row('Lighthouse mobile, main page: LCP element', main.lcpElement, 'info'),
+      row(
+        'Lighthouse mobile, main page: LCP',
+        `${(main.lcp / 1000).toFixed(2)} s`,
+        `≤ ${(BUDGET.mainPageLcpMs / 1000).toFixed(1)} s`,
+        main.lcp <= BUDGET.mainPageLcpMs,
+      ),
+      row(
+        'Lighthouse mobile, launch page: LCP',
+        `${(scores.launch.lcp / 1000).toFixed(2)} s`,
+        `info: ${scores.launch.lcpElement}`,
       ),
     ];
-    for (const [name, key, unit] of [
-      ['DOM nodes', 'nodes', (v) => String(v)],
-      ['JS heap used', 'heap', (v) => kb(v)],
-    ]) {
-      const d = drift(app.few[key], app.many[key]);
-      rows.push(
-        row(
-          `${name} after ${CYCLES.few} / ${CYCLES.many} cycles`,
-          `${unit(app.few[key])} / ${unit(app.many[key])} (${pct(d)})`,
-          `within ${BUDGET.memoryDrift * 100} %`,
-          Math.abs(d) <= BUDGET.memoryDrift,
-        ),
-      );
-    }
-    rows.push(...searchRows(search));
     for (const [page, byCategory] of Object.entries(scores)) {
       for (const [category, least] of Object.entries(BUDGET.lighthouse)) {
         const score = byCategory[category];
@@ -328,13 +450,12 @@ async function main() {
         );
       }
     }
-    if (app.errors.length > 0)
-      rows.push(row('Page errors while driving', app.errors.join('; '), 'none', false));
+    rows.push(...errorRows(errors));
 
     report(
       rows,
-      `Timed steps: a seeded walk from “${app.entry}”. Memory cycle: ${app.route}, with ${QUICK_SLIDE} slides.` +
-        ` Search: ${search.queries} queries typed ${search.rounds} times.`,
+      `Timed steps: a seeded walk from “${timed.entry}”. ${memoryNote(memories)}` +
+        ` Search: ${search.queries} queries typed ${search.rounds} times. Lighthouse: the median of three runs.`,
     );
   } finally {
     await browser.close().catch(() => {});

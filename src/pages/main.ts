@@ -12,11 +12,10 @@ import '../blocks/indication-link.css';
 import '../blocks/pretest-finder.css';
 import '../screens/results-screen.css';
 import backPressed from '../content/pictures/back-pressed.svg';
-// The overlay is painted with the menu: its pictures come inside the script, with no request of their own.
-import closePicture from '../content/pictures/close.svg?inline';
+import closePicture from '../content/pictures/close.svg';
 import grayButton from '../content/pictures/gray-button.svg';
-import promotion from '../content/pictures/promotion.svg?inline';
-import registerPicture from '../content/pictures/register.svg?inline';
+import promotion from '../content/pictures/promotion.svg';
+import registerPicture from '../content/pictures/register.svg';
 import sponsorLogo from '../content/pictures/sponsor-logo.svg';
 import { SEARCH_TEXT } from '../content/search-text';
 import { CALCULATOR_TITLE, MENU_GROUPS, MENU_TITLE, SPONSOR_STATEMENT } from '../content/shell-text';

@@ -1,0 +1,50 @@
+import { expect, test } from '@playwright/test';
+import { back, navigating, settle, tapText, title } from './helpers';
+
+// Nothing may come from a service worker's cache here: what a screen needs must already be in the page.
+test.use({ serviceWorkers: 'block' });
+
+/** Each menu entry and the title of the screen it opens: every kind of screen the menu leads to. */
+const ENTRIES = [
+  ['Patient Algorithm', 'Patient Algorithm'],
+  ['Indication Category', 'Indication Category'],
+  ['APPROPRIATE Indications', 'Appropriate Indications'],
+  ['Test Your Knowledge', 'Knowledge Quiz'],
+  ['Resources', 'Resources'],
+  ['Framingham Risk Calculator', 'Risk Calculator1'],
+] as const;
+
+test('once the menu has shown, every screen it opens is already in the page: no tap waits for the network', async ({
+  page,
+  context,
+}) => {
+  await page.goto('index2.html');
+  // What the first paint did not need arrives while the overlay is being read.
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  const requested: string[] = [];
+  // Pictures may still come as on any page; a screen's code and styles may not.
+  page.on('request', (request) => {
+    if (request.resourceType() !== 'image') requested.push(request.url());
+  });
+  const backdrop = page.locator('.overlay-backdrop');
+  await backdrop.tap({ position: { x: 300, y: 470 } });
+  await expect(backdrop).toBeHidden();
+  await settle(page);
+
+  const field = page.getByRole('searchbox', { name: 'Search indications' });
+  await field.tap();
+  await page.keyboard.type('syncope');
+  await expect(page.locator('.search-result')).toHaveCount(2);
+  await navigating(page, () => page.locator('.search-result').first().tap());
+  await expect(title(page)).toHaveText('AUC Results');
+  await back(page);
+
+  for (const [label, heading] of ENTRIES) {
+    await tapText(page, label);
+    await expect(title(page)).toHaveText(heading);
+    await back(page);
+  }
+  await expect(page.locator('#calculator #form1 select').first()).toBeAttached();
+  expect(requested).toEqual([]);
+});
