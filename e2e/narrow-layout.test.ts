@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { currentScreen, openMainMenu, tapText } from './helpers';
+import { currentScreen, navigating, openMainMenu, tapText } from './helpers';
 import { SCREEN_ROUTES } from './routes';
 
 /** Screens beyond one of each kind: the quiz's and the resources' own, Table A among them. */
@@ -33,7 +33,8 @@ function layoutFaults(page: Page): Promise<{ wide: string[]; split: string[] }> 
       const box = el.getBoundingClientRect();
       return box.width > 0 && box.height > 0;
     });
-    const name = (el: Element) => `${el.tagName.toLowerCase()}.${el.className} "${el.textContent?.trim().slice(0, 30)}"`;
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}.${el.className} "${el.textContent?.trim().slice(0, 30)}"`;
     const wide = shown
       .filter((el) => !scrolls(el.parentElement))
       .filter((el) => {
@@ -41,7 +42,8 @@ function layoutFaults(page: Page): Promise<{ wide: string[]; split: string[] }> 
         return box.right > view + 0.5 || box.left < -0.5;
       })
       .map(name);
-    if (document.documentElement.scrollWidth > view) wide.unshift(`page ${document.documentElement.scrollWidth} px`);
+    if (document.documentElement.scrollWidth > view)
+      wide.unshift(`page ${document.documentElement.scrollWidth} px`);
 
     const inner = (el: Element) => {
       const style = getComputedStyle(el);
@@ -93,7 +95,9 @@ for (const { name, viewport, text } of NARROW) {
   test.describe(`at ${name}`, () => {
     test.use({ viewport });
 
-    test('the launch page and the extended calculators keep within the view, words whole', async ({ page }) => {
+    test('the launch page and the extended calculators keep within the view, words whole', async ({
+      page,
+    }) => {
       for (const address of ['index.html', 'calc/index.html', 'calc/male.html']) {
         await page.goto(address);
         await page.evaluate((size) => {
@@ -116,3 +120,101 @@ for (const { name, viewport, text } of NARROW) {
     }
   });
 }
+
+for (const width of [160, 240, 280]) {
+  test(`at ${width} px wide the overlay’s Close is on screen, a finger’s size, and closes it`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: width * 1.5 });
+    await page.goto('index2.html');
+    const close = page.getByRole('button', { name: 'Close' });
+    const box = await close.boundingBox();
+    expect(box).not.toBeNull();
+    if (!box) return;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    const panel = await page.locator('.overlay-panel').boundingBox();
+    expect((panel?.x ?? 0) + (panel?.width ?? Infinity)).toBeLessThanOrEqual(width);
+    await close.tap();
+    await expect(page.locator('.overlay-panel')).toBeHidden();
+    await expect(currentScreen(page).locator('.title')).toHaveText('Appropriate Use Criteria (AUC)');
+  });
+}
+
+test.describe('on a long list', () => {
+  test('Back stays in view at the end of the APPROPRIATE list, and goes back', async ({ page }) => {
+    await openMainMenu(page);
+    await tapText(page, 'APPROPRIATE Indications');
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(5000);
+    const back = currentScreen(page).locator('.toolbar .back');
+    const box = await back.boundingBox();
+    expect(box?.y).toBeGreaterThanOrEqual(0);
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThan(100);
+    await navigating(page, () => back.tap());
+    await expect(currentScreen(page).locator('.title')).toHaveText('Appropriate Use Criteria (AUC)');
+  });
+
+  test('the index at the top jumps to a section, just below the title bar', async ({ page }) => {
+    await openMainMenu(page);
+    await tapText(page, 'APPROPRIATE Indications');
+    const index = currentScreen(page).getByRole('navigation', { name: 'Sections' });
+    await expect(index.getByRole('button')).toHaveText([
+      'Detection of CAD: Symptomatic',
+      'Detection of CAD/Risk Assessment: Without Ischemic Equivalent',
+      'Risk Assessment With Prior Test Results and/or Known Chronic Stable CAD',
+      'Risk Assessment: Preoperative Evaluation for Noncardiac Surgery Without Active Cardiac Conditions',
+      'Risk Assessment: Within 3 Months of an ACS',
+      'Risk Assessment: Postrevascularization (PCI or CABG)',
+      'Assessment of Viability/Ischemia',
+      'Evaluation of Left-Ventricular Function',
+      'Evaluation of Ventricular Function',
+    ]);
+    await index.getByRole('button', { name: 'Assessment of Viability/Ischemia' }).tap();
+    const heading = currentScreen(page).locator('.list-heading', {
+      hasText: 'Assessment of Viability/Ischemia',
+    });
+    await expect(heading).toBeFocused();
+    const [bar, top] = await Promise.all([
+      currentScreen(page).locator('.toolbar').boundingBox(),
+      heading.boundingBox(),
+    ]);
+    expect(top?.y).toBeGreaterThanOrEqual((bar?.y ?? 0) + (bar?.height ?? 0));
+    expect(top?.y).toBeLessThan((bar?.y ?? 0) + (bar?.height ?? 0) + 30);
+  });
+
+  test('a tap just beside the word “more” still takes its link', async ({ page }) => {
+    await openMainMenu(page);
+    await tapText(page, 'APPROPRIATE Indications');
+    const more = currentScreen(page).locator('.list-heading a.more').first();
+    await more.scrollIntoViewIfNeeded();
+    const box = await more.boundingBox();
+    expect(box && box.height < 30).toBe(true);
+    if (!box) return;
+    // 9 px below the word's box: outside what it draws, inside a 44 px target.
+    const at = { x: box.x + box.width / 2, y: box.y + box.height + 9 };
+    await navigating(page, () => page.touchscreen.tap(at.x, at.y));
+    await expect(currentScreen(page).locator('.title')).not.toHaveText('APPROPRIATE Indications');
+  });
+});
+
+test.describe('at 160 px wide', () => {
+  test.use({ viewport: { width: 160, height: 240 } });
+
+  test('Table A shows a column of figures once scrolled', async ({ page }) => {
+    await openMainMenu(page);
+    for (const label of ['Resources', 'Tables']) await tapText(page, label);
+    const region = currentScreen(page)
+      .locator('.table-scroll')
+      .filter({ has: page.locator('.probability-table') });
+    const cell = region.locator('tbody tr').first().locator('td').last();
+    await cell.evaluate((td) => td.scrollIntoView({ inline: 'end', block: 'center' }));
+    const shown = await cell.evaluate((td) => {
+      const box = td.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit === td || td.contains(hit);
+    });
+    expect(shown).toBe(true);
+  });
+});
