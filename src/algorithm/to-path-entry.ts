@@ -1,4 +1,4 @@
-import { answerEntry, BLANK, type PathEntry } from '../shell/path';
+import { answerEntry, BLANK, type PathEntry } from '../blocks/path-entry';
 import type { EntryData } from './tree-model';
 
 /** The path entry that a tree control records. */

@@ -1,7 +1,8 @@
 // The shape of the decision tree's content. Types only: the content modules import them and nothing else.
+
+import type { Answer } from '../blocks/path-entry';
 import type { LinkTarget } from '../content/screen-ids';
 import type { TermId } from '../content/terms';
-import type { Answer } from '../shell/path';
 
 /** The six ways a tree screen lays out its body. */
 export type ScreenKind = 'question' | 'choice' | 'split' | 'result' | 'chart' | 'info';

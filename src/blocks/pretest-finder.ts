@@ -6,10 +6,10 @@ import {
   type PretestCategory,
 } from '../content/pretest-finder';
 import { h } from '../shell/dom';
-import type { PathEntry } from '../shell/path';
 import { withControl } from '../shell/sheet';
 import type { Indication } from './catalogue';
 import { indicationLinks } from './indication-link';
+import type { PathEntry } from './path-entry';
 import { ageBands, categoryAt, legendLine, type PretestChoice, sexes, symptomColumns } from './pretest';
 import type { ProbabilityTable } from './resource-model';
 import { scrollRegion } from './resource-parts';

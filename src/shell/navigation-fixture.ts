@@ -4,7 +4,7 @@ import { expect } from 'vitest';
 import { type FakePlatform, fakePlatform } from './fake-platform';
 import { link } from './link';
 import { createNavigation, type Navigation } from './navigation';
-import { answerEntry, createPath, type DecisionPath } from './path';
+import { createPath, type DecisionPath } from './path';
 import { type ScreenTable, screenFrame } from './screen';
 import { CURRENT_CLASS, RESIDENT_ATTR } from './settings';
 
@@ -17,7 +17,7 @@ function testScreen(id: string, ...targets: string[]) {
     build() {
       counts.builds[id] = (counts.builds[id] ?? 0) + 1;
       const { root, body } = screenFrame({ title: id });
-      for (const to of targets) body.append(link({ to, entry: answerEntry(`${id}→${to}`) }, `to ${to}`));
+      for (const to of targets) body.append(link({ to, entry: `${id}→${to}` }, `to ${to}`));
       return root;
     },
     start() {

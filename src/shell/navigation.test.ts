@@ -12,7 +12,6 @@ import {
   unmount,
   walkToC,
 } from './navigation-fixture';
-import { answerEntry } from './path';
 
 afterEach(unmount);
 
@@ -21,7 +20,7 @@ describe('forward steps', () => {
     const m = mount();
     await tapAndSettle(m, 'to A');
     tapOn(control('to B'));
-    expect(m.path.steps()).toEqual([answerEntry('A→B')]);
+    expect(m.path.steps()).toEqual(['A→B']);
     expect(counts.builds.B).toBeUndefined();
     await m.platform.flush();
     expect(titleOf(shown())).toBe('B');
