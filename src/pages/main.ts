@@ -48,13 +48,14 @@ const calculator = residentScreen({
   title: CALCULATOR_TITLE.title,
   titleMark: CALCULATOR_TITLE.mark,
 });
-mountFramingham(calculator.body);
+const framingham = mountFramingham(calculator.body);
+const search = indicationSearch(createIndicationFinder(CATALOGUE, ABBREVIATIONS), SEARCH_TEXT);
 
 const screens = [
   mainMenu({
     title: MENU_TITLE,
     groups: MENU_GROUPS,
-    search: indicationSearch(createIndicationFinder(CATALOGUE, ABBREVIATIONS), SEARCH_TEXT),
+    search: search.root,
   }),
   calculator.root,
   sponsorScreen({
@@ -97,7 +98,12 @@ const pages: ScreenTable = {
         await navigator.clipboard.writeText(text);
       },
       print: () => window.print(),
-      newPatient: () => nav.goBack(nav.stack().length - 1),
+      // The screens left are dropped with what was entered on them; the main page's own start afresh.
+      newPatient: () => {
+        framingham.reset();
+        search.reset();
+        nav.goBack(nav.stack().length - 1);
+      },
     },
     () => termInfo('appropriate-imaging'),
   ),
