@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PathEntry } from '../blocks/path-entry';
 import { CHD_FIELDS, type ChoiceField } from '../content/calculator-framingham';
 import { entryOf } from '../shell/link';
+import { FRAMINGHAM_NAMES } from '../testing/page-names';
 import { formatRiskMessage, type Sex, scoreChd } from './chd-score';
 import { mountFramingham } from './framingham-form';
-import { FRAMINGHAM_NAMES } from './page-names';
 
 const {
   femaleAge,
