@@ -41,6 +41,8 @@ import { residentScreen } from '../shell/resident-screen';
 import type { ScreenTable } from '../shell/screen';
 
 const root = document.body;
+// The navigation records whatever a link carries; every link of the app is made by blocks/screen-link,
+// which takes path entries only, so the path holds nothing else.
 const path = createPath<PathEntry>();
 
 const calculator = residentScreen({
