@@ -88,6 +88,8 @@ function layoutFaults(page: Page): Promise<{ wide: string[]; split: string[] }> 
 
 const NARROW = [
   { name: '160 px wide', viewport: { width: 160, height: 240 }, text: '100%' },
+  { name: '240 px wide', viewport: { width: 240, height: 360 }, text: '100%' },
+  { name: '280 px wide', viewport: { width: 280, height: 420 }, text: '100%' },
   { name: '200 % text', viewport: { width: 320, height: 480 }, text: '200%' },
 ];
 
