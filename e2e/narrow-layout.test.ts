@@ -42,6 +42,16 @@ function layoutFaults(page: Page): Promise<{ wide: string[]; split: string[] }> 
         return box.right > view + 0.5 || box.left < -0.5;
       })
       .map(name);
+    // In a title bar, Back and the title stand apart.
+    for (const bar of document.querySelectorAll('header')) {
+      const parts = Array.from(bar.children).map((child) => child.getBoundingClientRect());
+      const meet = parts.some((a, i) =>
+        parts
+          .slice(i + 1)
+          .some((b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom),
+      );
+      if (meet && bar.getBoundingClientRect().width > 0) wide.push(`${name(bar)}: its parts overlap`);
+    }
     if (document.documentElement.scrollWidth > view)
       wide.unshift(`page ${document.documentElement.scrollWidth} px`);
 
@@ -51,7 +61,7 @@ function layoutFaults(page: Page): Promise<{ wide: string[]; split: string[] }> 
     };
     // The line a word stands on: that of the nearest block holding it that is not sized by its content,
     // as a table cell is, or a flex or grid item that shares its line with others.
-    const lineOf = (node: Node): number => {
+    const lineOf = (node: Node): Element | null => {
       let at = node.parentElement;
       while (at?.parentElement) {
         const parent = at.parentElement;
@@ -62,7 +72,14 @@ function layoutFaults(page: Page): Promise<{ wide: string[]; split: string[] }> 
         if (!sized && !at.closest('table')) break;
         at = parent;
       }
-      return at ? inner(at) : view;
+      return at;
+    };
+    // Text read only by screen readers is clipped to a pixel on purpose.
+    const clipped = (node: Node) => {
+      for (let at = node.parentElement; at; at = at.parentElement) {
+        if (getComputedStyle(at).clipPath !== 'none') return true;
+      }
+      return false;
     };
     const split: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -74,12 +91,17 @@ function layoutFaults(page: Page): Promise<{ wide: string[]; split: string[] }> 
         range.setStart(node, word.index);
         range.setEnd(node, word.index + word[0].length);
         const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
-        const out = rects.some((r) => r.right > view + 0.5 || r.left < -0.5);
-        if (out && !scrolls(node.parentElement)) wide.push(`text "${word[0]}"`);
+        if (rects.length === 0 || clipped(node) || scrolls(node.parentElement)) continue;
+        const line = lineOf(node);
+        const box = line?.getBoundingClientRect() ?? { left: 0, right: view };
+        const spills = rects.some(
+          (r) => r.right > Math.min(view, box.right) + 1 || r.left < Math.max(0, box.left) - 1,
+        );
+        if (spills) wide.push(`text "${word[0]}" runs out of ${line ? name(line) : 'the view'}`);
         const lines = new Set(rects.map((r) => Math.round(r.bottom)));
         if (lines.size < 2) continue;
         const width = rects.reduce((sum, r) => sum + r.width, 0);
-        if (width <= lineOf(node)) split.push(`${word[0]} (${lines.size} lines)`);
+        if (width <= (line ? inner(line) : view)) split.push(`${word[0]} (${lines.size} lines)`);
       }
     }
     return { wide, split };
