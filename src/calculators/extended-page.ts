@@ -14,12 +14,12 @@ import { h } from '../shell/dom';
 import type { Sex } from './chd-score';
 import { CVD_PROFILES } from './cvd-profile';
 import {
-  type Answer,
   type AnswerName,
   type ExtendedState,
   INITIAL_STATE,
   type ListName,
   type Outputs,
+  type YesNo,
 } from './cvd-risk';
 import { type ExtendedEvent, takeExtendedStep } from './extended-step';
 import './extended.css';
@@ -52,11 +52,11 @@ export const openMalePage = (host: PageHost = browserHost): void => host.go(SEX_
 /** Opens the women's page; nothing entered here is carried over. */
 export const openFemalePage = (host: PageHost = browserHost): void => host.go(SEX_PAGES.female);
 
-const ANSWERS: readonly Answer[] = ['no', 'yes'];
+const ANSWERS: readonly YesNo[] = ['no', 'yes'];
 
 interface Controls {
   readonly lists: Record<ListName, HTMLSelectElement>;
-  readonly answers: Record<AnswerName, Record<Answer, HTMLInputElement>>;
+  readonly answers: Record<AnswerName, Record<YesNo, HTMLInputElement>>;
   readonly sexChoices: Record<Sex, HTMLInputElement>;
   readonly outputs: Record<keyof Outputs, HTMLInputElement | HTMLTextAreaElement>;
 }
@@ -121,7 +121,7 @@ function render(controls: Controls, state: ExtendedState): void {
   }
   for (const [name, pair] of Object.entries(controls.answers) as [
     AnswerName,
-    Record<Answer, HTMLInputElement>,
+    Record<YesNo, HTMLInputElement>,
   ][]) {
     for (const answer of ANSWERS) pair[answer].checked = state.answers[name] === answer;
   }

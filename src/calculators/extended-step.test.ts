@@ -2,18 +2,18 @@ import { describe, expect, it } from 'vitest';
 import type { Sex } from './chd-score';
 import { CVD_PROFILES } from './cvd-profile';
 import {
-  type Answer,
   type AnswerName,
-  addFamilyIncrement,
-  convert,
+  computeFamilyIncrement,
   type ExtendedState,
   evaluate,
   formatNnt,
   formatRisk,
   INITIAL_STATE,
   type ListName,
+  lookUpBaseRisk,
   type Outputs,
   recompute,
+  type YesNo,
 } from './cvd-risk';
 import { type ExtendedEvent, takeExtendedStep } from './extended-step';
 import { EXTENDED_NAMES } from './page-names';
@@ -118,7 +118,7 @@ Object.assign(POINTS.female.age, { '65-69': 10, '70-74': 11, '>75': 12 });
 Object.assign(POINTS.male.age, { '65-69': 12, '70-74': 14, '>75': 15 });
 
 /** One user action: a list and the option text (its caption un-enters it), or an answer pair and No/Yes. */
-type Action = [ListName, string] | [AnswerName, Answer] | ['startOver'];
+type Action = [ListName, string] | [AnswerName, YesNo] | ['startOver'];
 
 const CAPTIONS: Record<ListName, string> = { age: 'Years', chol: 'mg/dl', bp: 'Systolic', hdl: 'mg/dl' };
 
@@ -131,7 +131,7 @@ function toEvent(sex: Sex, action: Action): ExtendedEvent {
     if (option < 0) throw new Error(`no option ${value} in ${control}`);
     return { control, option };
   }
-  return { control, answer: value as Answer };
+  return { control, answer: value as YesNo };
 }
 
 /** Runs the actions from an empty page; the alerts are the ones each action showed, in order. */
@@ -152,9 +152,9 @@ function seven(
   chol: string,
   bp: string,
   hdl: string,
-  treated: Answer,
-  smoke: Answer,
-  diab: Answer,
+  treated: YesNo,
+  smoke: YesNo,
+  diab: YesNo,
 ) {
   return [
     ['age', age],
@@ -194,9 +194,9 @@ describe('the risk table', () => {
     ...MEN_RISK.map(([score, base, family]) => ['male', score, base, family] as const),
   ])('%s score %i: %s, with family history %s', (sex, score, base, family) => {
     const profile = CVD_PROFILES[sex];
-    const risk = convert(profile, score);
+    const risk = lookUpBaseRisk(profile, score);
     expect(formatRisk(risk)).toBe(base);
-    expect(formatRisk(risk + addFamilyIncrement(profile, risk))).toBe(family);
+    expect(formatRisk(risk + computeFamilyIncrement(profile, risk))).toBe(family);
   });
 
   it.each([
