@@ -234,3 +234,33 @@ test('the MODERATE initiation text shows its four items one a line, all in view 
   });
   expect(fit).toEqual({ scrolls: false, right: true, lines: 4 });
 });
+
+test('after the diabetic answer the NNT is a dash, as on a fresh entry of the same inputs', async ({
+  page,
+}) => {
+  const seen = acceptedAlerts(page);
+  await page.goto('calc/index.html');
+  // 60-64, 240-279, 130-139, 35-44: 9 + 4 + 1 + 1 = 15 points, 13.7%, NNT 27.0.
+  const enterSix = async () => {
+    await choose(page, 'Age :', '60-64');
+    await choose(page, 'Chol :', '240-279');
+    await choose(page, 'BP:', '130-139');
+    await choose(page, 'HDL:', '35-44');
+    await answer(page, 'HTN Treated:', 'No').tap();
+    await answer(page, 'Now Smoking:', 'No').tap();
+  };
+  await enterSix();
+  await answer(page, 'Diabetes Diag:', 'No').tap();
+  await answer(page, 'FHx CHD :', 'No').tap();
+  expect(await outputs(page)).toMatchObject({ risk: '13.7%', nnt: '27.0', crp: 'YES if LDL<136' });
+  await answer(page, 'Diabetes Diag:', 'Yes').tap();
+  await expect.poll(() => seen).toEqual([DIABETIC_OVER_50]);
+  const stepwise = await outputs(page);
+  expect(stepwise).toMatchObject({ risk: '>20%', level: 'HIGH', nnt: '—', crp: 'NO' });
+
+  await page.getByRole('button', { name: 'Start Over' }).tap();
+  await enterSix();
+  await answer(page, 'Diabetes Diag:', 'Yes').tap();
+  await answer(page, 'FHx CHD :', 'No').tap();
+  expect(await outputs(page)).toEqual(stepwise);
+});

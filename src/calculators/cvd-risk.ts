@@ -9,6 +9,7 @@ import {
   INITIATION,
   LEVELS,
   NEED_MORE_INFO,
+  NNT_WITHHELD,
   TARGETS,
 } from '../content/calculator-extended';
 import { type CvdProfile, FACTOR_POINTS, HIGH_RISK, MODERATE_RISK } from './cvd-profile';
@@ -232,13 +233,18 @@ export function formatNnt(hundredths: number): string {
 
 /**
  * The outputs of a patient whom diabetes makes high risk, as the diabetic alerts write them: the risk, level,
- * target and initiation text, and at or above the age split the ASA evaluation; the others keep theirs.
+ * target and initiation text, and at or above the age split the ASA evaluation. The risk shown is a band, not
+ * a percentage, so no NNT can be derived from it: the NNT shows a dash rather than a number computed for a
+ * lower risk or for earlier inputs. The hs-CRP advice is the current inputs' own, so a recommendation given
+ * before diabetes was entered never stands beside the high risk.
  */
 export function fillDiabeticOutputs(profile: CvdProfile, state: ExtendedState, outputs: Outputs): Outputs {
   return {
     ...outputs,
+    crp: evaluate(profile, state).crp,
     risk: HIGH_RISK_TEXT,
     level: LEVELS.high,
+    nnt: NNT_WITHHELD,
     target: TARGETS.raised,
     initiation: INITIATION.high,
     ...(isAtOrOverSplit(profile, state) ? { asa: DIABETIC_ASA[profile.sex] } : {}),

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Sex } from './chd-score';
 import { CVD_PROFILES } from './cvd-profile';
@@ -170,6 +171,7 @@ function seven(
 const HIGH_RISK_OUTPUTS = {
   risk: '>20%',
   level: 'HIGH',
+  nnt: '—',
   target: '<78 or 50% Reduction',
   initiation: 'Consider treatment in all patients',
 };
@@ -536,6 +538,72 @@ describe('a diabetic made high risk stays high risk on every recompute', () => {
   });
 });
 
+describe('outputs beside changed inputs', () => {
+  const LISTS: readonly ListName[] = ['age', 'chol', 'bp', 'hdl'];
+  const ANSWER_NAMES: readonly AnswerName[] = ['treated', 'famHx', 'smoke', 'crp', 'diab'];
+
+  /** Any choice of the page, a caption included. */
+  const anyEvent = (sex: Sex): fc.Arbitrary<ExtendedEvent> =>
+    fc.oneof(
+      fc.constantFrom(...LISTS).chain((control) =>
+        fc.record({
+          control: fc.constant(control),
+          option: fc.option(fc.nat(CVD_PROFILES[sex][control].length - 1), { nil: null }),
+        }),
+      ),
+      fc.record({ control: fc.constantFrom(...ANSWER_NAMES), answer: fc.constantFrom<YesNo>('no', 'yes') }),
+    );
+
+  const step = (sex: Sex, state: ExtendedState, event: ExtendedEvent) =>
+    takeExtendedStep(CVD_PROFILES[sex], state, event).state;
+
+  /** The same inputs entered on an empty page in page order, family history after the others; no hs-CRP. */
+  function enterAfresh(sex: Sex, { lists, answers }: ExtendedState): ExtendedState {
+    const events: ExtendedEvent[] = LISTS.map((control) => ({ control, option: lists[control] }));
+    for (const control of ['treated', 'smoke', 'diab', 'famHx'] as const) {
+      const answer = answers[control];
+      if (answer !== null) events.push({ control, answer });
+    }
+    return events.reduce((state, event) => step(sex, state, event), INITIAL_STATE);
+  }
+
+  const inputsOf = ({ lists, answers }: ExtendedState) => ({ lists, answers: { ...answers, crp: null } });
+  const shown = ({ outputs }: ExtendedState) => ({
+    crp: outputs.crp,
+    risk: outputs.risk,
+    level: outputs.level,
+    nnt: outputs.nnt,
+  });
+
+  it('after the diabetic answer shows no NNT and no hs-CRP advice left from the inputs before it', () => {
+    const six: Action[] = seven('60-64', '240-279', '130-139', '35-44', 'no', 'no', 'no').slice(0, 6);
+    const moderate = run('female', ...six, ['diab', 'no'], ['famHx', 'no']);
+    expect(moderate.outputs).toMatchObject({ risk: '13.7%', nnt: '27.0', crp: 'YES if LDL<136' });
+    const stepwise = run('female', ...six, ['diab', 'no'], ['famHx', 'no'], ['diab', 'yes']);
+    const fresh = run('female', ...six, ['diab', 'yes'], ['famHx', 'no']);
+    expect(stepwise.outputs).toEqual({ ...fresh.outputs });
+    expect(stepwise.outputs).toMatchObject({ ...HIGH_RISK_OUTPUTS, crp: 'NO', asa: '>AGE 55' });
+  });
+
+  it.each<Sex>(['female', 'male'])(
+    '%s page: any sequence of choices shows the risk, level, NNT and hs-CRP advice of a fresh entry',
+    (sex) => {
+      fc.assert(
+        fc.property(fc.array(anyEvent(sex), { minLength: 1, maxLength: 30 }), (events) => {
+          const stepwise = events.reduce((state, event) => step(sex, state, event), INITIAL_STATE);
+          const fresh = enterAfresh(sex, stepwise);
+          // A refused answer on the fresh page (treatment without a pressure, family history too early)
+          // makes other inputs; nothing computed yet leaves the outputs empty.
+          fc.pre(stepwise.outputs.risk !== '');
+          fc.pre(JSON.stringify(inputsOf(fresh)) === JSON.stringify(inputsOf(stepwise)));
+          expect(shown(stepwise)).toEqual(shown(fresh));
+        }),
+        { numRuns: 500 },
+      );
+    },
+  );
+});
+
 describe('family history', () => {
   it('waits for the other seven inputs: alert, both choices cleared, recomputed', () => {
     const { state, alerts } = run(
@@ -568,7 +636,8 @@ describe('family history for a diabetic at or above the split', () => {
     const before = run('female', ...seven('60-64', '<160', '120-129', '50-59', 'no', 'no', 'yes'));
     const after = takeExtendedStep(CVD_PROFILES.female, before.state, { control: 'famHx', answer: 'yes' });
     expect([...before.alerts, after.alert]).toEqual([DIABETIC_OVER.female, DIABETIC_OVER.female]);
-    expect(after.state.outputs).toEqual({ ...before.outputs, ...HIGH_RISK_OUTPUTS });
+    // All eight are entered now, so the hs-CRP advice is given: none for a patient at high risk.
+    expect(after.state.outputs).toEqual({ ...before.outputs, ...HIGH_RISK_OUTPUTS, crp: 'NO' });
     expect(after.state.answers.famHx).toBe('yes');
   });
 });

@@ -90,6 +90,9 @@ export const INITIATION = {
 /** The diabetic high-risk value of the risk output. */
 export const HIGH_RISK_TEXT = '>20%';
 
+/** The NNT output while the risk output shows the diabetic high-risk value, from which no NNT follows. */
+export const NNT_WITHHELD = '—';
+
 /** The ASA evaluations. */
 export const ASA_TEXT = {
   no: 'NO',
