@@ -21,6 +21,7 @@ import {
   type Outputs,
   type YesNo,
 } from './cvd-risk';
+import { buildExtendedBasis } from './extended-basis';
 import { type ExtendedEvent, takeExtendedStep } from './extended-step';
 import './extended.css';
 
@@ -191,6 +192,7 @@ export function mountExtendedPage(
     return element;
   };
 
+  const basis = h('section', { class: 'ext-basis basis', hidden: '' });
   const row = (...fields: HTMLElement[]) => h('div', { class: 'ext-row' }, ...fields);
   const form = h(
     'form',
@@ -203,6 +205,7 @@ export function mountExtendedPage(
     row(answers.diab.field),
     h('h2', null, EXT_OUTPUT_HEADING),
     ...outputs.map((output) => output.field),
+    basis,
     h(
       'div',
       { class: 'ext-buttons' },
@@ -213,11 +216,16 @@ export function mountExtendedPage(
   );
   form.addEventListener('submit', (event) => event.preventDefault());
 
+  const show = (shown: ExtendedState) => {
+    render(controls, shown);
+    basis.replaceChildren(...buildExtendedBasis(profile, shown));
+    basis.hidden = basis.childElementCount === 0;
+  };
   const dispatch = (event: ExtendedEvent) => {
     const result = takeExtendedStep(profile, state, event);
     state = result.state;
     if (result.alert !== null) host.alert(result.alert);
-    render(controls, state);
+    show(state);
   };
 
   for (const name of Object.keys(controls.lists) as ListName[]) {
@@ -248,12 +256,12 @@ export function mountExtendedPage(
   root.replaceChildren(h('header', { class: 'ext-bar' }, back, title), h('main', null, form));
 
   resetSex();
-  render(controls, state);
+  show(state);
   // A page brought back from the browser's cache must start empty like any other visit.
   window.addEventListener('pageshow', (event) => {
     if (!event.persisted) return;
     state = INITIAL_STATE;
     resetSex();
-    render(controls, state);
+    show(state);
   });
 }

@@ -16,6 +16,7 @@ import {
   recompute,
   type YesNo,
 } from './cvd-risk';
+import { describeExtendedBasis } from './extended-basis';
 import { type ExtendedEvent, takeExtendedStep } from './extended-step';
 import { EXTENDED_NAMES } from './page-names';
 
@@ -599,6 +600,32 @@ describe('outputs beside changed inputs', () => {
           expect(shown(stepwise)).toEqual(shown(fresh));
         }),
         { numRuns: 500 },
+      );
+    },
+  );
+
+  it.each<Sex>(['female', 'male'])(
+    '%s page: the worked calculation gives the risk and NNT shown, or the diabetic note',
+    (sex) => {
+      fc.assert(
+        fc.property(fc.array(anyEvent(sex), { minLength: 1, maxLength: 30 }), (events) => {
+          const state = events.reduce((shown, event) => step(sex, shown, event), INITIAL_STATE);
+          const basis = describeExtendedBasis(CVD_PROFILES[sex], state);
+          if (state.outputs.risk === '') {
+            expect(basis).toBeNull();
+            return;
+          }
+          const value = (label: string) => basis?.rows.find((row) => row.label.startsWith(label))?.value;
+          const diabetic = state.outputs.risk === '>20%';
+          expect(basis?.diabeticNote !== null).toBe(diabetic);
+          if (!diabetic) {
+            expect([value('Final 10-year CVD risk'), value('NNT')]).toEqual([
+              state.outputs.risk,
+              state.outputs.nnt,
+            ]);
+          }
+        }),
+        { numRuns: 300 },
       );
     },
   );

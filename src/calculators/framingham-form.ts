@@ -11,6 +11,7 @@ import {
 } from '../content/calculator-framingham';
 import { h } from '../shell/dom';
 import { outsideLink } from '../shell/link';
+import { type BasisRow, buildBasisTable, formatPoints } from './basis-table';
 import { buildChdBandBlock } from './chd-band-block';
 import { type ChdInputs, type ChdScore, formatRiskMessage, type Sex, scoreChd } from './chd-score';
 import './framingham.css';
@@ -40,24 +41,21 @@ function readInputs(form: HTMLFormElement): ChdInputs {
   };
 }
 
-const formatPoints = (points: number): string => (points < 0 ? `−${-points}` : String(points));
-
-function buildBasisRows(form: HTMLFormElement, score: ChdScore): HTMLTableRowElement[] {
+function buildBasisRows(form: HTMLFormElement, score: ChdScore): BasisRow[] {
   const shown = (name: ChoiceField['name']) => {
     const list = findList(form, name);
     return list.options[list.selectedIndex]?.textContent ?? '';
   };
-  const row = (label: string, points: string) =>
-    h('tr', null, h('th', { scope: 'row' }, label), h('td', null, points));
+  const row = (label: string, points: number): BasisRow => ({ label, value: formatPoints(points) });
   const treated = findList(form, 'treated').value === '1' ? CHD_BASIS_LABELS.treatedSuffix : '';
   return [
-    row(`${CHD_BASIS_LABELS.age} ${shown('age')}`, formatPoints(score.age)),
-    row(`${CHD_BASIS_LABELS.cholesterol} ${shown('cholesterol')}`, formatPoints(score.cholesterol)),
-    row(`${CHD_BASIS_LABELS.smoking}: ${shown('smoker')}`, formatPoints(score.smoking)),
-    row(`${CHD_BASIS_LABELS.hdl} ${shown('hdl')}`, formatPoints(score.hdl)),
-    row(`${CHD_BASIS_LABELS.sbp} ${shown('sbp')}${treated}`, formatPoints(score.sbp)),
-    row(CHD_BASIS_LABELS.total, formatPoints(score.total)),
-    row(CHD_BASIS_LABELS.risk, score.risk),
+    row(`${CHD_BASIS_LABELS.age} ${shown('age')}`, score.age),
+    row(`${CHD_BASIS_LABELS.cholesterol} ${shown('cholesterol')}`, score.cholesterol),
+    row(`${CHD_BASIS_LABELS.smoking}: ${shown('smoker')}`, score.smoking),
+    row(`${CHD_BASIS_LABELS.hdl} ${shown('hdl')}`, score.hdl),
+    row(`${CHD_BASIS_LABELS.sbp} ${shown('sbp')}${treated}`, score.sbp),
+    { ...row(CHD_BASIS_LABELS.total, score.total), result: true },
+    { label: CHD_BASIS_LABELS.risk, value: score.risk, result: true },
   ];
 }
 
@@ -66,7 +64,7 @@ function showBasis(form: HTMLFormElement, basis: HTMLElement, sex: Sex, score: C
   basis.replaceChildren(
     h('h2', null, CHD_BASIS_HEADING),
     h('p', null, CHD_BASIS_TABLES[sex]),
-    h('table', null, h('tbody', null, ...buildBasisRows(form, score))),
+    buildBasisTable(buildBasisRows(form, score)),
     h('p', { class: 'chd-source' }, CHD_SOURCE),
   );
 }
@@ -106,7 +104,7 @@ export function mountFramingham(panel: HTMLElement): void {
     ...CHD_FIELDS.map(buildList),
     button,
   );
-  const basis = h('section', { class: 'chd-basis', 'aria-live': 'polite' });
+  const basis = h('section', { class: 'chd-basis basis', 'aria-live': 'polite' });
   const band = buildChdBandBlock();
   // The navigation module swallows clicks that reach the document in touch mode, so the button listens itself.
   button.addEventListener('click', () => band.show(calculateRisk(form, basis).risk));

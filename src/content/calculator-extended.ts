@@ -136,3 +136,74 @@ export const EXT_SEX_ALERTS = {
       'A PERSON WITH LDL<136  SHOULD CONSIDER STATIN THERAPY REGARDLESS OF LIPID LEVELS because age>50 and moderate CVD risk with hsCRP>2 imparts increased risk.  DO NOT ENTER FURTHER DATA',
   },
 } as const;
+
+/** Texts of the worked calculation shown under the outputs. */
+export const EXT_BASIS = {
+  heading: 'How this result was reached',
+  labels: {
+    age: 'Age',
+    chol: 'Total cholesterol',
+    bp: 'Systolic blood pressure',
+    hdl: 'HDL cholesterol',
+    smoke: 'Smoker:',
+    diab: 'Diabetes:',
+  },
+  treatedSuffix: ', treated',
+  notEntered: 'not entered',
+  total: 'Total points',
+  baseRisk: '10-year CVD risk of the total',
+  familyHistory: 'Family history of premature CHD',
+  finalRisk: 'Final 10-year CVD risk',
+  nnt: 'NNT: 100 ÷ (final risk × 0.27)',
+  aspirinRows: 'ASA rows of this page, by age band:',
+  aspirinFrom: 'from',
+  sourcesHeading: 'Where the rules come from',
+} as const;
+
+/** The worked calculation's texts that differ by page. */
+export const EXT_BASIS_SEX = {
+  female: {
+    tables: 'Scored with the points for women.',
+    diabetic:
+      'Diabetes makes this patient high risk whatever the score: from age 50 on its own, below 50 with any other risk factor. The outputs show >20% and HIGH, and no NNT, since the risk is then not a computed percentage.',
+  },
+  male: {
+    tables: 'Scored with the points for men.',
+    diabetic:
+      'Diabetes makes this patient high risk whatever the score: from age 45 on its own, below 45 with any other risk factor. The outputs show >20% and HIGH, and no NNT, since the risk is then not a computed percentage.',
+  },
+} as const;
+
+/** Each rule of the pages with where it comes from and its year, in the order the outputs are derived. */
+export const EXT_SOURCES = [
+  {
+    key: 'points',
+    rule: 'Points and risk',
+    text: "Framingham general cardiovascular risk profile (D'Agostino et al., Circulation 2008;117:743–53): the 10-year risk of all CVD, with points for each sex.",
+  },
+  {
+    key: 'familyHistory',
+    rule: 'Family history',
+    text: 'For a first-degree relative with premature CHD these pages raise the risk by 70% for women and by 100% for men; the 2009 Canadian guidelines below double it.',
+  },
+  {
+    key: 'level',
+    rule: 'Risk level, target LDL and when to treat',
+    text: '2009 Canadian Cardiovascular Society dyslipidemia guidelines (Genest et al., Can J Cardiol 2009;25:567–79): low risk below 10%, moderate 10% to 19%, high 20% or more; target LDL below 2.0 mmol/L or a 50% reduction; treatment at low risk when LDL is above 5.0 mmol/L, at moderate risk when LDL is above 3.5 mmol/L or total/HDL cholesterol above 5.0, and at high risk in all patients. These pages show the LDL levels in mg/dl.',
+  },
+  {
+    key: 'crp',
+    rule: 'hs-CRP',
+    text: 'The same 2009 guidelines: at moderate risk, an hs-CRP above 2 mg/L in men over 50 and women over 60 counts for treatment, after the JUPITER trial (2008).',
+  },
+  {
+    key: 'diabetes',
+    rule: 'Diabetes',
+    text: 'The 2009 Canadian guidelines count most adults with diabetes as high risk (men from 45, women from 50); below that age these pages count diabetes as high risk together with another risk factor.',
+  },
+  {
+    key: 'asa',
+    rule: 'Aspirin (ASA)',
+    text: 'The age bands and thresholds come from the 2009 U.S. Preventive Services Task Force recommendation, which set them on the 10-year risk of CHD for men and of stroke for women, not on the total CVD risk these pages compare them with. Later recommendations (2016, 2022) narrowed aspirin for primary prevention further.',
+  },
+] as const;
