@@ -7,6 +7,7 @@ import {
   CHD_FIELDS,
   CHD_FOOTNOTE_MARK,
   CHD_SOURCE,
+  CHD_UNCHOSEN,
   type ChoiceField,
 } from '../content/calculator-framingham';
 import { h } from '../shell/dom';
@@ -87,12 +88,26 @@ export function calculateRisk(
 
 function buildList(spec: ChoiceField): HTMLElement {
   const id = FIELD_ID_PREFIX + spec.name;
+  const unitId = `${id}-unit`;
   const select = h(
     'select',
-    { id, name: spec.name },
+    { id, name: spec.name, 'aria-describedby': spec.unit ? unitId : undefined },
     ...spec.options.map((option) => h('option', { value: option.value }, option.text)),
   );
-  return h('div', { class: 'chd-field' }, h('label', { for: id }, spec.label), select);
+  const control = spec.unit
+    ? h('span', { class: 'chd-control' }, select, h('span', { class: 'chd-unit', id: unitId }, spec.unit))
+    : select;
+  return h('div', { class: 'chd-field' }, h('label', { for: id }, spec.label), control);
+}
+
+/**
+ * The labels of the lists still at their first option that the user never chose: each list starts at its
+ * lowest-risk option, so a forgotten one silently lowers the risk.
+ */
+export function findUnchosen(form: HTMLFormElement, chosen: ReadonlySet<string>): string[] {
+  return CHD_FIELDS.filter(
+    (field) => !chosen.has(field.name) && findList(form, field.name).selectedIndex === 0,
+  ).map((field) => field.label);
 }
 
 /** Fills the calculator screen's panel with the Framingham form. */
@@ -106,13 +121,30 @@ export function mountFramingham(panel: HTMLElement): void {
   );
   const basis = h('section', { class: 'chd-basis basis', 'aria-live': 'polite' });
   const band = buildChdBandBlock();
+  const unchosen = h('p', { class: 'chd-unchosen', role: 'status', hidden: '' });
+  // The lists the user has chosen in since the form was last reset, whatever option they left.
+  const chosen = new Set<string>();
+  const showUnchosen = () => {
+    const labels = findUnchosen(form, chosen);
+    unchosen.hidden = labels.length === 0;
+    unchosen.textContent = labels.length === 0 ? '' : `${CHD_UNCHOSEN} ${labels.join(', ')}`;
+  };
   // The navigation module swallows clicks that reach the document in touch mode, so the button listens itself.
-  button.addEventListener('click', () => band.show(calculateRisk(form, basis).risk));
+  button.addEventListener('click', () => {
+    showUnchosen();
+    band.show(calculateRisk(form, basis).risk);
+  });
   // The worked points and the band describe the choices of their calculation only: any change removes
   // them until the next one, so they never stand beside choices they were not scored from.
-  form.addEventListener('change', () => {
+  form.addEventListener('change', (event) => {
+    if (event.target instanceof HTMLSelectElement) chosen.add(event.target.name);
+    unchosen.hidden = true;
     basis.replaceChildren();
     band.hide();
+  });
+  form.addEventListener('reset', () => {
+    chosen.clear();
+    unchosen.hidden = true;
   });
   form.addEventListener('submit', (event) => event.preventDefault());
   const footnote = h(
@@ -121,5 +153,5 @@ export function mountFramingham(panel: HTMLElement): void {
     `${CHD_FOOTNOTE_MARK} `,
     outsideLink(ATP_AT_A_GLANCE, {}, ATP_AT_A_GLANCE),
   );
-  panel.append(form, band.root, basis, footnote);
+  panel.append(form, unchosen, band.root, basis, footnote);
 }
