@@ -110,8 +110,14 @@ export function findUnchosen(form: HTMLFormElement, chosen: ReadonlySet<string>)
   ).map((field) => field.label);
 }
 
+/** What the page may do to the calculator it mounted. */
+export interface FraminghamForm {
+  /** Every list back at its first option, with no result, band or basis shown: the next patient's start. */
+  reset(): void;
+}
+
 /** Fills the calculator screen's panel with the Framingham form. */
-export function mountFramingham(panel: HTMLElement): void {
+export function mountFramingham(panel: HTMLElement): FraminghamForm {
   const button = h('button', { type: 'button', class: 'chd-calculate bar-button' }, CHD_BUTTON);
   const form = h(
     'form',
@@ -136,16 +142,17 @@ export function mountFramingham(panel: HTMLElement): void {
   });
   // The worked points and the band describe the choices of their calculation only: any change removes
   // them until the next one, so they never stand beside choices they were not scored from.
-  form.addEventListener('change', (event) => {
-    if (event.target instanceof HTMLSelectElement) chosen.add(event.target.name);
+  const clearResult = () => {
     unchosen.hidden = true;
     basis.replaceChildren();
     band.hide();
+  };
+  form.addEventListener('change', (event) => {
+    if (event.target instanceof HTMLSelectElement) chosen.add(event.target.name);
+    clearResult();
   });
-  form.addEventListener('reset', () => {
-    chosen.clear();
-    unchosen.hidden = true;
-  });
+  // A reset starts the next patient: no list is chosen yet.
+  form.addEventListener('reset', () => chosen.clear());
   form.addEventListener('submit', (event) => event.preventDefault());
   const footnote = h(
     'p',
@@ -154,4 +161,11 @@ export function mountFramingham(panel: HTMLElement): void {
     outsideLink(ATP_AT_A_GLANCE, {}, ATP_AT_A_GLANCE),
   );
   panel.append(form, unchosen, band.root, basis, footnote);
+  return {
+    reset() {
+      // No option is marked selected in the markup, so a form reset selects each list's first.
+      form.reset();
+      clearResult();
+    },
+  };
 }
