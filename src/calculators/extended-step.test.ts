@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { EXTENDED_NAMES } from '../testing/page-names';
+import { EXTENDED_MARKERS, EXTENDED_NAMES } from '../testing/page-names';
 import type { Sex } from './chd-score';
 import { CVD_PROFILES } from './cvd-profile';
 import {
@@ -8,6 +8,7 @@ import {
   computeFamilyIncrement,
   type ExtendedState,
   evaluate,
+  findRiskFactors,
   formatNnt,
   formatRisk,
   INITIAL_STATE,
@@ -380,6 +381,22 @@ describe('recomputing', () => {
     const later = takeExtendedStep(CVD_PROFILES.female, answered.state, toEvent('female', ['bp', '>160']));
     expect(later.alert).toBeNull();
     expect([later.state.outputs.risk, later.state.outputs.level]).toEqual(['23.29%', 'HIGH']);
+  });
+});
+
+describe('the risk-factor markers', () => {
+  it.each<[Sex, keyof typeof EXTENDED_MARKERS, Action, Action]>([
+    // [page, marker, the lowest choice that sets it, the highest that does not]
+    ['female', 'BPflag', ['bp', '140-149'], ['bp', '130-139']],
+    ['male', 'BPflag', ['bp', '140-159'], ['bp', '130-139']],
+    ['female', 'cholflag', ['chol', '200-239'], ['chol', '160-199']],
+    ['male', 'cholflag', ['chol', '240-279'], ['chol', '200-239']],
+    ['male', 'HDLflag', ['hdl', '<35'], ['hdl', '35-44']],
+    ['female', 'smokeflag', ['smoke', 'yes'], ['smoke', 'no']],
+  ])('%s page: %s is set by %j, not by %j', (sex, marker, sets, clears) => {
+    const present = (action: Action) =>
+      findRiskFactors(CVD_PROFILES[sex], run(sex, action).state)[EXTENDED_MARKERS[marker]];
+    expect([present(sets), present(clears)]).toEqual([true, false]);
   });
 });
 
