@@ -11,14 +11,14 @@ import promotion from '../content/pictures/promotion.svg';
 import registerPicture from '../content/pictures/register.svg';
 import sponsorLogo from '../content/pictures/sponsor-logo.svg';
 import { ABBREVIATIONS } from '../content/resources-abbreviations';
-import { SEARCH_TEXT } from '../content/search-text';
 import {
   CALCULATOR_TITLE,
   MENU_GROUPS,
   MENU_TITLE,
   RESULTS_SOURCE,
   SPONSOR_STATEMENT,
-} from '../content/shell-text';
+} from '../content/screens-text';
+import { SEARCH_TEXT } from '../content/search-text';
 import {
   DOCUMENT_CODE,
   OVERLAY_CUTOFF,
