@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { checkTermsMarked } from '../blocks/term-checks';
 import type { QuestionScreen, TreeScreen } from '../content/schema/tree';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { layoutResults } from '../screens/results-screen';
 import type { PathRow } from '../shell/path';
