@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Sex } from './chd-score';
 import { CVD_PROFILES } from './cvd-profile';
