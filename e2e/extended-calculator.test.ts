@@ -300,7 +300,7 @@ test('beside its outputs the page shows the points, the total, the risk and wher
   ]);
   expect(await outputs(page)).toMatchObject({ risk: '21.5%', nnt: '17.2' });
   const aspirin = basis.getByRole('listitem').filter({ hasText: 'Aspirin (ASA):' });
-  await expect(aspirin).toContainText('2009 U.S. Preventive Services Task Force');
+  await expect(aspirin).toContainText('2009 preventive-services recommendation');
   await expect(aspirin).toContainText('10-year risk of CHD for men and of stroke for women');
   await expect(aspirin).toContainText('(2016, 2022)');
   await expect(aspirin).toContainText('55-59 from 3%');

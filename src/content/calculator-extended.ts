@@ -169,36 +169,39 @@ export const EXT_BASIS_SEX = {
   },
 } as const;
 
-/** Each rule of the pages with where it comes from and its year, in the order the outputs are derived. */
+/**
+ * Each rule of the pages and what it rests on, in the order the outputs are derived. Only the aspirin rule
+ * names its published source: the others state the rule as these pages apply it.
+ */
 export const EXT_SOURCES = [
   {
     key: 'points',
     rule: 'Points and risk',
-    text: "Framingham general cardiovascular risk profile (D'Agostino et al., Circulation 2008;117:743–53): the 10-year risk of all CVD, with points for each sex.",
+    text: 'Framingham general CVD point scoring: the 10-year risk of all CVD (myocardial infarction, CHD death, stroke, peripheral arterial disease and heart failure), with points for each sex.',
   },
   {
     key: 'familyHistory',
     rule: 'Family history',
-    text: 'For a first-degree relative with premature CHD these pages raise the risk by 70% for women and by 100% for men; the 2009 Canadian guidelines below double it.',
+    text: 'For a first-degree relative with onset of CHD before age 60, these pages raise the risk by 70% for women and by 100% for men.',
   },
   {
     key: 'level',
     rule: 'Risk level, target LDL and when to treat',
-    text: '2009 Canadian Cardiovascular Society dyslipidemia guidelines (Genest et al., Can J Cardiol 2009;25:567–79): low risk below 10%, moderate 10% to 19%, high 20% or more; target LDL below 2.0 mmol/L or a 50% reduction; treatment at low risk when LDL is above 5.0 mmol/L, at moderate risk when LDL is above 3.5 mmol/L or total/HDL cholesterol above 5.0, and at high risk in all patients. These pages show the LDL levels in mg/dl.',
+    text: 'Low risk below 10%, moderate 10% to below 20%, high 20% or more; each level has its target LDL and its threshold to begin statin therapy, in mg/dl, as the outputs show them.',
   },
   {
     key: 'crp',
     rule: 'hs-CRP',
-    text: 'The same 2009 guidelines: at moderate risk, an hs-CRP above 2 mg/L in men over 50 and women over 60 counts for treatment, after the JUPITER trial (2008).',
+    text: 'At moderate risk, an hs-CRP above 2 counts toward treatment with LDL below 136 mg/dl, in men from age 50 and women from age 60.',
   },
   {
     key: 'diabetes',
     rule: 'Diabetes',
-    text: 'The 2009 Canadian guidelines count most adults with diabetes as high risk (men from 45, women from 50); below that age these pages count diabetes as high risk together with another risk factor.',
+    text: 'Diabetes makes a patient high risk, women from age 50 and men from age 45 on its own, below that age together with any other risk factor.',
   },
   {
     key: 'asa',
     rule: 'Aspirin (ASA)',
-    text: 'The age bands and thresholds come from the 2009 U.S. Preventive Services Task Force recommendation, which set them on the 10-year risk of CHD for men and of stroke for women, not on the total CVD risk these pages compare them with. Later recommendations (2016, 2022) narrowed aspirin for primary prevention further.',
+    text: 'The age bands and thresholds come from the 2009 preventive-services recommendation, which set them on the 10-year risk of CHD for men and of stroke for women, not on the total CVD risk these pages compare them with. Later recommendations (2016, 2022) narrowed aspirin for primary prevention further.',
   },
 ] as const;
