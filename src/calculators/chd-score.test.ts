@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PathEntry } from '../blocks/path-entry';
 import { CHD_FIELDS, type ChoiceField } from '../content/calculator-framingham';
+import { entryOf } from '../shell/link';
+import { FRAMINGHAM_NAMES } from '../testing/page-names';
 import { formatRiskMessage, type Sex, scoreChd } from './chd-score';
 import { mountFramingham } from './framingham-form';
-import { FRAMINGHAM_NAMES } from './page-names';
 
 const {
   femaleAge,
@@ -151,7 +153,7 @@ function expectedTotal(
 function mount() {
   const panel = document.createElement('div');
   document.body.append(panel);
-  mountFramingham(panel);
+  const framingham = mountFramingham(panel);
   const form = panel.querySelector('form') as HTMLFormElement;
   const select = (name: string) => form.elements.namedItem(name) as HTMLSelectElement;
   const choose = (name: string, text: string) => {
@@ -164,7 +166,7 @@ function mount() {
   const button = panel.querySelector('button') as HTMLButtonElement;
   const alerts: string[] = [];
   vi.spyOn(window, 'alert').mockImplementation((message) => alerts.push(String(message)));
-  return { panel, form, select, choose, button, alerts };
+  return { panel, form, select, choose, button, alerts, framingham };
 }
 
 afterEach(() => {
@@ -371,5 +373,89 @@ describe('the point operations', () => {
   it.each([19, 80, Number.NaN])('refuses an age outside the tables (%d)', (age) => {
     expect(() => maleAge(age)).toThrow(RangeError);
     expect(() => femaleCholesterol(age, 200, 0)).toThrow(RangeError);
+  });
+});
+
+describe('lists the user never chose', () => {
+  const notice = (panel: HTMLElement) => panel.querySelector('.chd-unchosen') as HTMLElement;
+
+  it('are named after Calculate while at their first option; a list chosen back to it is not', () => {
+    const { choose, button, panel, alerts } = mount();
+    choose('age', '55-59');
+    choose('hdl', '50-59');
+    choose('hdl', '≥60');
+    choose('smoker', 'Yes');
+    choose('smoker', 'No');
+    choose('sex', 'Female');
+    expect(notice(panel).hidden).toBe(true);
+    button.click();
+    expect(alerts).toEqual(['< 1% Risk']);
+    expect(notice(panel).hidden).toBe(false);
+    expect(notice(panel).textContent).toBe(
+      'Not chosen, scored as the first option: Total Cholesterol, Systolic Blood Pressure, Currently on any medication to treat high blood pressure?',
+    );
+    choose('cholesterol', '<160');
+    expect(notice(panel).hidden).toBe(true);
+    for (const [name, text] of [
+      ['sbp', '<120'],
+      ['treated', 'No'],
+    ] as const) {
+      choose(name, text);
+    }
+    button.click();
+    expect(notice(panel).hidden).toBe(true);
+  });
+
+  it('are all seven again after the form is reset for the next patient', () => {
+    const { choose, button, panel, form } = mount();
+    choose('age', '40-44');
+    button.click();
+    expect(notice(panel).textContent).not.toContain('Age');
+    form.reset();
+    button.click();
+    expect(notice(panel).textContent).toBe(
+      `Not chosen, scored as the first option: ${CHD_FIELDS.map((field) => field.label).join(', ')}`,
+    );
+  });
+
+  it('stand beside units where the bands have them', () => {
+    const { select } = mount();
+    const unit = (name: string) => {
+      const id = select(name).getAttribute('aria-describedby');
+      return id === null ? null : document.getElementById(id)?.textContent;
+    };
+    expect(['cholesterol', 'hdl', 'sbp', 'age'].map(unit)).toEqual(['mg/dL', 'mg/dL', 'mm Hg', null]);
+  });
+});
+
+describe('the next patient', () => {
+  it('finds every list at its first option and no result, band or basis after a reset', () => {
+    const { choose, button, panel, select, framingham } = mount();
+    choose('sex', 'Female');
+    choose('age', '75-79');
+    choose('smoker', 'Yes');
+    button.click();
+    expect(panel.querySelector('.chd-band')?.hasAttribute('hidden')).toBe(false);
+    framingham.reset();
+    const lists = ['sex', 'age', 'cholesterol', 'hdl', 'smoker', 'sbp', 'treated'];
+    expect(lists.map((name) => select(name).selectedIndex)).toEqual(lists.map(() => 0));
+    expect(panel.querySelector('.chd-band')?.hasAttribute('hidden')).toBe(true);
+    expect(panel.querySelector('.chd-basis')?.childElementCount).toBe(0);
+  });
+});
+
+describe('the band’s links', () => {
+  it('record the risk and band that chose the indication, for the results', () => {
+    const { choose, button, panel } = mount();
+    choose('age', '55-59');
+    choose('cholesterol', '200-239');
+    choose('hdl', '40-49');
+    choose('sbp', '130-139');
+    button.click();
+    const recorded = [...panel.querySelectorAll('.chd-band a')].map((a) => (entryOf(a) as PathEntry).at(-1));
+    expect(recorded).toEqual([
+      { kind: 'basis', label: 'Framingham 10-year CHD risk', value: '12 % (Moderate)' },
+      { kind: 'basis', label: 'Framingham 10-year CHD risk', value: '12 % (Moderate)' },
+    ]);
   });
 });

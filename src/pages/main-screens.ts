@@ -2,10 +2,10 @@
 // and the search's index. The page fetches this module right after it has painted the main menu.
 import { algorithmScreens } from '../algorithm/screens';
 import { CATALOGUE } from '../blocks/catalogue';
+import type { PathEntry } from '../blocks/path-entry';
 import { termInfo } from '../blocks/term-info';
 import { mountFramingham } from '../calculators/framingham-form';
 import { ABBREVIATIONS } from '../content/resources-abbreviations';
-import { RESULTS_SOURCE } from '../content/shell-text';
 import { createIndicationFinder } from '../reference/indication-finder';
 import type { SearchIndex } from '../reference/indication-search';
 import { listScreens } from '../reference/list-screens';
@@ -13,13 +13,13 @@ import { quizScreens } from '../reference/quiz-screens';
 import { resourceScreens } from '../reference/resource-screens';
 import { searchResultRow } from '../reference/search-result-row';
 import { resultsScreen } from '../screens/results-screen';
-import type { DecisionPath } from '../shell/path';
+import { recordStamp } from '../screens/results-summary';
 import type { ScreenTable } from '../shell/screen';
 
 export { mountFramingham };
 
-/** Every screen the main page fetches by name; `newPatient` goes back to the main menu. */
-export function screenTable(path: DecisionPath, newPatient: () => void): ScreenTable {
+/** Every screen the main page fetches by name; `newPatient` starts afresh at the main menu. */
+export function screenTable(steps: () => readonly PathEntry[], newPatient: () => void): ScreenTable {
   return {
     ...algorithmScreens,
     ...listScreens,
@@ -27,10 +27,9 @@ export function screenTable(path: DecisionPath, newPatient: () => void): ScreenT
     ...resourceScreens,
     // Beside the rating, the definition of what makes imaging appropriate, on which the ratings rest.
     results: resultsScreen(
-      path,
+      steps,
       {
-        source: RESULTS_SOURCE,
-        now: () => new Date(),
+        stamp: () => recordStamp(new Date()),
         // The clipboard exists only on secure pages, and only while the page may write to it.
         copyText: async (text) => {
           if (!navigator.clipboard) throw new Error('no clipboard');

@@ -11,14 +11,15 @@ import '../blocks/indication-block.css';
 import '../blocks/indication-link.css';
 import '../blocks/pretest-finder.css';
 import '../screens/results-screen.css';
+import type { PathEntry } from '../blocks/path-entry';
 import backPressed from '../content/pictures/back-pressed.svg';
 import closePicture from '../content/pictures/close.svg';
 import grayButton from '../content/pictures/gray-button.svg';
 import promotion from '../content/pictures/promotion.svg';
 import registerPicture from '../content/pictures/register.svg';
 import sponsorLogo from '../content/pictures/sponsor-logo.svg';
+import { CALCULATOR_TITLE, MENU_GROUPS, MENU_TITLE, SPONSOR_STATEMENT } from '../content/screens-text';
 import { SEARCH_TEXT } from '../content/search-text';
-import { CALCULATOR_TITLE, MENU_GROUPS, MENU_TITLE, SPONSOR_STATEMENT } from '../content/shell-text';
 import {
   DOCUMENT_CODE,
   OVERLAY_CUTOFF,
@@ -43,7 +44,9 @@ import { residentScreen } from '../shell/resident-screen';
 const REST_LATEST_MS = 1000;
 
 const root = document.body;
-const path = createPath();
+// The navigation records whatever a link carries; every link of the app is made by blocks/screen-link,
+// which takes path entries only, so the path holds nothing else.
+const path = createPath<PathEntry>();
 
 // Everything the menu's first paint does not show comes right after that paint, long before a user can
 // have read the overlay and closed it; offline it comes from the service worker's cache.
@@ -54,15 +57,16 @@ const calculator = residentScreen({
   title: CALCULATOR_TITLE.title,
   titleMark: CALCULATOR_TITLE.mark,
 });
+const search = indicationSearch(
+  rest.then((screens) => screens.searchIndex()),
+  SEARCH_TEXT,
+);
 
 const screens = [
   mainMenu({
     title: MENU_TITLE,
     groups: MENU_GROUPS,
-    search: indicationSearch(
-      rest.then((screens) => screens.searchIndex()),
-      SEARCH_TEXT,
-    ),
+    search: search.root,
   }),
   calculator.root,
   sponsorScreen({
@@ -90,9 +94,14 @@ const overlay = createOverlay({
 root.append(...screens, overlay.backdrop, overlay.panel);
 
 const pageSource = rest.then((screens) => {
-  screens.mountFramingham(calculator.body);
+  const framingham = screens.mountFramingham(calculator.body);
   return createPageSource(
-    screens.screenTable(path, () => nav.goBack(nav.stack().length - 1)),
+    screens.screenTable(path.steps, () => {
+      // The screens left are dropped with what was entered on them; the main page's own start afresh.
+      framingham.reset();
+      search.reset();
+      nav.goBack(nav.stack().length - 1);
+    }),
     laterTurn(window),
   );
 });

@@ -24,10 +24,13 @@ export interface SearchIndex {
 /**
  * The search field of the main menu and the list it filters as the user types. A result opens the
  * indication's path as the rating lists do, with the route pre-built; the field keeps its text while
- * the user is away, so Back finds the same results. The field is there from the start; what it searches
- * comes with `index`, and text typed before then is searched once it has come.
+ * the user is away, so Back finds the same results, until `reset`. The field is there from the start;
+ * what it searches comes with `index`, and text typed before then is searched once it has come.
  */
-export function indicationSearch(index: Promise<SearchIndex>, text: SearchTexts): HTMLElement {
+export function indicationSearch(
+  index: Promise<SearchIndex>,
+  text: SearchTexts,
+): { readonly root: HTMLElement; reset(): void } {
   const field = h('input', {
     type: 'search',
     class: 'search-field',
@@ -91,11 +94,19 @@ export function indicationSearch(index: Promise<SearchIndex>, text: SearchTexts)
     field.focus();
   });
 
-  return h(
+  const root = h(
     'div',
     { class: 'menu-search', role: 'search' },
     h('div', { class: 'search-box' }, field, clear),
     count,
     list,
   );
+  return {
+    root,
+    /** An empty field and no results: the next patient's start. */
+    reset() {
+      field.value = '';
+      update();
+    },
+  };
 }

@@ -1,9 +1,5 @@
-// Texts of the main menu, the results screen and the sponsor screen.
+// Texts of the main menu and the sponsor screen.
 import type { LinkTarget } from './screen-ids';
-
-/** Where the criteria come from, as the results screen's summary and printout name it. */
-export const RESULTS_SOURCE =
-  '2009 appropriate use criteria for cardiac radionuclide imaging (Hendel RC, et al. J Am Coll Cardiol 2009;53:2201–29)';
 
 /** Title of the main menu. */
 export const MENU_TITLE = 'Appropriate Use Criteria (AUC)';

@@ -1,8 +1,20 @@
 // The two calculators' operations under the names their pages have always given them, in one table each.
 // Inside, every operation has a verb name; these names are the pages' outward face and stand only here.
-import { lookUpRisk, scoreAge, scoreCholesterolAndSmoking, scoreHdl, scorePressure } from './chd-score';
-import { adviseAspirin, convert, evaluate, recompute } from './cvd-risk';
-import { openFemalePage, openMalePage } from './extended-page';
+import {
+  lookUpRisk,
+  scoreAge,
+  scoreCholesterolAndSmoking,
+  scoreHdl,
+  scorePressure,
+} from '../calculators/chd-score';
+import {
+  adviseAspirin,
+  evaluate,
+  lookUpBaseRisk,
+  type RiskFactors,
+  recompute,
+} from '../calculators/cvd-risk';
+import { openFemalePage, openMalePage } from '../calculators/extended-page';
 import {
   alertDiabeticUnderSplit,
   answerCrpRaised,
@@ -18,8 +30,8 @@ import {
   chooseHdl,
   choosePressure,
   startOver,
-} from './extended-step';
-import { calculateRisk } from './framingham-form';
+} from '../calculators/extended-step';
+import { calculateRisk } from '../calculators/framingham-form';
 
 /** The Framingham calculator of the main page: its button's action and the scoring of each sex. */
 export const FRAMINGHAM_NAMES = {
@@ -41,9 +53,8 @@ export const FRAMINGHAM_NAMES = {
 /** The standalone extended calculator: its controls' actions and the steps of its clinical rules. */
 export const EXTENDED_NAMES = {
   totalvalue: recompute,
-  convert,
+  convert: lookUpBaseRisk,
   eval: evaluate,
-  evaluate,
   ASAcalc: adviseAspirin,
   diab_50_alert: alertDiabeticUnderSplit,
   cholcalc: chooseCholesterol,
@@ -62,3 +73,12 @@ export const EXTENDED_NAMES = {
   toMale: openMalePage,
   toFemale: openFemalePage,
 } as const;
+
+/** The extended calculator's risk-factor markers under their published names, each a question of `RiskFactors`. */
+export const EXTENDED_MARKERS = {
+  BPflag: 'hasHypertension',
+  cholflag: 'hasHighCholesterol',
+  HDLflag: 'hasLowHdl',
+  smokeflag: 'isSmoker',
+  CHDflag: 'hasFamilyHistory',
+} as const satisfies Record<string, keyof RiskFactors>;
