@@ -23,8 +23,12 @@ const ROUNDS = 4;
 /** The marks the search sets at each input, in order; it keeps one of each name. */
 const MARKS = { input: 'search:input', found: 'search:found', shown: 'search:shown' };
 
-/** In the page: the time from the last input to its filter's end and to its list shown, in ms. */
+/**
+ * In the page: the time from the last input to its filter's end and to its list shown, in ms.
+ * @param {typeof MARKS} marks
+ */
 function lastSpans(marks) {
+  /** @param {string} name */
   const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
   return { filter: at(marks.found) - at(marks.input), shown: at(marks.shown) - at(marks.input) };
 }
@@ -33,12 +37,15 @@ function lastSpans(marks) {
  * Types every query `ROUNDS` times on the shown main menu. Gives, per keystroke, the time to filter and
  * the time until the list is shown. The searched texts are prepared when the field takes the focus, so
  * the first keystroke counts like any other.
+ * @param {import('@playwright/test').Page} page
  */
 export async function timeSearch(page) {
   const field = page.getByRole('searchbox', { name: 'Search indications' });
   const clear = page.getByRole('button', { name: 'Clear search' });
   await focusField(field);
+  /** @type {number[]} */
   const filter = [];
+  /** @type {number[]} */
   const shown = [];
   for (let round = 0; round < ROUNDS; round++) {
     for (const query of QUERIES) {

@@ -1,6 +1,29 @@
 // What the benchmark does inside the page: walks the tree by touch, times each step from the marks the
 // navigation module sets, records frames during slides, and takes DOM nodes and heap after a collection.
 
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('@playwright/test').Locator} Locator */
+/** @typedef {import('@playwright/test').CDPSession} CDPSession */
+/**
+ * What the main page and the recorders below leave on its window.
+ * @typedef {{
+ *   aucState: { stackIds(): string[] },
+ *   __benchWatcher: MutationObserver,
+ *   __benchFrames: {
+ *     state: { running: boolean, long: number[], total: number },
+ *     watcher: MutationObserver,
+ *   },
+ * }} BenchWindow
+ */
+/** The menu entry to walk from, and how to find it on the shown menu. @typedef {{ control: () => Locator, name: string }} Entry */
+/** One timed step. @typedef {{ fetched: boolean, toScreen: number, toShown: number }} Timed */
+/**
+ * One step of a memory cycle: a tap at a point, or text typed into the search, and the in-page condition
+ * that holds once the step has settled.
+ * @typedef {{ at?: { x: number, y: number }, text?: string, done: string }} CycleStep
+ */
+/** A planned cycle: its steps and the route they take, in words. @typedef {{ steps: CycleStep[], route: string }} Plan */
+
 /** The menu entry that opens the decision tree. */
 const TREE_ENTRY = 'Patient Algorithm';
 
@@ -79,7 +102,10 @@ export const FRAME_RECORDER = `(() => {
   Object.defineProperty(window, '__benchFrames', { value: { state, watcher } });
 })();`;
 
-/** A small seeded generator (mulberry32), so the walk is the same on every run. */
+/**
+ * A small seeded generator (mulberry32), so the walk is the same on every run.
+ * @param {number} seed
+ */
 function seeded(seed) {
   let a = seed >>> 0;
   return () => {
@@ -91,9 +117,13 @@ function seeded(seed) {
   };
 }
 
+/** @param {Page} page */
 const current = (page) => page.locator('body > .screen.current');
 
-/** Loads nothing: closes the promotional overlay, if up, by its backdrop, and waits for the menu. */
+/**
+ * Loads nothing: closes the promotional overlay, if up, by its backdrop, and waits for the menu.
+ * @param {Page} page
+ */
 export async function openMainMenu(page) {
   const backdrop = page.locator('.overlay-backdrop');
   if (await backdrop.isVisible()) await backdrop.tap({ position: { x: 300, y: 470 } });
@@ -101,7 +131,10 @@ export async function openMainMenu(page) {
   await page.waitForFunction(() => document.querySelectorAll('body > .screen.current').length === 1);
 }
 
-/** Waits until the step just taken has shown its screen and no slide runs; false when none came. */
+/**
+ * Waits until the step just taken has shown its screen and no slide runs; false when none came.
+ * @param {Page} page
+ */
 async function settled(page) {
   try {
     await page.waitForFunction(
@@ -117,9 +150,17 @@ async function settled(page) {
   }
 }
 
-const depth = (page) => page.evaluate(() => window.aucState.stackIds().length - 1);
+/** @param {Page} page */
+const depth = (page) =>
+  page.evaluate(
+    () => /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).aucState.stackIds().length - 1,
+  );
 
-/** Indices of the shown screen's forward links that can be tapped. */
+/**
+ * Indices of the shown screen's forward links that can be tapped.
+ * @param {Page} page
+ * @returns {Promise<number[]>}
+ */
 function forwardLinks(page) {
   return current(page)
     .locator(FORWARD_LINKS)
@@ -128,7 +169,12 @@ function forwardLinks(page) {
     );
 }
 
-/** Taps `control` and times the step from the marks it leaves; undefined when no screen came. */
+/**
+ * Taps `control` and times the step from the marks it leaves; undefined when no screen came.
+ * @param {Page} page
+ * @param {Locator} control
+ * @returns {Promise<Timed | undefined>}
+ */
 async function step(page, control) {
   await page.evaluate(() => performance.clearMarks());
   await control.tap();
@@ -137,6 +183,7 @@ async function step(page, control) {
     const marks = performance.getEntriesByType('mark');
     const tap = marks.find((mark) => mark.name === 'nav:tap');
     if (!tap) return undefined;
+    /** @param {string} name */
     const after = (name) => marks.find((mark) => mark.name === name && mark.startTime >= tap.startTime);
     const inserted = after('nav:inserted');
     const inPlace = inserted ?? after('bench:current');
@@ -149,7 +196,11 @@ async function step(page, control) {
   });
 }
 
-/** The menu entry to walk from: the tree's, or the calculator's should the tree open no screen. */
+/**
+ * The menu entry to walk from: the tree's, or the calculator's should the tree open no screen.
+ * @param {Page} page
+ * @returns {Promise<Entry>}
+ */
 export async function findEntry(page) {
   const tree = current(page).getByText(TREE_ENTRY, { exact: true }).first();
   const timed = await step(page, tree);
@@ -166,9 +217,13 @@ export async function findEntry(page) {
 /**
  * Takes `count` forward and Back steps from the main menu: into the tree by its menu entry, then a seeded
  * random choice among each screen's links, or Back, turning back at a depth limit.
+ * @param {Page} page
+ * @param {Entry} entry
+ * @param {number} count
  */
 export async function walk(page, entry, count) {
   const random = seeded(SEED);
+  /** @type {(Timed & { kind: 'back' | 'forward' })[]} */
   const steps = [];
   let misses = 0;
   while (steps.length < count) {
@@ -181,7 +236,7 @@ export async function walk(page, entry, count) {
     else
       control = current(page)
         .locator(FORWARD_LINKS)
-        .nth(links[Math.floor(random() * links.length)]);
+        .nth(links[Math.floor(random() * links.length)] ?? 0);
     const timed = await step(page, control);
     if (timed) {
       steps.push({ ...timed, kind: goBack ? 'back' : 'forward' });
@@ -193,11 +248,15 @@ export async function walk(page, entry, count) {
   return steps;
 }
 
-/** Stops the in-page recorders and returns the frames; nothing they kept stays to weigh on the heap. */
+/**
+ * Stops the in-page recorders and returns the frames; nothing they kept stays to weigh on the heap.
+ * @param {Page} page
+ */
 export async function stopRecorders(page) {
   return page.evaluate(() => {
-    window.__benchWatcher.disconnect();
-    const { state, watcher } = window.__benchFrames;
+    const bench = /** @type {BenchWindow} */ (/** @type {unknown} */ (window));
+    bench.__benchWatcher.disconnect();
+    const { state, watcher } = bench.__benchFrames;
     watcher.disconnect();
     state.running = false;
     const frames = { long: state.long.splice(0), total: state.total };
@@ -206,7 +265,10 @@ export async function stopRecorders(page) {
   });
 }
 
-/** Centre of what `locator` matches, in CSS pixels of the view; it must be inside the view. */
+/**
+ * Centre of what `locator` matches, in CSS pixels of the view; it must be inside the view.
+ * @param {Locator} locator
+ */
 async function centre(locator) {
   const box = await locator.boundingBox();
   if (!box) throw new Error('a control of the cycle is not shown');
@@ -216,7 +278,10 @@ async function centre(locator) {
   return at;
 }
 
-/** In the page: a step of the navigation has settled at `depth` below the main menu since the step began. */
+/**
+ * In the page: a step of the navigation has settled at `depth` below the main menu since the step began.
+ * @param {number} depth
+ */
 const settledAt = (depth) =>
   `window.aucState.stackIds().length - 1 === ${depth} &&
   (performance.getEntriesByName('nav:shown')[0]?.startTime ?? -1) > globalThis.__benchSince &&
@@ -228,6 +293,7 @@ const STEP_BEGINS = 'globalThis.__benchSince = performance.now()';
 /**
  * In the page: waits, frame by frame, until `condition` holds or the step has taken too long; true when
  * it held. The same text every time, so the page compiles it once.
+ * @param {string} condition
  */
 const waitUntil = (condition) => `new Promise((done) => {
   const until = performance.now() + ${STEP_WAIT_MS};
@@ -239,13 +305,29 @@ const waitUntil = (condition) => `new Promise((done) => {
   check();
 })`;
 
-/** Walks one step of a cycle's plan: taps `at` (or types `text` into the focused field) and waits for `done`. */
+/**
+ * In the page: the search field takes `text` as if typed. Set by script rather than by editing: the
+ * browser keeps every edit for its undo (up to a limit of its own), which is no memory of the app's.
+ * @param {string} text
+ */
+const typeIntoSearch = (text) => `(() => {
+  const field = document.querySelector('.search-field');
+  field.value = ${JSON.stringify(text)};
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+})()`;
+
+/**
+ * Walks one step of a cycle's plan: taps `at` (or types `text` into the search) and waits for `done`.
+ * @param {CDPSession} cdp
+ * @param {CycleStep} step
+ * @returns {Promise<boolean>} whether the step settled
+ */
 async function takeStep(cdp, { at, text, done }) {
   await cdp.send('Runtime.evaluate', { expression: STEP_BEGINS });
   if (text !== undefined) {
-    await cdp.send('Input.insertText', { text });
+    await cdp.send('Runtime.evaluate', { expression: typeIntoSearch(text) });
   } else {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at ? [at] : [] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
   const { result } = await cdp.send('Runtime.evaluate', {
@@ -260,10 +342,19 @@ async function takeStep(cdp, { at, text, done }) {
  * Finds the taps of one navigation cycle from the main menu by walking it once: the tree's entry and the
  * first link of its first screen, then Back twice (the calculator and Back should the tree open no
  * screen). Each step is a point and the depth it must lead to.
+ * @param {Page} page
+ * @param {CDPSession} cdp
+ * @param {Entry} entry
+ * @returns {Promise<Plan>}
  */
 export async function planCycle(page, cdp, entry) {
+  /** @type {CycleStep[]} */
   const steps = [];
   const names = [entry.name];
+  /**
+   * @param {Locator} control
+   * @param {number} depthAfter
+   */
   const take = async (control, depthAfter) => {
     const planned = { at: await centre(control), done: settledAt(depthAfter) };
     if (!(await takeStep(cdp, planned))) return false;
@@ -299,11 +390,19 @@ const SEARCH_CYCLE_QUERY = 'syncope';
  * Plans the search cycle by walking it once from the shown main menu: the query typed into the search,
  * its first result, the definition beside the rating, the definition's Close, Back, and the clear button,
  * which leaves the field empty and focused for the next round.
+ * @param {Page} page
+ * @param {CDPSession} cdp
+ * @returns {Promise<Plan>}
  */
 export async function planSearchCycle(page, cdp) {
   const field = page.getByRole('searchbox', { name: 'Search indications' });
   await focusField(field);
+  /** @type {CycleStep[]} */
   const steps = [];
+  /**
+   * @param {CycleStep} planned
+   * @param {string} what
+   */
   const take = async (planned, what) => {
     if (!(await takeStep(cdp, planned))) throw new Error(`the search cycle stuck at ${what}`);
     steps.push(planned);
@@ -347,7 +446,10 @@ export async function planSearchCycle(page, cdp) {
   };
 }
 
-/** Taps the field until it has the focus: a press right after a slide is swallowed by design. */
+/**
+ * Taps the field until it has the focus: a press right after a slide is swallowed by design.
+ * @param {Locator} field
+ */
 export async function focusField(field) {
   for (let tries = 0; tries < 10; tries++) {
     await field.tap();
@@ -361,6 +463,9 @@ export async function focusField(field) {
  * Replays the planned cycle `count` times by raw touches, typed text and constant in-page checks. Nothing
  * of the driver's own (locators, new evaluated functions) runs in the page, and no mark is cleared, so
  * what stays on its heap is the app's.
+ * @param {CDPSession} cdp
+ * @param {Plan} plan
+ * @param {number} count
  */
 export async function cycle(cdp, plan, count) {
   for (let i = 0; i < count; i += 1) {
@@ -370,14 +475,24 @@ export async function cycle(cdp, plan, count) {
   }
 }
 
-/** DOM nodes and used JS heap after a forced collection; the page's own timing marks stay as they are. */
+/**
+ * DOM nodes and used JS heap after a forced collection; the page's own timing marks stay as they are.
+ * @param {CDPSession} cdp
+ * @returns {Promise<{ nodes: number, heap: number }>}
+ */
 export async function collectGarbageAndMeasure(cdp) {
+  // The screen last left goes from the document a frame after its slide: taken before, it would count.
+  await cdp.send('Runtime.evaluate', {
+    expression: waitUntil(`document.querySelector('body > .screen:not([data-resident])') === null`),
+    awaitPromise: true,
+  });
   // The browser's list of fetched resources is not the app's.
   await cdp.send('Runtime.evaluate', { expression: 'performance.clearResourceTimings()' });
   // Twice: the first run can free what only then becomes unreachable (weak maps, finalisers).
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
+  /** @param {string} name */
   const metric = (name) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
   return { nodes: metric('Nodes'), heap: metric('JSHeapUsedSize') };
 }
@@ -392,8 +507,13 @@ export const MENU_ENTRIES = [
   'Framingham Risk Calculator',
 ];
 
-/** The first tap on each of `MENU_ENTRIES` in a page just loaded, each followed by Back. */
+/**
+ * The first tap on each of `MENU_ENTRIES` in a page just loaded, each followed by Back.
+ * @param {Page} page
+ * @returns {Promise<(Timed & { label: string })[]>}
+ */
 export async function firstTaps(page) {
+  /** @type {(Timed & { label: string })[]} */
   const taps = [];
   for (const label of MENU_ENTRIES) {
     const timed = await step(page, current(page).getByText(label, { exact: true }).first());

@@ -25,6 +25,14 @@ import {
   walk,
 } from './bench-steps.mjs';
 
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** One line of the printed table. @typedef {{ measure: string, value: string, budget: string, result: string }} Row */
+/** Frames drawn during slides: those over the limit, and how many in all. @typedef {{ long: number[], total: number }} Frames */
+/**
+ * One memory cycle's figures: DOM nodes and heap at each count of cycles, and the heap's fitted growth.
+ * @typedef {{ kind: string, route: string, points: { cycles: number, nodes: number, heap: number }[], growth: number, errors: string[] }} Memory
+ */
+
 const root = resolve(import.meta.dirname, '..');
 
 /** Budgets, each printed beside its figure. */
@@ -51,6 +59,18 @@ const TIMED_STEPS = 300;
 
 /** The cycle counts after which DOM nodes and heap are taken. */
 const CYCLES = [10, 250, 500, 1000];
+
+/**
+ * Cycles walked before the count starts: they fill the browser's own bounded lists (its buffer of layout
+ * shifts, which the search's list moving the menu adds to, holds 150), which would read as growth.
+ */
+const WARM_UP_CYCLES = 100;
+
+/**
+ * The memory cycles' browser runs its scripts in one tier of compiled code, kept: a script optimised or
+ * recompiled as it gets hot grows the code space, which is the engine's memory, not the app's.
+ */
+const STEADY_CODE = '--js-flags=--no-opt --no-maglev --no-sparkplug --no-flush-bytecode';
 
 /** Slide length during the memory cycles: the same code path, thirty times quicker than the real one. */
 const QUICK_SLIDE = '10ms';
@@ -86,17 +106,19 @@ async function resolveChromium() {
   return resolver();
 }
 
+/** @returns {Promise<number>} */
 function freePort() {
   return new Promise((done, fail) => {
     const probe = createServer();
     probe.once('error', fail);
     probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (probe.address());
       probe.close(() => done(port));
     });
   });
 }
 
+/** @param {number} port */
 async function serve(port) {
   const server = spawn(process.execPath, [resolve(root, 'scripts', 'serve.mjs')], {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
@@ -118,11 +140,14 @@ async function serve(port) {
 /**
  * Every response the main page's load brings, with its raw and gzip size, and whether it came for the
  * first paint: requested before the largest contentful paint, as against fetched after it.
+ * @param {Browser} browser
+ * @param {string} base
  */
 async function mainPageBytes(browser, base) {
   // No service worker here: its precache would fetch the whole site, which is not the page's load.
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   const page = await context.newPage();
+  /** @type {Promise<{ url: string, raw: number, gzip: number }>[]} */
   const pending = [];
   page.on('response', (response) => {
     pending.push(
@@ -152,6 +177,10 @@ async function mainPageBytes(browser, base) {
     first: (startOf.get(file.url) ?? 0) <= paint,
   }));
   await context.close();
+  /**
+   * @param {readonly { raw: number, gzip: number }[]} list
+   * @param {'raw' | 'gzip'} key
+   */
   const sum = (list, key) => list.reduce((total, file) => total + file[key], 0);
   const first = files.filter((file) => file.first);
   return {
@@ -162,17 +191,27 @@ async function mainPageBytes(browser, base) {
   };
 }
 
+/**
+ * @param {readonly number[]} values
+ * @param {number} p
+ */
 function percentile(values, p) {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN;
 }
 
-/** Loads the main page in a fresh context and closes the overlay. */
+/**
+ * Loads the main page in a fresh context and closes the overlay.
+ * @param {Browser} browser
+ * @param {string} base
+ * @param {readonly string[]} [initScripts]
+ */
 async function loadApp(browser, base, initScripts = []) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   for (const script of initScripts) await context.addInitScript(script);
   const page = await context.newPage();
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(`${base}index2.html`);
@@ -180,13 +219,22 @@ async function loadApp(browser, base, initScripts = []) {
   return { context, page, errors };
 }
 
-/** Loads the main page as `loadApp` does and finds the entry to walk from. */
+/**
+ * Loads the main page as `loadApp` does and finds the entry to walk from.
+ * @param {Browser} browser
+ * @param {string} base
+ * @param {readonly string[]} [initScripts]
+ */
 async function openApp(browser, base, initScripts = []) {
   const app = await loadApp(browser, base, initScripts);
   return { ...app, entry: await findEntry(app.page) };
 }
 
-/** The timed steps and the frames drawn while they slide. */
+/**
+ * The timed steps and the frames drawn while they slide.
+ * @param {Browser} browser
+ * @param {string} base
+ */
 async function timeSteps(browser, base) {
   const { context, page, errors, entry } = await openApp(browser, base, [SCREEN_WATCHER, FRAME_RECORDER]);
   const steps = await walk(page, entry, TIMED_STEPS);
@@ -195,7 +243,11 @@ async function timeSteps(browser, base) {
   return { steps, frames, errors, entry: entry.name };
 }
 
-/** The first tap on each kind of screen the menu opens, in a page just loaded, and the frames they draw. */
+/**
+ * The first tap on each kind of screen the menu opens, in a page just loaded, and the frames they draw.
+ * @param {Browser} browser
+ * @param {string} base
+ */
 async function timeFirstTaps(browser, base) {
   const { context, page, errors } = await loadApp(browser, base, [SCREEN_WATCHER, FRAME_RECORDER]);
   const taps = await firstTaps(page);
@@ -204,8 +256,15 @@ async function timeFirstTaps(browser, base) {
   return { taps, frames, errors };
 }
 
-/** The least-squares slope of `y` over `x`. */
+/**
+ * The least-squares slope of `y` over `x`.
+ * @template {string} K
+ * @param {readonly Record<K, number>[]} points
+ * @param {K} x
+ * @param {K} y
+ */
 function slope(points, x, y) {
+  /** @param {K} key */
   const mean = (key) => points.reduce((sum, p) => sum + p[key], 0) / points.length;
   const [mx, my] = [mean(x), mean(y)];
   const spread = points.reduce((sum, p) => sum + (p[x] - mx) ** 2, 0);
@@ -215,6 +274,10 @@ function slope(points, x, y) {
 /**
  * DOM nodes and heap after each count of `CYCLES`, in a page of their own so nothing else weighs, with
  * the heap's growth per cycle fitted over them. `kind` is the navigation cycle or the search cycle.
+ * @param {Browser} browser
+ * @param {string} base
+ * @param {'navigation' | 'search'} kind
+ * @returns {Promise<Memory>}
  */
 async function measureMemory(browser, base, kind) {
   const { context, page, errors, entry } = await openApp(browser, base);
@@ -223,8 +286,10 @@ async function measureMemory(browser, base, kind) {
   await page.evaluate((slide) => document.documentElement.style.setProperty('--slide', slide), QUICK_SLIDE);
   // Planning walks the first cycle.
   const plan = kind === 'search' ? await planSearchCycle(page, cdp) : await planCycle(page, cdp, entry);
+  /** @type {{ cycles: number, nodes: number, heap: number }[]} */
   const points = [];
-  let done = 1;
+  await cycle(cdp, plan, WARM_UP_CYCLES - 1);
+  let done = 0;
   for (const count of CYCLES) {
     await cycle(cdp, plan, count - done);
     done = count;
@@ -235,6 +300,10 @@ async function measureMemory(browser, base, kind) {
 }
 
 /** Keystrokes in the main menu's search, in a page of their own. */
+/**
+ * @param {Browser} browser
+ * @param {string} base
+ */
 async function measureSearch(browser, base) {
   const { context, page, errors } = await openApp(browser, base);
   const search = await timeSearch(page);
@@ -242,14 +311,25 @@ async function measureSearch(browser, base) {
   return { ...search, errors };
 }
 
+/**
+ * @param {string} measure
+ * @param {string} value
+ * @param {string} budget
+ * @param {boolean} [ok] whether the budget was met; none for a figure given for information
+ * @returns {Row}
+ */
 function row(measure, value, budget, ok) {
   return { measure, value, budget, result: ok === undefined ? '' : ok ? 'ok' : 'MISSED' };
 }
 
+/** @param {number} bytes */
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+/** @param {number} value */
 const ms = (value) => `${value.toFixed(2)} ms`;
 
+/** @param {{ filter: readonly number[], shown: readonly number[] }} search */
 function searchRows(search) {
+  /** @param {readonly number[]} values */
   const spread = (values) => `${ms(percentile(values, 50))} / ${ms(percentile(values, 95))}`;
   return [
     row(
@@ -267,18 +347,27 @@ function searchRows(search) {
   ];
 }
 
+/** @param {readonly Row[]} rows */
 function printTable(rows) {
+  /** @type {Row} */
   const heads = { measure: 'Measure', value: 'Figure', budget: 'Budget', result: 'Result' };
-  const keys = Object.keys(heads);
-  const width = Object.fromEntries(
-    keys.map((key) => [key, Math.max(heads[key].length, ...rows.map((r) => String(r[key]).length))]),
+  const keys = /** @type {(keyof Row)[]} */ (Object.keys(heads));
+  const width = /** @type {Record<keyof Row, number>} */ (
+    Object.fromEntries(
+      keys.map((key) => [key, Math.max(heads[key].length, ...rows.map((r) => String(r[key]).length))]),
+    )
   );
+  /** @param {Row} r */
   const line = (r) => keys.map((key) => String(r[key]).padEnd(width[key])).join('  ');
   console.log(`\n${line(heads)}\n${keys.map((key) => '-'.repeat(width[key])).join('  ')}`);
   for (const r of rows) console.log(line(r));
 }
 
-/** Prints the rows and a note under them, and sets a failing exit code when a budget was missed. */
+/**
+ * Prints the rows and a note under them, and sets a failing exit code when a budget was missed.
+ * @param {readonly Row[]} rows
+ * @param {string} [note]
+ */
 function report(rows, note) {
   printTable(rows);
   if (note) console.log(`\n${note}`);
@@ -291,7 +380,10 @@ function report(rows, note) {
   }
 }
 
-/** Rows for the memory cycles: DOM nodes exactly flat, heap growth per cycle within its budget. */
+/**
+ * Rows for the memory cycles: DOM nodes exactly flat, heap growth per cycle within its budget.
+ * @param {Memory} memory
+ */
 function memoryRows(memory) {
   const counts = memory.points.map((p) => p.cycles).join(' / ');
   const nodes = memory.points.map((p) => p.nodes);
@@ -320,17 +412,35 @@ function memoryRows(memory) {
 /** `npm run bench -- search` times the search alone, in seconds rather than minutes; `-- memory` the cycles. */
 const ONLY = ['search', 'memory'].find((part) => process.argv.slice(2).includes(part));
 
+/** @param {readonly string[]} errors */
 function errorRows(errors) {
   return errors.length > 0 ? [row('Page errors while driving', errors.join('; '), 'none', false)] : [];
 }
 
-async function measureBoth(browser, base) {
-  console.log(`${CYCLES.at(-1)} navigation cycles, then ${CYCLES.at(-1)} search cycles…`);
-  return [await measureMemory(browser, base, 'navigation'), await measureMemory(browser, base, 'search')];
+/**
+ * Both memory cycles at once, each in a browser of its own: two pages of one browser may share a process
+ * and its heap, which would mix their figures.
+ * @param {string} executablePath
+ * @param {string} base
+ * @returns {Promise<Memory[]>}
+ */
+async function measureBoth(executablePath, base) {
+  console.log(`${CYCLES.at(-1)} navigation cycles and ${CYCLES.at(-1)} search cycles…`);
+  return Promise.all(
+    /** @type {const} */ (['navigation', 'search']).map(async (kind) => {
+      const browser = await chromium.launch({ executablePath, args: [...QUIET_FLAGS, STEADY_CODE] });
+      try {
+        return await measureMemory(browser, base, kind);
+      } finally {
+        await browser.close();
+      }
+    }),
+  );
 }
 
+/** @param {readonly Memory[]} memories */
 const memoryNote = (memories) =>
-  `Memory cycles, with ${QUICK_SLIDE} slides: ${memories.map((m) => `${m.kind}: ${m.route}`).join('; ')}.`;
+  `Memory cycles, counted after ${WARM_UP_CYCLES}, with ${QUICK_SLIDE} slides: ${memories.map((m) => `${m.kind}: ${m.route}`).join('; ')}.`;
 
 async function main() {
   const build = spawnSync('npm', ['run', 'build', '--silent'], { cwd: root, stdio: 'inherit' });
@@ -351,7 +461,7 @@ async function main() {
       return;
     }
     if (ONLY === 'memory') {
-      const memories = await measureBoth(browser, base);
+      const memories = await measureBoth(executablePath, base);
       report(
         [...memories.flatMap(memoryRows), ...errorRows(memories.flatMap((m) => m.errors))],
         memoryNote(memories),
@@ -363,7 +473,7 @@ async function main() {
     console.log(`timing ${TIMED_STEPS} steps and the first tap on each kind of screen…`);
     const timed = await timeSteps(browser, base);
     const first = await timeFirstTaps(browser, base);
-    const memories = await measureBoth(browser, base);
+    const memories = await measureBoth(executablePath, base);
     console.log('typing in the search…');
     const search = await measureSearch(browser, base);
     const errors = [timed, first, ...memories, search].flatMap((part) => part.errors);
@@ -380,7 +490,12 @@ async function main() {
     const shown = timed.steps.map((s) => s.toShown);
     const firstTimes = first.taps.map((t) => t.toScreen);
     const slowestFirst = first.taps.reduce((a, b) => (b.toScreen > a.toScreen ? b : a));
+    /** @param {readonly number[]} values */
     const spread = (values) => `${ms(percentile(values, 50))} / ${ms(percentile(values, 95))}`;
+    /**
+     * @param {string} measure
+     * @param {Frames} frames
+     */
     const frameRow = (measure, frames) =>
       row(
         measure,
@@ -388,7 +503,8 @@ async function main() {
         '0, no CPU throttle',
         frames.long.length === 0,
       );
-    const main = scores.main;
+    const main = scores.main ?? { categories: {}, lcp: Number.NaN, lcpElement: 'none' };
+    const launch = scores.launch ?? { categories: {}, lcp: Number.NaN, lcpElement: 'none' };
     const rows = [
       row(
         `Main page first load, ${bytes.first.count} files (raw ${kb(bytes.first.raw)})`,
@@ -433,13 +549,13 @@ async function main() {
       ),
       row(
         'Lighthouse mobile, launch page: LCP',
-        `${(scores.launch.lcp / 1000).toFixed(2)} s`,
-        `info: ${scores.launch.lcpElement}`,
+        `${(launch.lcp / 1000).toFixed(2)} s`,
+        `info: ${launch.lcpElement}`,
       ),
     ];
     for (const [page, byCategory] of Object.entries(scores)) {
       for (const [category, least] of Object.entries(BUDGET.lighthouse)) {
-        const score = byCategory[category];
+        const score = byCategory.categories[category] ?? Number.NaN;
         rows.push(
           row(
             `Lighthouse mobile, ${page} page: ${category}`,

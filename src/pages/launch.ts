@@ -9,6 +9,9 @@ import {
   LAUNCH_REPORT_LINE,
   LAUNCH_TITLE,
 } from '../content/launch-text';
+import logo from '../content/pictures/logo.svg';
+import next from '../content/pictures/next.svg';
+import wave from '../content/pictures/wave.svg';
 import { DOCUMENT_CODE } from '../content/sponsor';
 import { launchScreen } from '../screens/launch-screen';
 

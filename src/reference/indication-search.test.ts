@@ -12,7 +12,7 @@ const index = (): SearchIndex => ({
 });
 
 function mount(arrives: Promise<SearchIndex>) {
-  const root = indicationSearch(arrives, SEARCH_TEXT);
+  const { root } = indicationSearch(arrives, SEARCH_TEXT);
   document.body.append(root);
   const field = root.querySelector('input') as HTMLInputElement;
   const type = (text: string) => {
