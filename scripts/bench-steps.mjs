@@ -42,6 +42,12 @@ const MAX_DEPTH = 8;
 /** How long one step may take to settle before it counts as having led nowhere. */
 const STEP_WAIT_MS = 3_000;
 
+/** A point of the main menu's title bar, in the middle of its title: a touch there does nothing. */
+const TITLE_BAR = { x: 160, y: 24 };
+
+/** Longer than the navigation's longest timer (its wait for a history move, 1 s), before memory is taken. */
+const TIMERS_OUT_MS = 1_500;
+
 /** How often the settle check looks, in ms: rarely enough not to disturb the frames it measures. */
 const SETTLE_POLL_MS = 25;
 
@@ -481,11 +487,17 @@ export async function cycle(cdp, plan, count) {
  * @returns {Promise<{ nodes: number, heap: number }>}
  */
 export async function collectGarbageAndMeasure(cdp) {
-  // The screen last left goes from the document a frame after its slide: taken before, it would count.
+  // The screen last left goes from the document a frame after its slide, and the navigation's safety
+  // timers of the last step may still hold it: taken before they have run out, it would count.
   await cdp.send('Runtime.evaluate', {
     expression: waitUntil(`document.querySelector('body > .screen:not([data-resident])') === null`),
     awaitPromise: true,
   });
+  // The browser keeps the node last touched, here a control of the screen just dropped: a touch on the
+  // menu's title bar, which does nothing, lets it go.
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [TITLE_BAR] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await new Promise((next) => setTimeout(next, TIMERS_OUT_MS));
   // The browser's list of fetched resources is not the app's.
   await cdp.send('Runtime.evaluate', { expression: 'performance.clearResourceTimings()' });
   // Twice: the first run can free what only then becomes unreachable (weak maps, finalisers).
