@@ -1,8 +1,8 @@
 // Serves the built site from dist/ on loopback; PORT overrides the port.
 import { open } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { pipeline } from 'node:stream';
 import { extname, join, normalize, resolve } from 'node:path';
+import { pipeline } from 'node:stream';
 import { createGzip } from 'node:zlib';
 
 const root = resolve(import.meta.dirname, '..', 'dist');

@@ -2,8 +2,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { connect } from 'node:net';
-import { type AddressInfo, createServer } from 'node:net';
+import { type AddressInfo, connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -143,12 +142,16 @@ describe('the local server', () => {
       { length: 60 },
       () =>
         new Promise<void>((done) => {
-          const asked = request(`${base}/big.js`, { headers: { 'accept-encoding': 'identity' } }, (response) => {
-            response.once('data', () => {
-              asked.destroy();
-              done();
-            });
-          });
+          const asked = request(
+            `${base}/big.js`,
+            { headers: { 'accept-encoding': 'identity' } },
+            (response) => {
+              response.once('data', () => {
+                asked.destroy();
+                done();
+              });
+            },
+          );
           asked.on('error', () => done());
           asked.end();
         }),

@@ -102,7 +102,7 @@ const pages: ScreenTable = {
         await navigator.clipboard.writeText(text);
       },
       print: () => window.print(),
-      newPatient: () => nav.goBack(nav.stack().length - 1),
+      newPatient: () => nav.backBy(nav.stack().length - 1),
     },
     () => termInfo('appropriate-imaging'),
   ),

@@ -108,26 +108,43 @@ describe('session history', () => {
 });
 
 describe('the location side alone', () => {
-  it('logs "Unknown hash change." when going back for a foreign fragment fails, and names the shown screen again', () => {
+  function syncOver(backTo: (id: string) => boolean) {
     const platform = fakePlatform({});
     const menu = document.createElement('section');
     menu.id = 'content';
-    const asked: (number | string | undefined)[] = [];
     const sync = locationSync(platform, {
       stack: () => [{ id: 'content' }],
       settledPage: () => menu,
-      goBack: (to) => {
-        asked.push(to);
-        throw new Error('broken');
-      },
+      backBy: () => false,
+      backTo,
     });
     sync.start();
-    platform.typeHash('#elsewhere');
+    return { platform, sync };
+  }
+
+  it('logs "Unknown hash change." for a fragment whose escapes are broken, and names the shown screen again', () => {
+    const asked: string[] = [];
+    const { platform, sync } = syncOver((id) => {
+      asked.push(id);
+      return false;
+    });
+    platform.typeHash('#%E0%A4%A');
+    platform.advance(200);
+    platform.typeHash('#caf%C3%A9');
     platform.advance(200);
     sync.stop();
-    platform.advance(200);
-    expect(asked).toEqual(['#elsewhere']);
+    expect(asked).toEqual(['café']);
     expect(platform.logs).toEqual(['Unknown hash change.']);
     expect(platform.hash).toBe('#content');
+  });
+
+  it('lets a fault of the stack through rather than logging it as a hash change', () => {
+    const { platform, sync } = syncOver(() => {
+      throw new TypeError('broken');
+    });
+    platform.typeHash('#elsewhere');
+    expect(() => platform.advance(100)).toThrow('broken');
+    sync.stop();
+    expect(platform.logs).toEqual([]);
   });
 });

@@ -64,12 +64,10 @@ export function browserPlatform(win: Window & typeof globalThis, loadPage: Platf
       win.history.replaceState(state, '', id === undefined ? undefined : `#${id}`),
     goHistory: (delta) => win.history.go(delta),
     onHistoryMove(moved) {
-      // A fragment set from outside is reported by both; the navigation reads the entry's state each time.
-      const types = ['popstate', 'hashchange'];
-      for (const type of types) win.addEventListener(type, moved);
-      return () => {
-        for (const type of types) win.removeEventListener(type, moved);
-      };
+      // Every move through the history fires popstate, a fragment set from outside too. Its hashchange
+      // would report the same move a second time, and so would take a second step.
+      win.addEventListener('popstate', moved);
+      return () => win.removeEventListener('popstate', moved);
     },
     loadDocument: (address) => win.location.assign(address),
     log: (message) => win.console.log(message),

@@ -2,7 +2,15 @@ import { PRESSED_CLASS } from './link';
 import type { DecisionPath, PushedStep } from './path';
 import type { PageContent, Platform, TimerId } from './platform';
 import { SCREEN_CLASS } from './screen';
-import { CURRENT_CLASS, MESSAGES, type NavSettings, RESIDENT_ATTR, SLIDE, SLIDE_SAFETY_MS } from './settings';
+import {
+  CURRENT_CLASS,
+  LEAVING_CLASS,
+  MESSAGES,
+  type NavSettings,
+  RESIDENT_ATTR,
+  SLIDE,
+  SLIDE_SAFETY_MS,
+} from './settings';
 
 /**
  * How a transition is drawn: the class it puts on the two screens while it runs. Every link of the app
@@ -28,8 +36,10 @@ export interface ShowOptions {
 export interface ScreenStack {
   /** Forward to a screen already in the document; false when the transition did not start. */
   goTo(screen: HTMLElement | null, transition?: Transition, step?: PushedStep): boolean;
-  /** Back by `to` screens, or to the newest older screen whose id "#" `to` names; false on the first screen. */
-  goBack(to?: number | string): boolean;
+  /** Back by `n` screens (at least one, at most to the first); false on the first screen. */
+  backBy(n: number): boolean;
+  /** Back to the newest older screen with the id `id`, or one screen back if none has it; false on the first screen. */
+  backTo(id: string): boolean;
   /** Forward to a page resource: fetch, insert, `goTo`. */
   showPageByHref(address: string, options?: ShowOptions): void;
   /** Clears the pressed look of `anchor` once the slide to `screen` completes. */
@@ -111,8 +121,8 @@ export function createScreenStack(
       stopWaiting();
       if (safety !== undefined) platform.clearTimeout(safety);
       if (from && from !== to) from.classList.remove(CURRENT_CLASS);
-      from?.classList.remove('in', 'out', ...classes);
-      to.classList.remove('in', 'out', ...classes);
+      from?.classList.remove('in', LEAVING_CLASS, ...classes);
+      to.classList.remove('in', LEAVING_CLASS, ...classes);
       currentPage = to;
       remembered.get(to)?.classList.remove(PRESSED_CLASS);
       remembered.delete(to);
@@ -129,7 +139,7 @@ export function createScreenStack(
       landRunning = finish;
       stopWaiting = platform.onAnimationEnd(to, () => finish(true));
       safety = platform.setTimeout(() => finish(true), SLIDE_SAFETY_MS);
-      from.classList.add(...classes, 'out');
+      from.classList.add(...classes, LEAVING_CLASS);
       to.classList.add(...classes, 'in');
     } else {
       finish(true);
@@ -157,26 +167,25 @@ export function createScreenStack(
     return true;
   }
 
-  function goBack(to?: number | string): boolean {
+  function backBy(n: number): boolean {
     if (stack.length <= 1) {
       platform.log(MESSAGES.noHistory);
       return false;
     }
-    let n = Number.parseInt(String(to ?? 1), 10);
-    if (!Number.isNaN(n)) n = Math.min(n, stack.length - 1);
-    if (Number.isNaN(n) && typeof to === 'string' && to !== '#') {
-      const at = stack.findIndex((entry, index) => index > 0 && `#${entry.id}` === to);
-      if (at > 0) n = at;
-    }
-    if (Number.isNaN(n) || n < 1) n = 1;
+    const count = Number.isInteger(n) && n >= 1 ? Math.min(n, stack.length - 1) : 1;
     const [outgoing] = stack;
     // Every screen that leaves takes its step off the path, however many leave at once.
-    for (const entry of stack.slice(0, n)) if (entry.step) path.withdraw(entry.step);
-    stack = stack.slice(n);
+    for (const entry of stack.slice(0, count)) if (entry.step) path.withdraw(entry.step);
+    stack = stack.slice(count);
     changed();
     const target = stack[0];
     if (outgoing && target) animatePages(outgoing.screen, target.screen, outgoing.transition, true);
     return true;
+  }
+
+  function backTo(id: string): boolean {
+    const at = stack.findIndex((entry, index) => index > 0 && entry.id === id);
+    return backBy(at > 0 ? at : 1);
   }
 
   // A page resource is one screen root. The "page-" id is for a root that comes without one; the app's
@@ -212,7 +221,8 @@ export function createScreenStack(
 
   return {
     goTo,
-    goBack,
+    backBy,
+    backTo,
     showPageByHref,
     remember: (screen, anchor) => remembered.set(screen, anchor),
     start() {
