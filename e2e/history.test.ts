@@ -1,5 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { back, navigating, openMainMenu, stackIds, steps, tapText, title } from './helpers';
+import {
+  back,
+  currentScreen,
+  lastShown,
+  navigating,
+  openMainMenu,
+  stackIds,
+  steps,
+  tapText,
+  title,
+} from './helpers';
 
 const MENU_TITLE = 'Appropriate Use Criteria (AUC)';
 
@@ -110,7 +120,7 @@ test('an emptied fragment is set back to the shown screen, which stays', async (
   await expect(title(page)).toHaveText('Results');
   await expectInStep(page, 4);
   await browserBack(page);
-  await expectInStep(page, 3);
+  await expectInStep(page, 4);
 });
 
 test('a reload starts at the main menu with an empty path', async ({ page }) => {
@@ -131,4 +141,132 @@ test('a direct load of a deep address starts at the main menu, and Back from it 
   expect(await stackIds(page)).toEqual(['content']);
   await page.evaluate(() => history.back());
   await expect(page).toHaveURL(/index\.html$/);
+});
+
+/** Watches for console errors and uncaught exceptions of every page the test opens. */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+const LAUNCH_HEADING = '2009 Appropriate Use Criteria for Cardiac Radionuclide Imaging';
+
+/** The launch screen is shown, and the main page's history entries behind it are not. */
+async function expectLaunchScreen(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/index\.html$/);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(LAUNCH_HEADING);
+}
+
+test('Forward after Back onto the calculator’s entry keeps the main menu, from the Back control and the browser’s Back', async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  await launch(page);
+  for (const goBack of [back, browserBack]) {
+    await tapText(page, 'Framingham Risk Calculator');
+    await goBack(page);
+    await page.evaluate(() => history.forward());
+    await page.waitForTimeout(500);
+    await expect(title(page)).toHaveText(MENU_TITLE);
+    await expectInStep(page, 0);
+  }
+  // Still one Back from leaving.
+  await page.evaluate(() => history.back());
+  await expectLaunchScreen(page);
+  expect(errors).toEqual([]);
+});
+
+test('after leaving for the launch page and coming back with Forward, a jump forward keeps the main menu', async ({
+  page,
+}) => {
+  await launch(page);
+  await tapText(page, 'Framingham Risk Calculator');
+  await back(page);
+  await page.evaluate(() => history.back());
+  await expectLaunchScreen(page);
+  await page.evaluate(() => history.forward());
+  await expect(title(page)).toHaveText(MENU_TITLE);
+  await page.evaluate(() => history.go(2));
+  await page.waitForTimeout(500);
+  await expect(title(page)).toHaveText(MENU_TITLE);
+  await expectInStep(page, 0);
+  await page.evaluate(() => history.back());
+  await expectLaunchScreen(page);
+});
+
+for (const depth of [2, 3, 5]) {
+  test(`a reload ${depth} screens deep, then one browser Back, shows the launch screen`, async ({ page }) => {
+    const errors = consoleErrors(page);
+    await launch(page);
+    for (const text of [...FOUR_DEEP, 'View Indication Path'].slice(0, depth)) await tapText(page, text);
+    expect(await stackIds(page)).toHaveLength(depth + 1);
+    await page.reload();
+    await expect(title(page)).toHaveText(MENU_TITLE);
+    await expectInStep(page, 0);
+    await page.evaluate(() => history.back());
+    await expectLaunchScreen(page);
+    // And the way back in starts clean at the main menu.
+    await page.evaluate(() => history.forward());
+    await expect(title(page)).toHaveText(MENU_TITLE);
+    await expectInStep(page, 0);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('from the standalone calculator, Back to the main page and one more Back show the launch screen', async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  await launch(page);
+  await tapText(page, 'Patient Algorithm');
+  // Twice over, so that an earlier visit of the calculator page stands in the history.
+  for (let visit = 0; visit < 2; visit++) {
+    await page.goto('calc/index.html');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Framingham Risk Calculator');
+    await page.evaluate(() => history.back());
+    await expect(page).toHaveURL(/index2\.html#content$/);
+    await expect(title(page)).toHaveText(MENU_TITLE);
+    await expectInStep(page, 0);
+  }
+  await page.evaluate(() => history.back());
+  await expectLaunchScreen(page);
+  expect(errors).toEqual([]);
+});
+
+test('with a sheet open, the browser’s Back closes the sheet and nothing else; the next Back steps back a screen', async ({
+  page,
+}) => {
+  await launch(page);
+  // To "Ischemic equivalent?", five screens deep, whose prompt has a definition.
+  for (const text of ['Patient Algorithm', 'No', 'No', 'No', 'No']) await tapText(page, text);
+  const shownBefore = await lastShown(page);
+  const control = currentScreen(page)
+    .getByRole('button', { name: /^Definition of / })
+    .first();
+  await control.tap();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(sheet).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await lastShown(page)).toBe(shownBefore);
+  await expect(control).toBeFocused();
+  await expectInStep(page, 5);
+  await browserBack(page);
+  await expectInStep(page, 4);
+  // A sheet closed by its own button leaves no entry behind: Back steps back a screen at once.
+  await tapText(page, 'No');
+  await currentScreen(page)
+    .getByRole('button', { name: /^Definition of / })
+    .first()
+    .tap();
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await browserBack(page);
+  await expectInStep(page, 4);
 });

@@ -50,6 +50,10 @@ export interface Platform {
 /** The platform of a real browser window. */
 export function browserPlatform(win: Window & typeof globalThis, loadPage: Platform['loadPage']): Platform {
   const reducedMotion = win.matchMedia?.('(prefers-reduced-motion: reduce)');
+  // The navigation scrolls the view itself, at every slide. Left to the browser, a move through the
+  // history would also scroll to the fragment's screen and, in Chromium, take the focus from the control
+  // that had it (the button a closed sheet gives it back to).
+  if (win.history) win.history.scrollRestoration = 'manual';
   return {
     loadPage,
     now: () => Date.now(),
