@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { findIndication, indicationEntry, scoreLabel } from '../blocks/catalogue';
+import { answerEntry, BLANK } from '../blocks/path-entry';
 import { TREE_ENTRIES } from '../content/tree';
 import { h } from '../shell/dom';
 import { entryOf, link } from '../shell/link';
-import { answerEntry, BLANK } from '../shell/path';
 import { DECISION_TREE } from './decision-tree';
 import { algorithmScreens } from './screens';
 import { checkControlEntries, checkReachable, renderedTargets } from './tree-checks';
@@ -78,14 +78,17 @@ describe('the checks on rendered screens fire', () => {
 });
 
 describe('screen kinds', () => {
-  it('question: the prompt, then Yes and No side by side, each recording the prompt', () => {
+  it('question: the prompt, then Yes and No side by side, each recording the prompt and its answer', () => {
     const root = screen('M2');
     expect(texts(root, '.title')).toEqual(['Patient Algorithm']);
     expect(texts(root, '.prompt')).toEqual(['Asymptomatic?']);
     const [yes, no] = root.querySelectorAll('.pair > a');
     expect([yes?.textContent, yes?.getAttribute('href')]).toEqual(['Yes', 'M2B']);
     expect([no?.textContent, no?.getAttribute('href')]).toEqual(['No—Search by Indication Category', 'V2']);
-    expect(entryOf(no as Element)).toEqual(answerEntry('Asymptomatic?', 'No'));
+    expect([yes, no].map((button) => entryOf(button as Element))).toEqual([
+      answerEntry('Asymptomatic?', 'Yes'),
+      answerEntry('Asymptomatic?', 'No'),
+    ]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { RatingCategory } from '../blocks/catalogue';
+import type { RatingCategory } from './schema/rating';
 
 /** The footnotes the rating lists explain their markers with. */
 export type FootnoteId = 'acs' | 'routine-use' | 'revascularization';
@@ -84,5 +84,4 @@ export const RATING_LISTS = {
   },
 } as const satisfies Readonly<Record<string, RatingListSpec>>;
 
-/** Screen ids of the rating lists. */
 export type ListId = keyof typeof RATING_LISTS;

@@ -2,12 +2,13 @@
 // table's categories.
 import type { TermId } from './terms';
 
-/** The texts of the finder. */
 export const PRETEST_FINDER_TEXT = {
   heading: 'Pretest probability from Table A',
   symptoms: 'Symptoms',
   choose: 'Choose',
   category: 'Pretest probability of CAD:',
+  /** What the results' record calls the inputs and the category they gave. */
+  record: 'Pretest probability',
   offer: 'Rated for a symptomatic patient (ischemic equivalent) in this category:',
   veryLow:
     'Indications 1 to 5 name low, intermediate and high pretest probability only: none of them covers a very low pretest probability.',

@@ -1,5 +1,5 @@
 // Titles of the resource screens, and the buttons of the resources menu.
-import type { MenuButton } from '../blocks/resource-model';
+import type { MenuButton } from './schema/resources';
 
 /** The title of each resource screen. */
 export const RESOURCE_TITLES = {
@@ -10,7 +10,6 @@ export const RESOURCE_TITLES = {
   table_2_RMPI: 'Asymptomatic Algorithm',
 } as const;
 
-/** Ids of the resource screens. */
 export type ResourceScreenId = keyof typeof RESOURCE_TITLES;
 
 /** The buttons of the resources menu, in order. */

@@ -1,6 +1,6 @@
 // The terms that questions, choices and criteria lines turn on, where the app defines them, and which
 // criteria lines use them.
-import type { CriteriaTerm, DefinedTerm } from '../blocks/term-model';
+import type { CriteriaTerm, DefinedTerm } from './schema/terms';
 
 /** The accessible name of an info control is this, then the term. */
 export const TERM_LABEL_PREFIX = 'Definition of ';
@@ -36,7 +36,6 @@ export const DEFINED_TERMS = {
   'active-conditions': { name: 'Active cardiac conditions', source: { kind: 'active-conditions' } },
 } as const satisfies Readonly<Record<string, DefinedTerm>>;
 
-/** Ids of the defined terms. */
 export type TermId = keyof typeof DEFINED_TERMS;
 
 /** The criteria line of each indication that turns on a defined term, the same on every screen. */

@@ -1,4 +1,4 @@
-import { entryOf, PRESSED_CLASS } from './link';
+import { entryOf, isOutside, PRESSED_CLASS } from './link';
 import { type Binding, listening } from './listeners';
 import { locationSync } from './location-sync';
 import type { DecisionPath, PushedStep } from './path';
@@ -11,7 +11,7 @@ import {
   type Transition,
 } from './screen-stack';
 import { DEFAULT_SETTINGS, MODAL_OPENED, type NavSettings, PRESS_LOOK_CLEAR_MS, SLIDE } from './settings';
-import { isOutside, tapRecognition } from './tap-recognition';
+import { tapRecognition } from './tap-recognition';
 
 export type { ShowOptions, StackEntry, Transition } from './screen-stack';
 export { CURRENT_CLASS, MESSAGES, RESIDENT_ATTR } from './settings';
