@@ -10,7 +10,6 @@ import {
   settle,
   stackIds,
   steps,
-  title,
 } from './helpers';
 
 /** Taps a link of the shown screen's body by its accessible name and waits for the next screen. */
@@ -173,7 +172,7 @@ test('a sheet passes axe and, at 200 % text, keeps its title clear of Close and 
 });
 
 test('a definition control on a screen sliding away opens no sheet', async ({ page }) => {
-  await openMainMenu(page);
+  await walk(page, TO_G2);
   const touches = await rawTouches(page);
   // Counts the clicks that reach a definition control, before the page's own listeners see them.
   await page.evaluate(() => {
@@ -189,11 +188,8 @@ test('a definition control on a screen sliding away opens no sheet', async ({ pa
     );
   });
   for (const delay of [0, 0, 30, 60, 100, 150, 200]) {
-    await navigating(page, () =>
-      currentScreen(page).getByText('APPROPRIATE Indications', { exact: true }).tap(),
-    );
     const leaving = currentScreen(page);
-    const info = leaving.getByRole('button', { name: /^Definition of / }).first();
+    const info = leaving.getByRole('button', { name: 'Definition of Ischemic equivalent' });
     await expect(info).toBeInViewport();
     await touches.tap(await centreOf(leaving.locator('.toolbar .back')));
     if (delay) await page.waitForTimeout(delay);
@@ -205,8 +201,9 @@ test('a definition control on a screen sliding away opens no sheet', async ({ pa
     await settle(page);
     await page.waitForTimeout(300);
     await expect(page.getByRole('dialog'), `${delay} ms`).toHaveCount(0);
-    await expect(title(page)).toHaveText('Appropriate Use Criteria (AUC)');
+    expect(await stackIds(page), `${delay} ms`).toHaveLength(TO_G2.length);
     expect(await page.evaluate(() => document.activeElement !== document.body), `${delay} ms`).toBe(true);
+    await choose(page, 'No');
   }
   // The touches did land on the controls as they left.
   expect(await page.evaluate(() => (window as unknown as { infoClicks: number }).infoClicks)).toBeGreaterThan(

@@ -37,6 +37,15 @@ async function launch(page: Page): Promise<void> {
 
 const browserBack = (page: Page) => navigating(page, () => page.evaluate(() => history.back()));
 
+/**
+ * Moves through the history by `delta` entries, onto another page maybe: the move starts once the call is
+ * back, so that the page it leaves is not asked for an answer while it goes.
+ */
+const historyGo = (page: Page, delta: number) =>
+  page.evaluate((by) => {
+    setTimeout(() => history.go(by), 0);
+  }, delta);
+
 /** The stack, the path and the address agree: one path entry per answered screen, the fragment the top's. */
 async function expectInStep(page: Page, depth: number): Promise<void> {
   expect(await stackIds(page)).toHaveLength(depth + 1);
@@ -120,7 +129,7 @@ test('an emptied fragment is set back to the shown screen, which stays', async (
   await expect(title(page)).toHaveText('Results');
   await expectInStep(page, 4);
   await browserBack(page);
-  await expectInStep(page, 4);
+  await expectInStep(page, 3);
 });
 
 test('a reload starts at the main menu with an empty path', async ({ page }) => {
@@ -169,13 +178,13 @@ test('Forward after Back onto the calculator’s entry keeps the main menu, from
   for (const goBack of [back, browserBack]) {
     await tapText(page, 'Framingham Risk Calculator');
     await goBack(page);
-    await page.evaluate(() => history.forward());
+    await historyGo(page, 1);
     await page.waitForTimeout(500);
     await expect(title(page)).toHaveText(MENU_TITLE);
     await expectInStep(page, 0);
   }
   // Still one Back from leaving.
-  await page.evaluate(() => history.back());
+  await historyGo(page, -1);
   await expectLaunchScreen(page);
   expect(errors).toEqual([]);
 });
@@ -186,15 +195,15 @@ test('after leaving for the launch page and coming back with Forward, a jump for
   await launch(page);
   await tapText(page, 'Framingham Risk Calculator');
   await back(page);
-  await page.evaluate(() => history.back());
+  await historyGo(page, -1);
   await expectLaunchScreen(page);
-  await page.evaluate(() => history.forward());
+  await historyGo(page, 1);
   await expect(title(page)).toHaveText(MENU_TITLE);
-  await page.evaluate(() => history.go(2));
+  await historyGo(page, 2);
   await page.waitForTimeout(500);
   await expect(title(page)).toHaveText(MENU_TITLE);
   await expectInStep(page, 0);
-  await page.evaluate(() => history.back());
+  await historyGo(page, -1);
   await expectLaunchScreen(page);
 });
 
@@ -207,10 +216,10 @@ for (const depth of [2, 3, 5]) {
     await page.reload();
     await expect(title(page)).toHaveText(MENU_TITLE);
     await expectInStep(page, 0);
-    await page.evaluate(() => history.back());
+    await historyGo(page, -1);
     await expectLaunchScreen(page);
     // And the way back in starts clean at the main menu.
-    await page.evaluate(() => history.forward());
+    await historyGo(page, 1);
     await expect(title(page)).toHaveText(MENU_TITLE);
     await expectInStep(page, 0);
     expect(errors).toEqual([]);
@@ -227,12 +236,12 @@ test('from the standalone calculator, Back to the main page and one more Back sh
   for (let visit = 0; visit < 2; visit++) {
     await page.goto('calc/index.html');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Framingham Risk Calculator');
-    await page.evaluate(() => history.back());
+    await historyGo(page, -1);
     await expect(page).toHaveURL(/index2\.html#content$/);
     await expect(title(page)).toHaveText(MENU_TITLE);
     await expectInStep(page, 0);
   }
-  await page.evaluate(() => history.back());
+  await historyGo(page, -1);
   await expectLaunchScreen(page);
   expect(errors).toEqual([]);
 });
@@ -250,7 +259,7 @@ test('with a sheet open, the browser’s Back closes the sheet and nothing else;
   await control.tap();
   const sheet = page.getByRole('dialog');
   await expect(sheet).toBeVisible();
-  await page.evaluate(() => history.back());
+  await historyGo(page, -1);
   await expect(sheet).toHaveCount(0);
   await page.waitForTimeout(300);
   expect(await lastShown(page)).toBe(shownBefore);
@@ -267,6 +276,8 @@ test('with a sheet open, the browser’s Back closes the sheet and nothing else;
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: 'Close' }).tap();
   await expect(sheet).toHaveCount(0);
+  // The history leaves the sheet's entry in a moment; a Back sent in that very moment would be merged into it.
+  await page.waitForTimeout(200);
   await browserBack(page);
   await expectInStep(page, 4);
 });
