@@ -125,7 +125,7 @@ async function links(page: Page): Promise<Locator[]> {
 }
 
 for (const seed of SEEDS) {
-  test(`a seeded storm (seed ${seed}) of links, Backs, Forwards, reloads and other pages keeps the history sound`, async ({
+  test(`a seeded storm (seed ${seed}) of links, sheets, Backs, Forwards, reloads and other pages keeps the history sound`, async ({
     page,
   }) => {
     test.setTimeout(TIME_LIMIT_MS + 30_000);
@@ -145,7 +145,20 @@ for (const seed of SEEDS) {
       const roll = next();
       const { kind, depth } = account.current;
       let move: string;
-      if (kind === 'main' && roll < 0.35) {
+      const info = currentScreen(page)
+        .getByRole('button', { name: /^Definition of / })
+        .first();
+      // Only on a screen at rest whose definition control stands in view.
+      const infoBox =
+        kind === 'main' && roll < 0.35 && (await info.count()) > 0 ? await info.boundingBox() : null;
+      if (infoBox && infoBox.y >= 0 && infoBox.y + infoBox.height < 480 && next() < 0.4) {
+        // A definition sheet, closed by the browser's Back: the sheet goes, and nothing else moves.
+        move = 'sheet, then browser Back';
+        await info.tap({ timeout: 5_000 });
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await page.evaluate(() => history.back());
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      } else if (kind === 'main' && roll < 0.35) {
         const menu = depth === 0 && next() < 0.3;
         const choices = menu
           ? [currentScreen(page).getByText('Framingham Risk Calculator')]
