@@ -10,6 +10,7 @@ import {
   walkToC,
 } from '../testing/navigation-fixture';
 import { locationSync } from './location-sync';
+import { MODAL_OPENED } from './settings';
 
 afterEach(unmount);
 
@@ -102,6 +103,76 @@ describe('session history', () => {
     await browser(m, 'back');
     expect(shown()).toBe(m.menu);
     expect(m.path.steps()).toEqual([]);
+  });
+
+  /** The page loaded anew over its own history: a reload, which starts at the menu. */
+  function reload(m: Mounted): Mounted {
+    m.platform.reload();
+    return mount({ platform: m.platform });
+  }
+
+  it('after a reload three screens deep, one Back from the menu leaves for the page before, and Forward onto the earlier load’s entries stays', async () => {
+    const first = mount({ pageBefore: true });
+    await walkToC(first);
+    const m = reload(first);
+    expect(m.nav.stack()).toHaveLength(1);
+    expect(m.path.steps()).toEqual([]);
+    await browser(m, 'back');
+    expect(m.platform.away).toBe(true);
+    expect(m.platform.history.index).toBe(0);
+
+    const again = mount({ pageBefore: true });
+    await walkToC(again);
+    for (const move of ['back', 'back'] as const) await browser(again, move);
+    const reloaded = reload(again);
+    await browser(reloaded, 'forward');
+    reloaded.platform.advance(1_000);
+    await reloaded.platform.flush();
+    expect(reloaded.nav.stack()).toHaveLength(1);
+    expect(reloaded.platform.history.index).toBe(2);
+    expect(reloaded.platform.hash).toBe('#content');
+  });
+
+  describe('with a modal open', () => {
+    /** A dialog as a sheet opens it; its close is reported in a later turn, as a browser's is. */
+    function openModal(m: Mounted): HTMLDialogElement {
+      const dialog = document.createElement('dialog');
+      dialog.close = () => {
+        dialog.remove();
+        m.platform.setTimeout(() => dialog.dispatchEvent(new Event('close')), 0);
+      };
+      document.body.append(dialog);
+      dialog.dispatchEvent(new Event(MODAL_OPENED, { bubbles: true }));
+      return dialog;
+    }
+
+    it('Back closes it and moves no screen; the next Back steps back a screen', async () => {
+      const m = mount();
+      await walkToC(m);
+      const dialog = openModal(m);
+      expect(m.platform.history.index).toBe(4);
+      await browser(m, 'back');
+      expect(dialog.isConnected).toBe(false);
+      expect(titleOf(shown())).toBe('C');
+      expect(m.path.steps()).toHaveLength(2);
+      await browser(m, 'back');
+      expect(titleOf(shown())).toBe('B');
+    });
+
+    it('closed by itself, its entry goes, and Forward does not bring it back', async () => {
+      const m = mount();
+      await walkToC(m);
+      openModal(m).close();
+      m.platform.advance(10);
+      await m.platform.flush();
+      expect(m.platform.history.index).toBe(3);
+      await browser(m, 'forward');
+      m.platform.advance(100);
+      await m.platform.flush();
+      expect(m.platform.history.index).toBe(3);
+      await browser(m, 'back');
+      expect(titleOf(shown())).toBe('B');
+    });
   });
 
   it('leaves the main page from the menu after the calculator and Back', async () => {
