@@ -173,6 +173,23 @@ describe('session history', () => {
       await browser(m, 'back');
       expect(titleOf(shown())).toBe('B');
     });
+
+    it('opened again while the entry of the one before is going, stays open with an entry of its own', async () => {
+      const m = mount();
+      await walkToC(m);
+      // The first one's close is told, and the history is yet to leave its entry when the second opens.
+      const first = openModal(m);
+      first.remove();
+      first.dispatchEvent(new Event('close'));
+      const second = openModal(m);
+      m.platform.advance(10);
+      await m.platform.flush();
+      expect(second.isConnected).toBe(true);
+      expect(m.platform.history.index).toBe(4);
+      await browser(m, 'back');
+      expect(second.isConnected).toBe(false);
+      expect(titleOf(shown())).toBe('C');
+    });
   });
 
   it('leaves the main page from the menu after the calculator and Back', async () => {

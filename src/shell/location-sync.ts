@@ -152,8 +152,9 @@ export function locationSync(platform: Platform, hooks: LocationHooks): Location
       return;
     }
     entryDepth = state.depth;
-    // The browser's Back from a modal's entry closes the modal; it takes no screen with it.
-    if (modal && entryDepth <= modal.under) dropModal();
+    // The browser's Back from a modal's entry closes the modal; it takes no screen with it. A move this
+    // module asked for may come in after a modal opened: the modal's entry is still to be made.
+    if (!asked && modal && entryDepth <= modal.under) dropModal();
     if (state.typed) return;
     const top = depthOfStack();
     // The browser's Back, by one entry or several: as many screens back. Forward, or a move this module
