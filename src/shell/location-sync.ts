@@ -45,10 +45,10 @@ interface EntryState {
 
 /** The page's state in a session-history entry, whichever load made it. */
 function stateOf(held: unknown): EntryState | undefined {
-  const mine = (held as Record<string, unknown> | null)?.[HISTORY_KEY] as EntryState | undefined;
-  return typeof mine?.load === 'string' && Number.isInteger(mine.base) && Number.isInteger(mine.depth)
-    ? mine
-    : undefined;
+  const mine = (held as Record<string, unknown> | null)?.[HISTORY_KEY] as Partial<EntryState> | undefined;
+  if (!mine || !Number.isInteger(mine.depth)) return undefined;
+  // An entry an earlier version of the page made counts its depth from the first entry, and its load by time.
+  return { ...mine, load: String(mine.load), base: mine.base ?? 0, depth: mine.depth as number };
 }
 
 /** The id a fragment names; a URIError for a fragment whose escapes are broken. */

@@ -51,7 +51,7 @@ function fragmentOf(anchor: HTMLAnchorElement): string {
 
 /**
  * `goBack`'s one argument read as one of the two ways back: a count of screens, or "#" and an id. Text
- * that is neither (an empty "#", "0", "-1") goes one screen back.
+ * that is neither (an empty "#"), and a count below one, go one screen back.
  */
 function backOf(to: number | string | undefined, screens: Pick<ScreenStack, 'backBy' | 'backTo'>): boolean {
   if (to === undefined) return screens.backBy(1);
