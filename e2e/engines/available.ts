@@ -1,0 +1,41 @@
+import { execFileSync } from 'node:child_process';
+import { SYSTEM_PYTHON } from './webkit';
+
+/** The Debian packages that the Firefox and WebKit runs need, and the command that installs them. */
+export const ENGINE_PACKAGES = 'firefox-esr webkit2gtk-driver xvfb gir1.2-webkit2-4.1 python3-gi';
+export const INSTALL_ENGINES = `sudo apt-get install -y ${ENGINE_PACKAGES}`;
+
+function succeeds(command: string, args: string[]): boolean {
+  try {
+    execFileSync(command, args, { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The path of a program on PATH, if there is one. */
+function which(name: string): string | undefined {
+  try {
+    return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Firefox: FIREFOX_PATH if set, else Debian's ESR or a firefox on PATH. */
+export function findFirefox(): string | undefined {
+  return process.env.FIREFOX_PATH ?? which('firefox-esr') ?? which('firefox');
+}
+
+/** WebKit: its WebDriver, an X server to show its windows in, and GObject bindings for the window program. */
+export function hasWebKit(): boolean {
+  return (
+    which('WebKitWebDriver') !== undefined &&
+    which('Xvfb') !== undefined &&
+    succeeds(SYSTEM_PYTHON, [
+      '-c',
+      "import gi; gi.require_version('Gtk', '3.0'); gi.require_version('WebKit2', '4.1')",
+    ])
+  );
+}
