@@ -1,9 +1,13 @@
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { SYSTEM_PYTHON } from './webkit';
 
-/** The Debian packages that the Firefox and WebKit runs need, and the command that installs them. */
-export const ENGINE_PACKAGES = 'firefox-esr webkit2gtk-driver xvfb gir1.2-webkit2-4.1 python3-gi';
-export const INSTALL_ENGINES = `sudo apt-get install -y ${ENGINE_PACKAGES}`;
+/** The command that installs the Debian packages the Firefox and WebKit runs need (CI installs the same). */
+export const INSTALL_ENGINES = `sudo apt-get install -y ${readFileSync(
+  resolve(import.meta.dirname, 'debian-packages.txt'),
+  'utf8',
+).trim()}`;
 
 function succeeds(command: string, args: string[]): boolean {
   try {

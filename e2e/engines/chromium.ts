@@ -1,18 +1,9 @@
 import type { Browser, Page } from '@playwright/test';
 import type { Driver, OpenOptions } from './driver';
+import { listen, type PageEvents } from './page-events';
 
-/** Listens to a Playwright page for what the driver reports: accepted alerts and console errors. */
+/** A driver of a Playwright page. */
 export function pageDriver(page: Page, close: () => Promise<void>): Driver {
-  const alerts: string[] = [];
-  const errors: string[] = [];
-  page.on('dialog', async (dialog) => {
-    alerts.push(dialog.message());
-    await dialog.accept();
-  });
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
   return {
     engine: 'chromium',
     goto: async (url) => {
@@ -25,8 +16,7 @@ export function pageDriver(page: Page, close: () => Promise<void>): Driver {
     tapAt: ({ x, y }) => page.touchscreen.tap(x, y),
     type: (text) => page.keyboard.type(text),
     press: (key) => page.keyboard.press(key),
-    takeAlerts: async () => alerts.splice(0),
-    consoleErrors: async () => [...errors],
+    ...listen(page as unknown as PageEvents),
     screenshot: () => page.screenshot(),
     close,
   };

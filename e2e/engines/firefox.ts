@@ -1,5 +1,6 @@
 import puppeteer, { type Browser } from 'puppeteer-core';
 import type { Driver, OpenOptions } from './driver';
+import { listen, type PageEvents } from './page-events';
 
 /** Preferences of the run's Firefox: touch events, scrollbars that take no width, and the appearance. */
 function preferences(dark: boolean): Record<string, unknown> {
@@ -27,16 +28,6 @@ export async function openFirefox(browser: Browser, _options: OpenOptions): Prom
   const context = await browser.createBrowserContext();
   const page = await context.newPage();
   await page.setViewport({ width: 320, height: 480, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
-  const alerts: string[] = [];
-  const errors: string[] = [];
-  page.on('dialog', async (dialog) => {
-    alerts.push(dialog.message());
-    await dialog.accept();
-  });
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
   return {
     engine: 'firefox',
     goto: async (url) => {
@@ -49,8 +40,7 @@ export async function openFirefox(browser: Browser, _options: OpenOptions): Prom
     tapAt: ({ x, y }) => page.touchscreen.tap(x, y),
     type: (text) => page.keyboard.type(text),
     press: (key) => page.keyboard.press(key),
-    takeAlerts: async () => alerts.splice(0),
-    consoleErrors: async () => [...errors],
+    ...listen(page as unknown as PageEvents),
     screenshot: async () => Buffer.from(await page.screenshot()),
     close: () => context.close(),
   };

@@ -68,11 +68,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   open: async ({ opener }, use) => {
     const opened: Driver[] = [];
     await use(async (options = {}) => {
-      const driver = await opener(options);
+      const started = await opener(options);
+      // A journey may close a page itself; the end of the test closes the rest.
+      let closing: Promise<void> | undefined;
+      const driver = { ...started, close: () => (closing ??= started.close()) };
       opened.push(driver);
       return driver;
     });
-    const errors = (await Promise.all(opened.map((driver) => driver.consoleErrors()))).flat();
+    const errors: string[] = [];
+    for (const driver of opened) errors.push(...(await driver.consoleErrors()));
     await Promise.all(opened.map((driver) => driver.close()));
     expect(errors, 'console errors').toEqual([]);
   },

@@ -85,7 +85,10 @@ class WebDriverError extends Error {
   }
 }
 
-/** A WebDriver session of `server`: a window of its own with a fresh data folder. */
+/**
+ * A WebDriver session of `server`: a window of its own with a fresh data folder. The driver holds one
+ * session at a time: close this one before opening the next.
+ */
 export async function openWebKit(server: WebKitServer, options: OpenOptions): Promise<Driver> {
   const call = async (method: string, path: string, body?: unknown): Promise<unknown> => {
     const response = await fetch(`${server.url}${path}`, {
@@ -182,7 +185,10 @@ export async function openWebKit(server: WebKitServer, options: OpenOptions): Pr
       return Buffer.from(String(await call('GET', at('/screenshot'))), 'base64');
     },
     close: async () => {
-      await call('DELETE', at(''));
+      // The session ends with its window, which the driver may have closed already.
+      await call('DELETE', at('')).catch((error) => {
+        if (!(error instanceof WebDriverError && error.code === 'no such window')) throw error;
+      });
     },
   };
 }

@@ -104,5 +104,8 @@ test('in the dark appearance the app is drawn dark, and in the light one light',
     const shot = await d.screenshot();
     // A PNG's header holds its size: the phone's 320×480 view at scale 2.
     expect([shot.readUInt32BE(16), shot.readUInt32BE(20)]).toEqual([640, 960]);
+    // WebKit's driver holds one window at a time.
+    expect(await d.consoleErrors()).toEqual([]);
+    await d.close();
   }
 });

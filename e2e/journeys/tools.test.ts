@@ -74,8 +74,9 @@ test('a definition opens in a sheet, which closes by Escape and by its button, g
     expect(text).toContain('Any combination of clinical findings');
     await close();
     await expect.poll(() => isShown(d, sheet), how).toBe(false);
-    const focused = await d.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null, null);
-    expect(focused, how).toBe(control.name);
+    await expect
+      .poll(() => d.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null, null), how)
+      .toBe(control.name);
     expect(await title(d)).toBe(question);
   }
 });
