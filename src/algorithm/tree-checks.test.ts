@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkTermsMarked } from '../blocks/term-checks';
+import type { QuestionScreen, TreeScreen } from '../content/schema/tree';
 import { B_VARIANTS } from '../content/tree';
 import { BRANCH_TABLES, DECISION_TREE } from './decision-tree';
 import {
@@ -14,7 +15,6 @@ import {
   type ScreenMap,
   termedTexts,
 } from './tree-checks';
-import type { QuestionScreen, TreeScreen } from './tree-model';
 
 /** Screens outside the tree that its links may name. */
 const OUTSIDE = ['results', 'table_2_RMPI', 'G', 'H'];

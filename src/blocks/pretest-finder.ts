@@ -5,13 +5,13 @@ import {
   PRETEST_FINDER_TEXT,
   type PretestCategory,
 } from '../content/pretest-finder';
+import type { ProbabilityTable } from '../content/schema/resources';
 import { h } from '../shell/dom';
-import type { PathEntry } from '../shell/path';
 import { withControl } from '../shell/sheet';
 import type { Indication } from './catalogue';
 import { indicationLinks } from './indication-link';
+import { type PathEntry, withBasis } from './path-entry';
 import { ageBands, categoryAt, legendLine, type PretestChoice, sexes, symptomColumns } from './pretest';
-import type { ProbabilityTable } from './resource-model';
 import { scrollRegion } from './resource-parts';
 import { probabilityGrid } from './resource-probability-table';
 import { termInfo } from './term-info';
@@ -70,8 +70,16 @@ function isCategory(cell: string | undefined): cell is PretestCategory {
   return cell !== undefined && Object.hasOwn(PRETEST_CATEGORIES, cell);
 }
 
-/** What the finder says for a category, and the indications it offers. */
-function answer(options: PretestFinderOptions, category: PretestCategory, symptom: string): HTMLElement[] {
+/**
+ * What the finder says for a category, and the indications it offers. Each offered link also records the
+ * inputs shown and the category they gave, `chosen`, for the results' record.
+ */
+function answer(
+  options: PretestFinderOptions,
+  category: PretestCategory,
+  symptom: string,
+  chosen: string,
+): HTMLElement[] {
   const line = legendLine(options.table, category);
   const { term, indications } = PRETEST_CATEGORIES[category];
   const shown: HTMLElement[] = [
@@ -86,7 +94,10 @@ function answer(options: PretestFinderOptions, category: PretestCategory, sympto
   ];
   if (symptom === ASYMPTOMATIC_COLUMN) shown.push(h('p', null, PRETEST_FINDER_TEXT.asymptomatic));
   else if (indications.length === 0) shown.push(h('p', null, PRETEST_FINDER_TEXT.veryLow));
-  else shown.push(h('p', null, PRETEST_FINDER_TEXT.offer), indicationLinks(indications, options.entry));
+  else {
+    const entry = (ind: Indication) => withBasis(options.entry(ind), PRETEST_FINDER_TEXT.record, chosen);
+    shown.push(h('p', null, PRETEST_FINDER_TEXT.offer), indicationLinks(indications, entry));
+  }
   return shown;
 }
 
@@ -120,10 +131,9 @@ export function pretestFinder(options: PretestFinderOptions): HTMLElement {
     const choice = { age, sex, symptom };
     const category = categoryAt(table, choice);
     if (!isCategory(category)) return clear();
-    result.replaceChildren(
-      ...answer(options, category, symptomsShown[symptom] ?? ''),
-      ...(ownGrid ? [ownGrid] : []),
-    );
+    const symptomShown = symptomsShown[symptom] ?? '';
+    const chosen = `${lists.map(({ select }) => select.selectedOptions[0]?.textContent ?? '').join(', ')} → ${category}`;
+    result.replaceChildren(...answer(options, category, symptomShown, chosen), ...(ownGrid ? [ownGrid] : []));
     highlight(grid, choice);
   };
   for (const { select } of lists) select.addEventListener('change', update);

@@ -12,6 +12,9 @@ export const CHD_BAND_TEXT = {
   equivalents:
     'Diabetes mellitus at 40 years of age or older, peripheral arterial disease or another coronary risk equivalent counts as high CHD risk whatever the score.',
   offer: 'Rated for an asymptomatic patient in this band:',
+  /** What the results' record calls the risk, and the band names it gives after it. */
+  record: 'Framingham 10-year CHD risk',
+  recordNames: { low: 'Low', moderate: 'Moderate', high: 'High' },
 } as const;
 
 /** The asymptomatic indications rated for each band: low 12; moderate 13 and 14 (by the ECG); high 15. */

@@ -1,5 +1,5 @@
 // Preoperative evaluation for noncardiac surgery: indications 40 to 48, and the two info screens it links to.
-import type { TreeScreen } from '../algorithm/tree-model';
+import type { TreeScreen } from './schema/tree';
 
 const PREOP =
   'Risk Assessment: Preoperative Evaluation for Noncardiac Surgery Without Active Cardiac Conditions';

@@ -1,5 +1,5 @@
 // The question spine of the "Patient Algorithm" entry and its category menu.
-import type { TreeScreen } from '../algorithm/tree-model';
+import type { TreeScreen } from './schema/tree';
 
 export const SPINE_SCREENS = {
   A: {

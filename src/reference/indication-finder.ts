@@ -1,5 +1,5 @@
 import type { Indication } from '../blocks/catalogue';
-import type { Abbreviation } from '../blocks/resource-model';
+import type { Abbreviation } from '../content/schema/resources';
 
 export interface IndicationFinder {
   /** The indications that match what was typed, in ascending order of number. */

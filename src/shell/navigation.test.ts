@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MESSAGES } from './navigation';
 import {
   control,
-  counts,
   mount,
   shown,
   tapAndSettle,
@@ -11,8 +9,8 @@ import {
   touch,
   unmount,
   walkToC,
-} from './navigation-fixture';
-import { answerEntry } from './path';
+} from '../testing/navigation-fixture';
+import { MESSAGES } from './navigation';
 
 afterEach(unmount);
 
@@ -21,8 +19,8 @@ describe('forward steps', () => {
     const m = mount();
     await tapAndSettle(m, 'to A');
     tapOn(control('to B'));
-    expect(m.path.steps()).toEqual([answerEntry('A→B')]);
-    expect(counts.builds.B).toBeUndefined();
+    expect(m.path.steps()).toEqual(['A→B']);
+    expect(m.counts.builds.B).toBeUndefined();
     await m.platform.flush();
     expect(titleOf(shown())).toBe('B');
     expect(m.nav.stack()).toHaveLength(3);
@@ -36,8 +34,8 @@ describe('forward steps', () => {
     m.nav.goBack();
     await tapAndSettle(m, 'to A');
     expect(shown()).not.toBe(first);
-    expect(counts.builds.A).toBe(2);
-    expect(counts.starts).toBe(2);
+    expect(m.counts.builds.A).toBe(2);
+    expect(m.counts.starts).toBe(2);
   });
 
   it('stacks the main menu twice when a fragment link names it', async () => {
