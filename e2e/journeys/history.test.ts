@@ -35,7 +35,7 @@ const browserBack = (d: Driver) => navigating(d, () => historyGo(d, -1));
 
 /** Waits long enough for a history move to have shown whatever it would, then reads the title. */
 async function titleAtRest(d: Driver): Promise<string | null> {
-  await new Promise((done) => setTimeout(done, 600));
+  await new Promise((done) => setTimeout(done, 1_000));
   return title(d).catch(() => null);
 }
 

@@ -203,3 +203,24 @@ test('after one visit the app works without its server: main page, a route, the 
     server.kill();
   }
 });
+
+// fixme: a definition control on a screen sliding away still opens its sheet, until the tap rule covers it.
+test.fixme('a definition control on a screen sliding away opens no sheet', async ({ open, site }) => {
+  const d = await open();
+  await openMainMenu(d, site);
+  await tapText(d, 'APPROPRIATE Indications');
+  const control = await d.evaluate(() => {
+    const button = document.querySelector('body > .screen.current button[aria-label^="Definition of "]');
+    if (!button) return null;
+    const box = button.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  }, null);
+  expect(control).not.toBeNull();
+  await navigating(d, async () => {
+    await tap(d, { selector: '.toolbar .back' });
+    if (control) await d.tapAt(control);
+  });
+  await new Promise((done) => setTimeout(done, 500));
+  expect(await isShown(d, { selector: 'dialog[open]', within: 'body' })).toBe(false);
+  expect(await title(d)).toBe(MENU_TITLE);
+});
