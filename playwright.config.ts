@@ -25,7 +25,7 @@ export default defineConfig<unknown, { engine: Engine }>({
   workers: process.env.CI ? 6 : undefined,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  reporter: [['list'], ['./e2e/engines/skipped-reporter.ts', { skipped: missing }]],
+  reporter: [['list'], ['./e2e/engines/engines-reporter.ts', { skipped: missing }]],
   timeout: 30_000,
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
