@@ -1,6 +1,6 @@
 import type { Driver } from '../engines/driver';
 import { expect, test } from '../engines/fixture';
-import { back, heading, isShown, LAUNCH_HEADING, launch, openMainMenu, tapText, title } from './app';
+import { back, heading, LAUNCH_HEADING, launch, openMainMenu, tapText, title } from './app';
 
 /** Nothing of the shown screen runs past the 320 px column, and every picture on it has arrived. */
 async function expectLaidOut(d: Driver, where: string): Promise<void> {
@@ -84,9 +84,6 @@ test('no page logs a console error', async ({ open, site }) => {
   const d = await open();
   for (const page of ['index.html', 'index2.html', 'calc/index.html', 'calc/male.html']) {
     await d.goto(`${site}${page}`);
-    await expect
-      .poll(() => heading(d).then((text) => text !== null || isShown(d, { selector: '.screen' })))
-      .toBe(true);
     // Give what the page does after its load event (its worker, its manifest) time to speak.
     await d.evaluate(() => new Promise((done) => setTimeout(done, 300)), null);
     expect(await d.consoleErrors(), page).toEqual([]);

@@ -10,6 +10,7 @@ import {
   choose,
   heading,
   isShown,
+  LAUNCH_HEADING,
   MENU_TITLE,
   navigating,
   openMainMenu,
@@ -187,9 +188,7 @@ test('after one visit the app works without its server: main page, a route, the 
     ).toBe('offline');
 
     await d.goto(`${site}index.html`);
-    await expect
-      .poll(() => heading(d))
-      .toBe('2009 Appropriate Use Criteria for Cardiac Radionuclide Imaging');
+    await expect.poll(() => heading(d)).toBe(LAUNCH_HEADING);
     await openMainMenu(d, site);
     await tapText(d, 'Patient Algorithm');
     expect(await title(d)).toBe('Patient Algorithm');
