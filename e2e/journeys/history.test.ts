@@ -82,20 +82,21 @@ for (const [how, leave] of [
   });
 }
 
-// fixme: after a reload Back overshoots past the launch page, until the fix of the history sync lands.
-for (const depth of [2, 3, 5]) {
-  test.fixme(`a reload ${depth} screens deep starts at the main menu, and one browser Back shows the launch screen`, async ({
-    open,
-    site,
-  }) => {
-    const d = await open();
-    await launch(d, site);
-    await walk(d, TO_RESULTS.slice(0, depth));
-    await d.reload();
-    await expectMainMenu(d);
-    await historyGo(d, -1);
-    await expectLaunchScreen(d);
-  });
+for (const depth of [0, 2, 3, 5]) {
+  // fixme: deeper than the main menu, Back after a reload overshoots, until the fix of the history sync lands.
+  const journey = depth === 0 ? test : test.fixme;
+  journey(
+    `a reload ${depth} screens deep starts at the main menu, and one browser Back shows the launch screen`,
+    async ({ open, site }) => {
+      const d = await open();
+      await launch(d, site);
+      await walk(d, TO_RESULTS.slice(0, depth));
+      await d.reload();
+      await expectMainMenu(d);
+      await historyGo(d, -1);
+      await expectLaunchScreen(d);
+    },
+  );
 }
 
 test('another page, Back to the main menu, then Back shows the launch screen', async ({ open, site }) => {
