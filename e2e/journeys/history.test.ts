@@ -85,8 +85,9 @@ for (const [how, leave] of [
 for (const depth of [0, 2, 3, 5]) {
   // fixme: deeper than the main menu, Back after a reload overshoots, until the fix of the history sync lands.
   const journey = depth === 0 ? test : test.fixme;
+  const where = depth === 0 ? 'on the main menu' : `${depth} screens deep`;
   journey(
-    `a reload ${depth} screens deep starts at the main menu, and one browser Back shows the launch screen`,
+    `a reload ${where} starts at the main menu, and one browser Back shows the launch screen`,
     async ({ open, site }) => {
       const d = await open();
       await launch(d, site);
