@@ -1,4 +1,4 @@
-// The points and risks of the Framingham general cardiovascular score (D'Agostino et al., Circulation 2008),
+// The points and risks of the Framingham general cardiovascular score,
 // one record per sex. Risks are in hundredths of a percent.
 
 import { ASA_TEXT } from './calculator-extended';
@@ -12,7 +12,6 @@ export const CVD_HDL_BANDS = [
   { text: '<35', points: 2 },
 ] as const;
 
-/** Points of the top HDL band. */
 export const CVD_HDL_TOP_POINTS = -2;
 
 /** Each page's points and risks. */

@@ -36,7 +36,6 @@ export const DEFINED_TERMS = {
   'active-conditions': { name: 'Active cardiac conditions', source: { kind: 'active-conditions' } },
 } as const satisfies Readonly<Record<string, DefinedTerm>>;
 
-/** Ids of the defined terms. */
 export type TermId = keyof typeof DEFINED_TERMS;
 
 /** The criteria line of each indication that turns on a defined term, the same on every screen. */

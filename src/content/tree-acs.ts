@@ -17,22 +17,10 @@ export const ACS_SCREENS = {
     title: 'Patient Algorithm',
     header: ACS,
     options: [
-      {
-        label: 'ST-Elevation Myocardial Infarction',
-        target: 'M',
-        entry: { label: 'ST-Elevation Myocardial Infarction', answer: 'Yes' },
-      },
-      {
-        label: 'Unstable Angina/Non-ST-Elevation Myocardial Infarction',
-        target: 'N',
-        entry: { label: 'Unstable Angina/Non-ST-Elevation Myocardial Infarction', answer: 'Yes' },
-      },
-      { label: ACS_REVASC, target: 'O', entry: { label: ACS_REVASC, answer: 'Yes' } },
-      {
-        label: 'Cardiac Rehabilitation',
-        target: 'P',
-        entry: { label: 'Cardiac Rehabilitation', answer: 'Yes' },
-      },
+      { label: 'ST-Elevation Myocardial Infarction', target: 'M' },
+      { label: 'Unstable Angina/Non-ST-Elevation Myocardial Infarction', target: 'N' },
+      { label: ACS_REVASC, target: 'O' },
+      { label: 'Cardiac Rehabilitation', target: 'P' },
     ],
   },
   M: {
@@ -61,8 +49,8 @@ export const ACS_SCREENS = {
     header: `${REVASC}*`,
     prompt: 'View as:',
     options: [
-      { label: 'Indication Category', target: 'R', entry: { label: REVASC, answer: 'Yes' } },
-      { label: 'Algorithm', target: 'V', entry: 'blank' },
+      { label: 'Indication Category', target: 'R' },
+      { label: 'Algorithm', target: 'V' },
     ],
     footnotes: [MOST_RECENT_PROCEDURE],
   },
@@ -71,13 +59,9 @@ export const ACS_SCREENS = {
     title: 'Patient Algorithm',
     header: `${REVASC}*`,
     options: [
-      { label: 'Symptomatic', target: 'S', entry: { label: 'Symptomatic', answer: 'Yes' } },
-      { label: 'Asymptomatic', target: 'T', entry: { label: 'Asymptomatic', answer: 'Yes' } },
-      {
-        label: 'Cardiac Rehabilitation',
-        target: 'U',
-        entry: { label: 'Cardiac Rehabilitation', answer: 'Yes' },
-      },
+      { label: 'Symptomatic', target: 'S' },
+      { label: 'Asymptomatic', target: 'T' },
+      { label: 'Cardiac Rehabilitation', target: 'U' },
     ],
     footnotes: [MOST_RECENT_PROCEDURE],
   },
