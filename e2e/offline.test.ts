@@ -1,10 +1,10 @@
 import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { type AddressInfo, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { writeServiceWorker } from '../scripts/build-offline';
+import { freePort } from './engines/ports';
 import { acceptedAlerts, back, currentScreen, navigating, openMainMenu, settle, title } from './helpers';
 
 /** Collects the requests that fail: with the network gone, each one is a file the worker did not keep. */
@@ -177,17 +177,30 @@ test('without a network every page still opens with a query string behind its na
   expect(failed).toEqual([]);
 });
 
+test('without a network the calculator folder named without its final slash opens the women’s calculator', async ({
+  page,
+  context,
+}) => {
+  const failed = failedRequests(page);
+  await loadThenGoOffline(page, context, 'index.html');
+  for (const [address, landed] of [
+    ['calc', /\/calc\/$/],
+    ['calc?ref=1', /\/calc\/\?ref=1$/],
+  ] as const) {
+    await page.goto(address);
+    await expect(page).toHaveURL(landed);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Framingham Risk Calculator');
+  }
+  // The page's own files, named relative to the folder, came from the cache too.
+  expect(failed).toEqual([]);
+});
+
 /** Serves a copy of the built site from its own folder, so a test can deploy a new version into it. */
 async function servedCopy(): Promise<{ dist: string; base: string; stop: () => void }> {
   const site = mkdtempSync(join(tmpdir(), 'rni-auc-site-'));
   cpSync(resolve(import.meta.dirname, '..', 'dist'), join(site, 'dist'), { recursive: true });
   cpSync(resolve(import.meta.dirname, '..', 'scripts', 'serve.mjs'), join(site, 'scripts', 'serve.mjs'));
-  const port = await new Promise<number>((done) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => done(port));
-    });
-  });
+  const port = await freePort();
   const server = spawn(process.execPath, [join(site, 'scripts', 'serve.mjs')], {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
     stdio: 'ignore',

@@ -100,7 +100,7 @@ const pageSource = rest.then((screens) => {
       // The screens left are dropped with what was entered on them; the main page's own start afresh.
       framingham.reset();
       search.reset();
-      nav.goBack(nav.stack().length - 1);
+      nav.backBy(nav.stack().length - 1);
     }),
     laterTurn(window),
   );

@@ -1,5 +1,6 @@
 import './sheet.css';
 import { type Child, h } from './dom';
+import { MODAL_OPENED } from './settings';
 
 /** Text of the button that closes a sheet. */
 export const CLOSE_TEXT = 'Close';
@@ -19,8 +20,9 @@ export interface SheetSpec {
 
 /**
  * Shows `spec` in a modal sheet over the shown screen. The sheet is no screen: it adds nothing to the
- * stack or the path and leaves the fragment as it is. It closes by its button, by Escape and by a tap
- * outside it, and then gives the focus back to `opener`.
+ * stack or the path and leaves the fragment as it is. It closes by its button, by Escape, by a tap outside
+ * it and by the browser's Back (the navigation gives it an entry of the session history), and then gives
+ * the focus back to `opener`.
  */
 export function openSheet(spec: SheetSpec, opener: HTMLElement): HTMLDialogElement {
   const title = h('h2', { id: TITLE_ID, class: 'sheet-title', tabindex: '-1' }, spec.title);
@@ -53,6 +55,7 @@ export function openSheet(spec: SheetSpec, opener: HTMLElement): HTMLDialogEleme
   opener.ownerDocument.body.append(sheet);
   sheet.showModal();
   title.focus({ preventScroll: true });
+  sheet.dispatchEvent(new Event(MODAL_OPENED, { bubbles: true }));
   return sheet;
 }
 
