@@ -12,6 +12,7 @@ import registerPicture from '../content/pictures/register.svg';
 import sponsorLogo from '../content/pictures/sponsor-logo.svg';
 import { ABBREVIATIONS } from '../content/resources-abbreviations';
 import { SEARCH_TEXT } from '../content/search-text';
+import { SEARCH_VOCABULARY } from '../content/search-vocabulary';
 import {
   CALCULATOR_TITLE,
   MENU_GROUPS,
@@ -58,7 +59,10 @@ const screens = [
   mainMenu({
     title: MENU_TITLE,
     groups: MENU_GROUPS,
-    search: indicationSearch(createIndicationFinder(CATALOGUE, ABBREVIATIONS), SEARCH_TEXT),
+    search: indicationSearch(
+      createIndicationFinder(CATALOGUE, ABBREVIATIONS, SEARCH_VOCABULARY),
+      SEARCH_TEXT,
+    ),
   }),
   calculator.root,
   sponsorScreen({
