@@ -2,7 +2,10 @@
 // times each keystroke from the marks the search sets: the filtering of the 67 indications, and the list
 // shown once filtered.
 
-/** Queries typed key by key, each after the field was emptied: words, abbreviations, a number, a miss. */
+/**
+ * Queries typed key by key, each after the field was emptied: words, abbreviations, a number, a miss, a
+ * clinician's term and a typing error (the slowest way: every word is looked at again).
+ */
 const QUERIES = [
   'syncope',
   'doxorubicin',
@@ -14,6 +17,8 @@ const QUERIES = [
   'intermediate risk surgery',
   'xyz',
   'pre-test probability',
+  'pre-op',
+  'syncpe',
 ];
 
 /** Rounds through the queries, so the figures rest on a few hundred keystrokes. */

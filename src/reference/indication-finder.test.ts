@@ -146,7 +146,11 @@ describe('the vocabulary of the search', () => {
     const small = createIndicationFinder(fixture, [], vocabulary);
     expect(small.find('af').map((ind) => ind.number)).toEqual([2]);
     expect(small.find('aft').map((ind) => ind.number)).toEqual([1]);
-    expect(createIndicationFinder(fixture, []).find('af').map((ind) => ind.number)).toEqual([1]);
+    expect(
+      createIndicationFinder(fixture, [])
+        .find('af')
+        .map((ind) => ind.number),
+    ).toEqual([1]);
   });
 });
 

@@ -17,10 +17,16 @@ export interface SearchTexts {
 /** Performance marks around each search, read by the benchmark: the input, the filter's end, the list shown. */
 export const SEARCH_MARKS = { input: 'search:input', found: 'search:found', shown: 'search:shown' } as const;
 
-/** One result: its number, the heading it stands under, its criteria in short, and its rating. */
+/**
+ * One result: its number, the section and sub-section it stands under (two indications may share a
+ * sub-section's name, as "Cardiac Rehabilitation" after an ACS and after revascularization do), its
+ * criteria in short, and its rating.
+ */
 function resultRow(ind: Indication): HTMLLIElement {
   const label = scoreLabel(ind);
-  const heading = ind.headings.at(-1) ?? '';
+  const [section = '', ...subsections] = ind.headings;
+  const subsection = subsections.join(' · ');
+  const heading = subsection === '' ? section : `${section}, ${subsection}`;
   const criteria = ind.criteria.join('; ');
   return h(
     'li',
@@ -35,7 +41,8 @@ function resultRow(ind: Indication): HTMLLIElement {
         },
       },
       h('span', { class: 'search-number' }, `Indication ${ind.number}`),
-      h('span', { class: 'search-heading' }, heading),
+      h('span', { class: 'search-section' }, section),
+      subsection === '' ? null : h('span', { class: 'search-heading' }, subsection),
       h('span', { class: 'search-criteria' }, criteria),
       h('span', { class: 'search-rating', [RATING_ATTR]: ind.category }, label),
     ),
