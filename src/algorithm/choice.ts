@@ -1,7 +1,7 @@
 import { append, h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
 import type { ScreenOfKind } from './tree-model';
-import { footnoteList, optionItem, screenHeader } from './tree-parts';
+import { footnoteList, optionItem, pointerBlock, screenHeader } from './tree-parts';
 
 /** A category menu: the optional header, then one stacked button per sub-category. */
 export function choice(screen: ScreenOfKind<'choice'>): HTMLElement {
@@ -10,6 +10,7 @@ export function choice(screen: ScreenOfKind<'choice'>): HTMLElement {
     body,
     screen.header === undefined ? null : screenHeader(screen.header, screen.headerLink, screen.headerTerm),
     h('ul', { class: 'group' }, ...screen.options.map(optionItem)),
+    pointerBlock(screen.pointer),
     footnoteList(screen.footnotes),
   );
   return root;

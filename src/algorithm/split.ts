@@ -1,7 +1,7 @@
 import { append, h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
 import type { ScreenOfKind } from './tree-model';
-import { footnoteList, optionLink, screenHeader } from './tree-parts';
+import { footnoteList, optionLink, pointerBlock, screenHeader } from './tree-parts';
 
 /** A category seen two ways: its sub-category menu, or the flow chart of its ratings. */
 export function split(screen: ScreenOfKind<'split'>): HTMLElement {
@@ -11,6 +11,7 @@ export function split(screen: ScreenOfKind<'split'>): HTMLElement {
     screenHeader(screen.header, screen.headerLink, screen.headerTerm),
     h('p', { class: 'prompt' }, screen.prompt),
     h('div', { class: 'pair' }, ...screen.options.map(optionLink)),
+    pointerBlock(screen.pointer),
     footnoteList(screen.footnotes),
   );
   return root;

@@ -6,6 +6,7 @@ import {
   checkAnswerRows,
   checkIndicationPlacement,
   checkKindCounts,
+  checkPointers,
   checkReachable,
   checkTargets,
   checkUniqueIds,
@@ -15,6 +16,9 @@ import {
   termedTexts,
 } from './tree-checks';
 import type { QuestionScreen, TreeScreen } from './tree-model';
+
+/** The category menus a pointer takes its buttons from. */
+const TREE_ENTRY_MENUS = ['V2', 'V2b'];
 
 /** Screens outside the tree that its links may name. */
 const OUTSIDE = ['results', 'table_2_RMPI', 'G', 'H'];
@@ -53,6 +57,7 @@ describe('the real tree', () => {
     ['indication placement', () => checkIndicationPlacement(DECISION_TREE)],
     ['b-variants', () => checkVariants(DECISION_TREE, B_VARIANTS)],
     ['answer rows', () => checkAnswerRows(DECISION_TREE)],
+    ['pointers', () => checkPointers(DECISION_TREE, TREE_ENTRY_MENUS)],
     ['defined terms', () => checkTermsMarked(termedTexts(DECISION_TREE))],
   ])('keeps the rule: %s', (_, check) => {
     expect(check()).toEqual([]);
@@ -117,6 +122,33 @@ describe('each check fires on a bad fixture', () => {
     expect(checkVariants(tree, { Vb: { twin: 'V', keepHeader: false } })).toEqual([
       'Vb differs from V in its header',
     ]);
+  });
+
+  it('pointers: a button the menu does not have, a variant whose pointer leads past the variants', () => {
+    const go = { label: 'Go', target: 'X', entry: { label: 'Go', answer: 'Yes' } } as const;
+    const withPointer = (
+      title: 'Patient Algorithm' | 'Indication Category',
+      target: string,
+      label = 'Go',
+    ): TreeScreen => ({
+      kind: 'choice',
+      title,
+      header: 'Menu',
+      options: [{ label: 'R', target: 'R', entry: { label: 'R', answer: 'Yes' } }],
+      pointer: { text: 'See also', options: [{ ...go, label, target }] },
+    });
+    const tree: ScreenMap = {
+      V2: menu('Patient Algorithm', 'X', 'Go'),
+      X: menu('Patient Algorithm', 'R'),
+      Xb: menu('Indication Category', 'R'),
+      C: withPointer('Patient Algorithm', 'X'),
+      Cb: withPointer('Indication Category', 'X'),
+      D: withPointer('Patient Algorithm', 'X', 'Gone'),
+    };
+    expect(checkPointers(tree, ['V2'])).toEqual([expect.stringMatching(/^D: .*"Gone" is no button of V2/)]);
+    expect(
+      checkVariants(tree, { Xb: { twin: 'X', keepHeader: true }, Cb: { twin: 'C', keepHeader: true } }),
+    ).toEqual(['Cb differs from C in its pointer']);
   });
 
   it('answer rows: a swapped answer, a label that is not the row, a split that records its marker', () => {

@@ -9,7 +9,7 @@ import type { TermId } from '../content/terms';
 import { type Child, h } from '../shell/dom';
 import { withControl } from '../shell/sheet';
 import { toPathEntry } from './to-path-entry';
-import type { Footnote, InfoLink, TreeOption } from './tree-model';
+import type { Footnote, InfoLink, Pointer, TreeOption } from './tree-model';
 
 /** A screen's heading, its trailing "*" raised, followed by its info link and the info control of its term. */
 export function screenHeader(text: string, info?: InfoLink<LinkTarget>, term?: TermId): HTMLElement {
@@ -38,6 +38,17 @@ export function optionItem(option: TreeOption<LinkTarget>): HTMLLIElement {
   return option.term
     ? h('li', { class: 'with-term' }, optionLink(option), termInfo(option.term))
     : h('li', null, optionLink(option));
+}
+
+/** A pointer to categories the branch does not hold: its sentence, then their buttons, stacked. */
+export function pointerBlock(pointer: Pointer<LinkTarget> | undefined): HTMLElement | null {
+  if (!pointer) return null;
+  return h(
+    'aside',
+    { class: 'tree-pointer' },
+    h('p', null, pointer.text),
+    h('ul', { class: 'group' }, ...pointer.options.map(optionItem)),
+  );
 }
 
 /** The notes at the foot of a screen body, each led by its marker. */

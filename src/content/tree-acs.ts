@@ -1,5 +1,6 @@
 // Within 3 months of an acute coronary syndrome (indications 49 to 54) and after revascularization (55 to 61).
 import type { TreeScreen } from '../algorithm/tree-model';
+import { FUNCTION_POINTER } from './tree-spine';
 
 const ACS = 'Risk Assessment: Within 3 Months of Acute Coronary Syndrome';
 const REVASC = 'Risk Assessment: Postrevascularization (PCI or CABG)';
@@ -34,6 +35,7 @@ export const ACS_SCREENS = {
         entry: { label: 'Cardiac Rehabilitation', answer: 'Yes' },
       },
     ],
+    pointer: FUNCTION_POINTER,
   },
   M: {
     kind: 'result',
@@ -65,6 +67,7 @@ export const ACS_SCREENS = {
       { label: 'Algorithm', target: 'V', entry: 'blank' },
     ],
     footnotes: [MOST_RECENT_PROCEDURE],
+    pointer: FUNCTION_POINTER,
   },
   R: {
     kind: 'choice',

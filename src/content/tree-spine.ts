@@ -1,5 +1,68 @@
 // The question spine of the "Patient Algorithm" entry and its category menu.
-import type { TreeScreen } from '../algorithm/tree-model';
+import type { Pointer, TreeScreen } from '../algorithm/tree-model';
+
+/** The eight category buttons of the menu that ends the spine, in order. */
+const CATEGORY_MENU = [
+  {
+    label: 'Detection of CAD: Symptomatic',
+    target: 'H2',
+    entry: { label: 'Detection of CAD: Symptomatic', answer: 'Yes' },
+  },
+  {
+    label: 'Detection of CAD/Risk Assessment Without Ischemic Equivalent',
+    target: 'N2',
+    entry: { label: 'Detection of CAD/Risk Assessment Without Ischemic Equivalent', answer: 'Yes' },
+    term: 'ischemic-equivalent',
+  },
+  {
+    label: 'Risk Assessment With Prior Test Results and/or Known Chronic Stable CAD',
+    target: 'X',
+    entry: {
+      label: 'Risk Assessment With Prior Test Results and/or Known Chronic Stable CAD',
+      answer: 'Yes',
+    },
+  },
+  {
+    label:
+      'Risk Assessment: Preoperative Evaluation for Noncardiac Surgery Without Active Cardiac Conditions',
+    target: 'C',
+    entry: {
+      label:
+        'Risk Assessment: Preoperative Evaluation for Noncardiac Surgery Without Active Cardiac Conditions',
+      answer: 'Yes',
+    },
+    term: 'active-conditions',
+  },
+  {
+    label: 'Risk Assessment: Within 3 Months of Acute Coronary Syndrome',
+    target: 'L',
+    entry: { label: 'Risk Assessment: Within 3 Months of Acute Coronary Syndrome', answer: 'Yes' },
+  },
+  {
+    label: 'Risk Assessment: Postrevascularization (PCI or CABG)',
+    target: 'R',
+    entry: { label: 'Risk Assessment: Postrevascularization (PCI or CABG)', answer: 'Yes' },
+  },
+  {
+    label: 'Assessment of Viability/Ischemia',
+    target: 'W2',
+    entry: { label: 'Assessment of Viability/Ischemia', answer: 'Yes' },
+  },
+  {
+    label: 'Evaluation of Ventricular Function',
+    target: 'X2',
+    entry: { label: 'Evaluation of Ventricular Function', answer: 'Yes' },
+  },
+] as const;
+
+/**
+ * Where the spine ends in a category that lacks them, the way to the two categories that its questions
+ * never lead to, whatever the patient's symptoms: viability and ventricular function.
+ */
+export const FUNCTION_POINTER = {
+  text: 'Assessing ventricular function or viability? See indications 62 to 67, which are rated whatever the symptoms.',
+  options: [CATEGORY_MENU[6], CATEGORY_MENU[7]],
+} as const satisfies Pointer;
 
 export const SPINE_SCREENS = {
   A: {
@@ -73,57 +136,6 @@ export const SPINE_SCREENS = {
     kind: 'choice',
     title: 'Patient Algorithm',
     header: 'Indication Category',
-    options: [
-      {
-        label: 'Detection of CAD: Symptomatic',
-        target: 'H2',
-        entry: { label: 'Detection of CAD: Symptomatic', answer: 'Yes' },
-      },
-      {
-        label: 'Detection of CAD/Risk Assessment Without Ischemic Equivalent',
-        target: 'N2',
-        entry: { label: 'Detection of CAD/Risk Assessment Without Ischemic Equivalent', answer: 'Yes' },
-        term: 'ischemic-equivalent',
-      },
-      {
-        label: 'Risk Assessment With Prior Test Results and/or Known Chronic Stable CAD',
-        target: 'X',
-        entry: {
-          label: 'Risk Assessment With Prior Test Results and/or Known Chronic Stable CAD',
-          answer: 'Yes',
-        },
-      },
-      {
-        label:
-          'Risk Assessment: Preoperative Evaluation for Noncardiac Surgery Without Active Cardiac Conditions',
-        target: 'C',
-        entry: {
-          label:
-            'Risk Assessment: Preoperative Evaluation for Noncardiac Surgery Without Active Cardiac Conditions',
-          answer: 'Yes',
-        },
-        term: 'active-conditions',
-      },
-      {
-        label: 'Risk Assessment: Within 3 Months of Acute Coronary Syndrome',
-        target: 'L',
-        entry: { label: 'Risk Assessment: Within 3 Months of Acute Coronary Syndrome', answer: 'Yes' },
-      },
-      {
-        label: 'Risk Assessment: Postrevascularization (PCI or CABG)',
-        target: 'R',
-        entry: { label: 'Risk Assessment: Postrevascularization (PCI or CABG)', answer: 'Yes' },
-      },
-      {
-        label: 'Assessment of Viability/Ischemia',
-        target: 'W2',
-        entry: { label: 'Assessment of Viability/Ischemia', answer: 'Yes' },
-      },
-      {
-        label: 'Evaluation of Ventricular Function',
-        target: 'X2',
-        entry: { label: 'Evaluation of Ventricular Function', answer: 'Yes' },
-      },
-    ],
+    options: CATEGORY_MENU,
   },
 } as const satisfies Record<string, TreeScreen>;
