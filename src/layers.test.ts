@@ -1,11 +1,21 @@
-// Dependencies run one way: the content-blind shell below everything, the shared blocks above it, the
-// subsystems and the app's screens above those, and one entry module per page on top. Content is data
-// and takes from code nothing but types.
+// Dependencies run one way: the content at the bottom, the content-blind shell beside it, the shared
+// blocks above both, the subsystems and the app's screens above those, and one entry module per page on
+// top. Content is data and its schemas, and imports nothing but content. Test support stands apart: it may
+// use every room, and no room uses it.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-type Room = 'content' | 'shell' | 'blocks' | 'screens' | 'algorithm' | 'reference' | 'calculators' | 'pages';
+type Room =
+  | 'content'
+  | 'shell'
+  | 'blocks'
+  | 'screens'
+  | 'algorithm'
+  | 'reference'
+  | 'calculators'
+  | 'pages'
+  | 'testing';
 
 const BELOW_SUBSYSTEMS: readonly Room[] = ['blocks', 'shell', 'content'];
 
@@ -19,14 +29,18 @@ const MAY_IMPORT: Readonly<Record<Room, readonly Room[]>> = {
   reference: BELOW_SUBSYSTEMS,
   calculators: BELOW_SUBSYSTEMS,
   pages: ['screens', 'algorithm', 'reference', 'calculators', ...BELOW_SUBSYSTEMS],
+  testing: ['pages', 'screens', 'algorithm', 'reference', 'calculators', ...BELOW_SUBSYSTEMS],
 };
+
+/** The test runner, which only tests and test support may import. */
+const TEST_PACKAGES = /^vitest(?:\/|$)/;
 
 const SRC = join(import.meta.dirname);
 
-/** Every import and re-export of a module, with whether it takes types only. */
-function importsOf(source: string): { readonly from: string; readonly typeOnly: boolean }[] {
-  const found = source.matchAll(/^(?:import|export)\s+(type\s+)?(?:[^;'"]*?\sfrom\s+)?['"]([^'"]+)['"]/gms);
-  return Array.from(found, (match) => ({ from: match[2] ?? '', typeOnly: match[1] !== undefined }));
+/** Every import and re-export of a module. */
+function importsOf(source: string): { readonly from: string }[] {
+  const found = source.matchAll(/^(?:import|export)\s+(?:type\s+)?(?:[^;'"]*?\sfrom\s+)?['"]([^'"]+)['"]/gms);
+  return Array.from(found, (match) => ({ from: match[1] ?? '' }));
 }
 
 /** The room of a path below src/, or nothing for a file beside the rooms or a package. */
@@ -39,13 +53,14 @@ function roomOf(path: string): Room | undefined {
 function importProblems(file: string, source: string): string[] {
   const room = roomOf(join(SRC, file));
   if (!room) return [];
-  return importsOf(source).flatMap(({ from, typeOnly }) => {
-    if (!from.startsWith('.')) return [];
-    const target = roomOf(normalize(join(SRC, dirname(file), from)));
-    if (room === 'content' && !typeOnly) {
-      return target === 'content' ? [] : [`${file} imports code from ${from}: content takes types only`];
+  return importsOf(source).flatMap(({ from }) => {
+    if (!from.startsWith('.')) {
+      return room !== 'testing' && TEST_PACKAGES.test(from)
+        ? [`${file} imports ${from}, a test package`]
+        : [];
     }
-    if (room === 'content' || !target || target === room || MAY_IMPORT[room].includes(target)) return [];
+    const target = roomOf(normalize(join(SRC, dirname(file), from)));
+    if (!target || target === room || MAY_IMPORT[room].includes(target)) return [];
     return [`${file} (${room}) imports ${from} (${target})`];
   });
 }
@@ -73,7 +88,12 @@ describe('layers', () => {
       if (path === typedLink) return false;
       const room = roomOf(path);
       const source = readFileSync(path, 'utf8');
-      return room !== 'shell' && /import\s*\{[^}]*\blink\b[^}]*\}\s*from\s*'[./]*\/shell\/link'/.test(source);
+      // The shell's own test screens are no screens of the app.
+      return (
+        room !== 'shell' &&
+        room !== 'testing' &&
+        /import\s*\{[^}]*\blink\b[^}]*\}\s*from\s*'[./]*\/shell\/link'/.test(source)
+      );
     });
     expect(untyped.map((path) => relative(SRC, path))).toEqual([]);
   });
@@ -92,6 +112,22 @@ describe('layers', () => {
       "import { listScreen } from '../reference/list-screen';",
     ],
     ['content importing code', 'content/lists.ts', "import { findIndication } from '../blocks/catalogue';"],
+    [
+      'content importing types from above',
+      'content/tree.ts',
+      "import type { Indication } from '../blocks/catalogue';",
+    ],
+    [
+      'the shell importing a block',
+      'shell/sheet.ts',
+      "import type { Indication } from '../blocks/catalogue';",
+    ],
+    [
+      'a page importing test support',
+      'pages/main.ts',
+      "import { mount } from '../testing/navigation-fixture';",
+    ],
+    ['app code importing the test runner', 'shell/dom.ts', "import { expect } from 'vitest';"],
     ['a screen importing its page', 'screens/main-menu.ts', "import '../pages/main';"],
   ])('fire on %s', (_, file, line) => {
     expect(importProblems(file, line)).toHaveLength(1);
@@ -99,9 +135,14 @@ describe('layers', () => {
 
   it.each([
     [
-      'content importing types',
+      'content importing its schema',
       'content/lists.ts',
-      "import type { RatingCategory } from '../blocks/catalogue';",
+      "import type { RatingCategory } from './schema/rating';",
+    ],
+    [
+      'test support importing a subsystem and the test runner',
+      'testing/page-names.ts',
+      "import { evaluate } from '../calculators/cvd-risk';\nimport { expect } from 'vitest';",
     ],
     [
       'a subsystem importing a block and a package',

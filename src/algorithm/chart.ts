@@ -3,9 +3,9 @@ import jUrl from '../content/charts/j.svg';
 import l2Url from '../content/charts/l2.svg';
 import u2Url from '../content/charts/u2.svg';
 import vUrl from '../content/charts/v.svg';
+import type { ChartPicture, ChartScreen } from '../content/schema/tree';
 import { append, h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
-import type { ChartPicture, ChartScreen } from './tree-model';
 import { footnoteList } from './tree-parts';
 
 /** Addresses of the chart drawings, as the build publishes them. */

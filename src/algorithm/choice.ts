@@ -1,6 +1,6 @@
+import type { ScreenOfKind } from '../content/schema/tree';
 import { append, h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
-import type { ScreenOfKind } from './tree-model';
 import { footnoteList, optionItem, pointerBlock, screenHeader } from './tree-parts';
 
 /** A category menu: the optional header, then one stacked button per sub-category. */

@@ -1,3 +1,10 @@
+import type {
+  AppTreeScreen,
+  ChoiceScreen,
+  TreeOption,
+  TreeScreen,
+  VariantRule,
+} from '../content/schema/tree';
 import { B_VARIANTS, type BaseScreens, type TreeScreenId, type VariantScreenId } from '../content/tree';
 import { ACS_SCREENS } from '../content/tree-acs';
 import { ASYMPTOMATIC_SCREENS } from '../content/tree-asymptomatic';
@@ -5,7 +12,6 @@ import { PREOP_SCREENS } from '../content/tree-preop';
 import { PRIOR_SCREENS } from '../content/tree-prior';
 import { SPINE_SCREENS } from '../content/tree-spine';
 import { SYMPTOMATIC_SCREENS } from '../content/tree-symptomatic';
-import type { AppTreeScreen, ChoiceScreen, TreeOption, TreeScreen, VariantRule } from './tree-model';
 
 /** The title of every screen that the "Indication Category" entry leads through. */
 export const VARIANT_TITLE = 'Indication Category';

@@ -1,9 +1,9 @@
 import { conditionGrid } from '../blocks/resource-condition-table';
 import { infoList } from '../blocks/resource-parts';
 import { CONDITION_TABLE } from '../content/resources-tables';
+import type { InfoBody, InfoScreen } from '../content/schema/tree';
 import { append } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
-import type { InfoBody, InfoScreen } from './tree-model';
 import { footnoteList, screenHeader } from './tree-parts';
 
 function infoBody(content: InfoBody): HTMLElement {

@@ -1,8 +1,8 @@
 import { termInfo } from '../blocks/term-info';
+import type { ScreenOfKind } from '../content/schema/tree';
 import { append, h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
 import { withControl } from '../shell/sheet';
-import type { ScreenOfKind } from './tree-model';
 import { footnoteList, optionLink } from './tree-parts';
 
 /** A yes/no question: the prompt, then "Yes" and "No" side by side. */

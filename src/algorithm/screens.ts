@@ -1,4 +1,5 @@
 import './algorithm.css';
+import type { AppTreeScreen, ScreenKind, ScreenOfKind } from '../content/schema/tree';
 import { type ScreenTable, screenTable } from '../shell/screen';
 import { chart } from './chart';
 import { choice } from './choice';
@@ -7,7 +8,6 @@ import { info } from './info';
 import { question } from './question';
 import { result } from './result';
 import { split } from './split';
-import type { AppTreeScreen, ScreenKind, ScreenOfKind } from './tree-model';
 
 /** One renderer per kind; a kind without one fails the type-check. */
 type Renderers = { readonly [K in ScreenKind]: (screen: ScreenOfKind<K>) => HTMLElement };

@@ -1,6 +1,6 @@
+import type { ScreenOfKind } from '../content/schema/tree';
 import { append, h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
-import type { ScreenOfKind } from './tree-model';
 import { footnoteList, optionLink, pointerBlock, screenHeader } from './tree-parts';
 
 /** A category seen two ways: its sub-category menu, or the flow chart of its ratings. */

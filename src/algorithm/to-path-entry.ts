@@ -1,5 +1,5 @@
+import type { EntryData } from '../content/schema/tree';
 import { answerEntry, BLANK, type PathEntry } from '../shell/path';
-import type { EntryData } from './tree-model';
 
 /** The path entry that a tree control records. */
 export function toPathEntry(entry: EntryData): PathEntry {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkTermsMarked } from '../blocks/term-checks';
+import type { QuestionScreen, TreeScreen } from '../content/schema/tree';
 import { B_VARIANTS } from '../content/tree';
 import { BRANCH_TABLES, DECISION_TREE } from './decision-tree';
 import {
@@ -15,7 +16,6 @@ import {
   type ScreenMap,
   termedTexts,
 } from './tree-checks';
-import type { QuestionScreen, TreeScreen } from './tree-model';
 
 /** The category menus a pointer takes its buttons from. */
 const TREE_ENTRY_MENUS = ['V2', 'V2b'];

@@ -1,9 +1,9 @@
 // Rules the decision tree must keep. Each returns the problems it finds; none means the rule holds.
 import { INDICATION_COUNT } from '../blocks/catalogue-checks';
 import type { TermedText } from '../blocks/term-checks';
+import type { ScreenKind, TreeOption, TreeScreen, VariantRule } from '../content/schema/tree';
 import { INFO_CLASS } from '../shell/sheet';
 import { VARIANT_TITLE } from './decision-tree';
-import type { ScreenKind, TreeOption, TreeScreen, VariantRule } from './tree-model';
 
 /** A table of tree screens by id. */
 export type ScreenMap = Readonly<Record<string, TreeScreen>>;

@@ -4,12 +4,12 @@
 import { footnoteBlock, moreLink, trailingMarker } from '../blocks/marks';
 import { link } from '../blocks/screen-link';
 import { termInfo } from '../blocks/term-info';
+import type { Footnote, InfoLink, Pointer, TreeOption } from '../content/schema/tree';
 import type { LinkTarget } from '../content/screen-ids';
 import type { TermId } from '../content/terms';
 import { type Child, h } from '../shell/dom';
 import { withControl } from '../shell/sheet';
 import { toPathEntry } from './to-path-entry';
-import type { Footnote, InfoLink, Pointer, TreeOption } from './tree-model';
 
 /** A screen's heading, its trailing "*" raised, followed by its info link and the info control of its term. */
 export function screenHeader(text: string, info?: InfoLink<LinkTarget>, term?: TermId): HTMLElement {
@@ -46,7 +46,7 @@ export function pointerBlock(pointer: Pointer<LinkTarget> | undefined): HTMLElem
   return h(
     'aside',
     { class: 'tree-pointer' },
-    h('p', null, pointer.text),
+    h('p', { class: 'tree-pointer-text' }, pointer.text),
     h('ul', { class: 'group' }, ...pointer.options.map(optionItem)),
   );
 }

@@ -4,13 +4,12 @@ import {
   INDICATIONS,
   type IndicationRecord,
 } from '../content/indications';
+import type { RatingCategory } from '../content/schema/rating';
 import { CRITERIA_TERMS, type TermId } from '../content/terms';
 import type { PathEntry, PathRow } from '../shell/path';
 
 export type { CriteriaMark } from '../content/indications';
-
-/** The band a score falls in; its word, capitalised so, leads the score label. */
-export type RatingCategory = 'Appropriate' | 'Uncertain' | 'Inappropriate';
+export type { RatingCategory } from '../content/schema/rating';
 
 /** One rated indication, as every screen shows it: the record and the category its score falls in. */
 export interface Indication extends IndicationRecord {

@@ -5,13 +5,13 @@ import {
   PRETEST_FINDER_TEXT,
   type PretestCategory,
 } from '../content/pretest-finder';
+import type { ProbabilityTable } from '../content/schema/resources';
 import { h } from '../shell/dom';
 import type { PathEntry } from '../shell/path';
 import { withControl } from '../shell/sheet';
 import type { Indication } from './catalogue';
 import { indicationLinks } from './indication-link';
 import { ageBands, categoryAt, legendLine, type PretestChoice, sexes, symptomColumns } from './pretest';
-import type { ProbabilityTable } from './resource-model';
 import { scrollRegion } from './resource-parts';
 import { probabilityGrid } from './resource-probability-table';
 import { termInfo } from './term-info';

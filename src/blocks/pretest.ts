@@ -1,5 +1,5 @@
 // Reading Table A: the pretest probability category for an age band, a sex and a kind of symptoms.
-import type { ProbabilityTable, Term } from './resource-model';
+import type { ProbabilityTable, Term } from '../content/schema/resources';
 
 /** Table A's columns before its symptom columns: the age band and the sex. */
 const LEADING_COLUMNS = 2;

@@ -1,5 +1,5 @@
+import type { ConditionTable } from '../content/schema/resources';
 import { h } from '../shell/dom';
-import type { ConditionTable } from './resource-model';
 import { notesBlock, runs, scrollRegion } from './resource-parts';
 
 /** The grid of Table A3: each condition with its examples one per line. */

@@ -1,6 +1,6 @@
+import type { Definition, DefinitionPart } from '../content/schema/resources';
 import { h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
-import type { Definition, DefinitionPart } from './resource-model';
 import { runs, termLine } from './resource-parts';
 
 function part(piece: DefinitionPart): HTMLElement {

@@ -1,9 +1,11 @@
 // Pieces the resource screens share: marked text runs, raised markers and small-type notes.
+
+import type { Marker } from '../content/schema/marker';
+import type { Run, Term } from '../content/schema/resources';
 import { type Child, h } from '../shell/dom';
 import { outsideLink } from '../shell/link';
 import { screenFrame } from '../shell/screen';
 import { footnoteBlock, marker } from './marks';
-import type { Marker, Run, Term } from './resource-model';
 
 /** Text runs with their markers raised; a web address becomes a link that opens in a new window. */
 export function runs(parts: readonly Run[]): Child[] {

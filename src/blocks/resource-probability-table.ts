@@ -1,6 +1,6 @@
+import type { ProbabilityTable } from '../content/schema/resources';
 import { type Child, h } from '../shell/dom';
 import { marker } from './marks';
-import type { ProbabilityTable } from './resource-model';
 import { breakable, notesBlock, scrollRegion, termLine } from './resource-parts';
 
 /** Rows of each age band, which its age cell spans. */

@@ -1,8 +1,9 @@
 // Rules the defined terms must keep. Each returns the problems it finds; none means the rule holds.
+
+import type { Definition } from '../content/schema/resources';
+import type { CriteriaTerm, DefinedTerm } from '../content/schema/terms';
 import type { TermId } from '../content/terms';
 import type { Indication } from './catalogue';
-import type { Definition } from './resource-model';
-import type { CriteriaTerm, DefinedTerm } from './term-model';
 
 /** How a text names each defined term; a text that matches turns on that term. */
 export const TERM_PATTERNS: Readonly<Record<TermId, RegExp>> = {

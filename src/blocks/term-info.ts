@@ -1,5 +1,6 @@
 import { DEFINITIONS } from '../content/resources-definitions';
 import { CONDITION_TABLE } from '../content/resources-tables';
+import type { TermSource } from '../content/schema/terms';
 import { DEFINED_TERMS, TERM_LABEL_PREFIX, type TermId } from '../content/terms';
 import { PREOP_SCREENS } from '../content/tree-preop';
 import { h } from '../shell/dom';
@@ -8,7 +9,6 @@ import { trailingMarker } from './marks';
 import { conditionTable } from './resource-condition-table';
 import { definitionSection } from './resource-definitions';
 import { infoList, notesBlock } from './resource-parts';
-import type { TermSource } from './term-model';
 
 /** The perioperative clinical risk factors as screen H holds them: heading, list and footnote. */
 function riskFactors(): HTMLElement[] {

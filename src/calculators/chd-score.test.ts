@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CHD_FIELDS, type ChoiceField } from '../content/calculator-framingham';
+import { FRAMINGHAM_NAMES } from '../testing/page-names';
 import { formatRiskMessage, type Sex, scoreChd } from './chd-score';
 import { mountFramingham } from './framingham-form';
-import { FRAMINGHAM_NAMES } from './page-names';
 
 const {
   femaleAge,

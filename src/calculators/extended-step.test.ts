@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { EXTENDED_NAMES } from '../testing/page-names';
 import type { Sex } from './chd-score';
 import { CVD_PROFILES } from './cvd-profile';
 import {
@@ -16,7 +17,6 @@ import {
   recompute,
 } from './cvd-risk';
 import { type ExtendedEvent, takeExtendedStep } from './extended-step';
-import { EXTENDED_NAMES } from './page-names';
 
 // The published tables, written out again here so that the profiles are checked against them.
 // Risk rows: [score, base risk shown, risk with family history shown].

@@ -1,7 +1,8 @@
 // The points and risks of the Framingham general cardiovascular score (D'Agostino et al., Circulation 2008),
 // one record per sex. Risks are in hundredths of a percent.
-import type { CvdPoints } from '../calculators/cvd-profile';
+
 import { ASA_TEXT } from './calculator-extended';
+import type { CvdPoints } from './schema/cvd-points';
 
 /** The HDL bands below the top one, with their points; the top band's text differs by page. */
 export const CVD_HDL_BANDS = [

@@ -1,4 +1,4 @@
-import type { RatingCategory } from '../blocks/catalogue';
+import type { RatingCategory } from './schema/rating';
 
 /** The footnotes the rating lists explain their markers with. */
 export type FootnoteId = 'acs' | 'routine-use' | 'revascularization';

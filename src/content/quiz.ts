@@ -1,5 +1,5 @@
 // The knowledge quiz: nine worked patient examples, and the texts of its screens.
-import type { QuizExampleSpec, QuizText } from '../reference/quiz-model';
+import type { QuizExampleSpec, QuizText } from './schema/quiz';
 
 /** The example list's screen id. */
 export const QUIZ_LIST = 'P5';

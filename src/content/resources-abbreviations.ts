@@ -1,5 +1,5 @@
 // The abbreviations used in the indication texts, in alphabetical order.
-import type { Abbreviation } from '../blocks/resource-model';
+import type { Abbreviation } from './schema/resources';
 
 /** The 25 entries of the abbreviations screen. */
 export const ABBREVIATIONS = [

@@ -1,5 +1,5 @@
 // The definitions on which the criteria's wording rests.
-import type { Definition } from '../blocks/resource-model';
+import type { Definition } from './schema/resources';
 
 /** Where the NHLBI publishes its short summary of ATP III. */
 export const ATP_III_SUMMARY_ADDRESS = 'https://www.nhlbi.nih.gov/guidelines/cholesterol/atglance.pdf';

@@ -1,6 +1,6 @@
 // The three reference tables: pretest probability (Table A), active cardiac conditions (Table A3) and the
 // summary of recommendations for asymptomatic patients.
-import type { ConditionTable, ProbabilityTable, SummaryTable } from '../blocks/resource-model';
+import type { ConditionTable, ProbabilityTable, SummaryTable } from './schema/resources';
 
 /** Table A, with its legend and notes. */
 export const PROBABILITY_TABLE = {

@@ -1,5 +1,5 @@
 // Titles of the resource screens, and the buttons of the resources menu.
-import type { MenuButton } from '../blocks/resource-model';
+import type { MenuButton } from './schema/resources';
 
 /** The title of each resource screen. */
 export const RESOURCE_TITLES = {

@@ -1,6 +1,6 @@
 // The terms that questions, choices and criteria lines turn on, where the app defines them, and which
 // criteria lines use them.
-import type { CriteriaTerm, DefinedTerm } from '../blocks/term-model';
+import type { CriteriaTerm, DefinedTerm } from './schema/terms';
 
 /** The accessible name of an info control is this, then the term. */
 export const TERM_LABEL_PREFIX = 'Definition of ';

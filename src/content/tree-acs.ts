@@ -1,5 +1,5 @@
 // Within 3 months of an acute coronary syndrome (indications 49 to 54) and after revascularization (55 to 61).
-import type { TreeScreen } from '../algorithm/tree-model';
+import type { TreeScreen } from './schema/tree';
 import { FUNCTION_POINTER } from './tree-spine';
 
 const ACS = 'Risk Assessment: Within 3 Months of Acute Coronary Syndrome';

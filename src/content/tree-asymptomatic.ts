@@ -1,5 +1,5 @@
 // Without an ischemic equivalent (indications 12 to 22), viability (62) and ventricular function (63 to 67).
-import type { TreeScreen } from '../algorithm/tree-model';
+import type { TreeScreen } from './schema/tree';
 import { FUNCTION_POINTER } from './tree-spine';
 
 const WITHOUT = 'Detection of CAD/Risk Assessment Without Ischemic Equivalent';

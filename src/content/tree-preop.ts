@@ -1,5 +1,5 @@
 // Preoperative evaluation for noncardiac surgery: indications 40 to 48, and the two info screens it links to.
-import type { TreeScreen } from '../algorithm/tree-model';
+import type { TreeScreen } from './schema/tree';
 import { FUNCTION_POINTER } from './tree-spine';
 
 const PREOP =

@@ -1,5 +1,5 @@
 // Risk assessment with prior test results and/or known chronic stable CAD: indications 23 to 39.
-import type { TreeScreen } from '../algorithm/tree-model';
+import type { TreeScreen } from './schema/tree';
 import { FUNCTION_POINTER } from './tree-spine';
 
 const PRIOR = 'Risk Assessment With Prior Test Results and/or Known Chronic Stable CAD';

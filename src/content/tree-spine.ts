@@ -1,5 +1,5 @@
 // The question spine of the "Patient Algorithm" entry and its category menu.
-import type { Pointer, TreeScreen } from '../algorithm/tree-model';
+import type { Pointer, TreeScreen } from './schema/tree';
 
 /** The eight category buttons of the menu that ends the spine, in order. */
 const CATEGORY_MENU = [

@@ -1,5 +1,5 @@
 // Detection of CAD in patients with an ischemic equivalent: indications 1 to 11.
-import type { TreeScreen } from '../algorithm/tree-model';
+import type { TreeScreen } from './schema/tree';
 import { FUNCTION_POINTER } from './tree-spine';
 
 const SYMPTOMATIC = 'Detection of CAD: Symptomatic';

@@ -1,5 +1,5 @@
 // The decision tree's own screens, and which screens the "Indication Category" entry passes through instead.
-import type { AppTreeScreen, VariantRule } from '../algorithm/tree-model';
+import type { AppTreeScreen, VariantRule } from './schema/tree';
 import type { ACS_SCREENS } from './tree-acs';
 import type { ASYMPTOMATIC_SCREENS } from './tree-asymptomatic';
 import type { PREOP_SCREENS } from './tree-preop';

@@ -1,5 +1,5 @@
 import type { Indication } from '../blocks/catalogue';
-import type { Abbreviation } from '../blocks/resource-model';
+import type { Abbreviation } from '../content/schema/resources';
 import type { IndicationSpan, VocabularyEntry } from '../content/search-vocabulary';
 
 export interface IndicationFinder {

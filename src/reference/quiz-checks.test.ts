@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { findIndication } from '../blocks/catalogue';
 import { QUIZ_TEXT, QUIZ_EXAMPLES as SPECS } from '../content/quiz';
+import type { QuizExample } from '../content/schema/quiz';
 import type { LinkTarget } from '../content/screen-ids';
 import { checkQuizAnswers, checkQuizHeadings, checkQuizTargets, checkVignettes } from './quiz-checks';
 import { EXAMPLES as QUIZ_EXAMPLES, quizExample } from './quiz-examples';
-import type { QuizExample } from './quiz-model';
 import { MAIN_MENU, quizTable } from './quiz-table';
 import { resourceScreens } from './resource-screens';
 

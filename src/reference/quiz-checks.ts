@@ -1,6 +1,6 @@
 // Rules the quiz content must keep. Each returns the problems it finds; none means the rule holds.
 import type { Indication } from '../blocks/catalogue';
-import type { QuizExample } from './quiz-model';
+import type { QuizExample } from '../content/schema/quiz';
 import { type QuizScreen, targetsOf } from './quiz-table';
 
 type Find = (n: number) => Indication | undefined;

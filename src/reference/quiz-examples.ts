@@ -1,6 +1,6 @@
 import { findIndication, type Indication } from '../blocks/catalogue';
 import { QUIZ_EXAMPLES } from '../content/quiz';
-import type { QuizExample, QuizExampleSpec } from './quiz-model';
+import type { QuizExample, QuizExampleSpec } from '../content/schema/quiz';
 
 /**
  * An example with what the catalogue record that decides it already knows: the answer is that record's

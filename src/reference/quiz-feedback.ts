@@ -1,8 +1,8 @@
 import { link } from '../blocks/screen-link';
+import type { QuizExample, QuizText } from '../content/schema/quiz';
 import type { LinkTarget } from '../content/screen-ids';
 import { h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
-import type { QuizExample, QuizText } from './quiz-model';
 import { exampleLabel, type NextButton } from './quiz-table';
 
 /** "CORRECT!", or the apology naming the right category in capitals. */

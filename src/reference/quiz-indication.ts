@@ -1,9 +1,9 @@
 import { indicationBlock } from '../blocks/indication-block';
 import { moreLink } from '../blocks/marks';
 import { SUMMARY_SCREEN } from '../content/lists';
+import type { QuizExample, QuizText } from '../content/schema/quiz';
 import { h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
-import type { QuizExample, QuizText } from './quiz-model';
 
 /**
  * An indication screen of the quiz, laid out like a result screen: the heading line, with its reference

@@ -1,9 +1,9 @@
 import type { RatingCategory } from '../blocks/catalogue';
 import { link } from '../blocks/screen-link';
+import type { QuizExample, QuizText } from '../content/schema/quiz';
 import type { LinkTarget } from '../content/screen-ids';
 import { h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
-import type { QuizExample, QuizText } from './quiz-model';
 import { exampleLabel } from './quiz-table';
 
 /** A question screen: the patient's description, then the three answers side by side. */

@@ -4,8 +4,8 @@
 import type { RatingCategory } from '../blocks/catalogue';
 import { SUMMARY_SCREEN } from '../content/lists';
 import { QUIZ_LIST } from '../content/quiz';
+import type { QuizExample, QuizText } from '../content/schema/quiz';
 import type { LinkTarget } from '../content/screen-ids';
-import type { QuizExample, QuizText } from './quiz-model';
 
 /** The main menu, which the page already holds: reached by its fragment, nothing is fetched. */
 export const MAIN_MENU = '#content' satisfies LinkTarget;

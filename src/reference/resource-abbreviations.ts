@@ -1,5 +1,5 @@
-import type { ResourceOfKind } from '../blocks/resource-model';
 import { singleListScreen } from '../blocks/resource-parts';
+import type { ResourceOfKind } from '../content/schema/resources';
 import { h } from '../shell/dom';
 
 /** Between an abbreviation and its expansion. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { ProbabilityTable } from '../blocks/resource-model';
 import { PRETEST_CATEGORIES } from '../content/pretest-finder';
 import { ABBREVIATIONS } from '../content/resources-abbreviations';
 import { PROBABILITY_TABLE, SUMMARY_TABLE } from '../content/resources-tables';
+import type { ProbabilityTable } from '../content/schema/resources';
 import { checkAbbreviations, checkProbabilityTable, checkSummaryRows } from './resource-checks';
 
 const ACS = { abbreviation: 'ACS', expansion: 'acute coronary syndrome' };

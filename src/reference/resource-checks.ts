@@ -1,6 +1,6 @@
 // Rules the resource content must keep. Each returns the problems it finds; none means the rule holds.
 import { ageBands, legendLine, sexes, symptomColumns } from '../blocks/pretest';
-import type { Abbreviation, ProbabilityTable, SummaryTable } from '../blocks/resource-model';
+import type { Abbreviation, ProbabilityTable, SummaryTable } from '../content/schema/resources';
 
 /** Entries of the abbreviations screen. */
 export const ABBREVIATION_COUNT = 25;

@@ -1,6 +1,6 @@
-import type { ResourceOfKind } from '../blocks/resource-model';
 import { singleListScreen } from '../blocks/resource-parts';
 import { link } from '../blocks/screen-link';
+import type { ResourceOfKind } from '../content/schema/resources';
 import { h } from '../shell/dom';
 
 /** The resources menu: its buttons stacked as one group. Its links record nothing on the path. */

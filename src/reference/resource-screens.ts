@@ -1,10 +1,10 @@
 import './resources.css';
 import { resourceDefinitions } from '../blocks/resource-definitions';
-import type { ResourceKind, ResourceOfKind, ResourceScreen } from '../blocks/resource-model';
 import { RESOURCE_MENU, RESOURCE_TITLES, type ResourceScreenId } from '../content/resources';
 import { ABBREVIATIONS } from '../content/resources-abbreviations';
 import { DEFINITIONS } from '../content/resources-definitions';
 import { CONDITION_TABLE, PROBABILITY_TABLE, SUMMARY_TABLE } from '../content/resources-tables';
+import type { ResourceKind, ResourceOfKind, ResourceScreen } from '../content/schema/resources';
 import { type ScreenTable, screenTable } from '../shell/screen';
 import { resourceAbbreviations } from './resource-abbreviations';
 import { resourceMenu } from './resource-menu';

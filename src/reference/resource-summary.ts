@@ -1,4 +1,4 @@
-import type { SummaryTable } from '../blocks/resource-model';
+import type { SummaryTable } from '../content/schema/resources';
 import { screenFrame } from '../shell/screen';
 import { summaryTable } from './summary-table';
 

@@ -1,8 +1,8 @@
 import { listEntry } from '../blocks/catalogue';
 import { pretestFinder } from '../blocks/pretest-finder';
 import { conditionTable } from '../blocks/resource-condition-table';
-import type { ConditionTable, ProbabilityTable, SummaryTable } from '../blocks/resource-model';
 import { probabilityGrid, probabilityTable } from '../blocks/resource-probability-table';
+import type { ConditionTable, ProbabilityTable, SummaryTable } from '../content/schema/resources';
 import { h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
 import { summaryTable } from './summary-table';

@@ -1,5 +1,5 @@
-import type { SummaryTable } from '../blocks/resource-model';
 import { breakable, scrollRegion } from '../blocks/resource-parts';
+import type { SummaryTable } from '../content/schema/resources';
 import { h } from '../shell/dom';
 
 /** How the table's title is shown: a bold heading (Tables screen) or a grey banner with a coloured bar. */

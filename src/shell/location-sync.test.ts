@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakePlatform } from './fake-platform';
+import { fakePlatform } from '../testing/fake-platform';
+import {
+  type Mounted,
+  mount,
+  shown,
+  tapAndSettle,
+  titleOf,
+  unmount,
+  walkToC,
+} from '../testing/navigation-fixture';
 import { locationSync } from './location-sync';
-import { type Mounted, mount, shown, tapAndSettle, titleOf, unmount, walkToC } from './navigation-fixture';
 
 afterEach(unmount);
 

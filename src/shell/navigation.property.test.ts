@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, expect, it } from 'vitest';
-import { type FakePlatform, fakePlatform } from './fake-platform';
+import { type FakePlatform, fakePlatform } from '../testing/fake-platform';
 import { link } from './link';
 import { CURRENT_CLASS, createNavigation, type Navigation, RESIDENT_ATTR } from './navigation';
 import { answerEntry, createPath, type DecisionPath, type PathEntry } from './path';

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MESSAGES } from './navigation';
 import {
   control,
-  counts,
   mount,
   shown,
   tapAndSettle,
@@ -11,7 +9,8 @@ import {
   touch,
   unmount,
   walkToC,
-} from './navigation-fixture';
+} from '../testing/navigation-fixture';
+import { MESSAGES } from './navigation';
 import { answerEntry } from './path';
 
 afterEach(unmount);
@@ -22,7 +21,7 @@ describe('forward steps', () => {
     await tapAndSettle(m, 'to A');
     tapOn(control('to B'));
     expect(m.path.steps()).toEqual([answerEntry('A→B')]);
-    expect(counts.builds.B).toBeUndefined();
+    expect(m.counts.builds.B).toBeUndefined();
     await m.platform.flush();
     expect(titleOf(shown())).toBe('B');
     expect(m.nav.stack()).toHaveLength(3);
@@ -36,8 +35,8 @@ describe('forward steps', () => {
     m.nav.goBack();
     await tapAndSettle(m, 'to A');
     expect(shown()).not.toBe(first);
-    expect(counts.builds.A).toBe(2);
-    expect(counts.starts).toBe(2);
+    expect(m.counts.builds.A).toBe(2);
+    expect(m.counts.starts).toBe(2);
   });
 
   it('stacks the main menu twice when a fragment link names it', async () => {

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakePlatform } from './fake-platform';
-import { MESSAGES } from './navigation';
+import { fakePlatform } from '../testing/fake-platform';
 import {
   control,
   type Mounted,
@@ -11,7 +10,8 @@ import {
   titleOf,
   unmount,
   walkToC,
-} from './navigation-fixture';
+} from '../testing/navigation-fixture';
+import { MESSAGES } from './navigation';
 import { answerEntry, createPath } from './path';
 import { SCREEN_CLASS } from './screen';
 import { createScreenStack } from './screen-stack';

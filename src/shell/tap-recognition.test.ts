@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type FakePlatform, fakePlatform } from './fake-platform';
+import { type FakePlatform, fakePlatform } from '../testing/fake-platform';
+import { touch } from '../testing/navigation-fixture';
 import { backControl, link } from './link';
-import { touch } from './navigation-fixture';
 import { screenFrame } from './screen';
 import { CURRENT_CLASS, DEFAULT_SETTINGS } from './settings';
 import { tapRecognition } from './tap-recognition';

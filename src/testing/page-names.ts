@@ -1,8 +1,14 @@
 // The two calculators' operations under the names their pages have always given them, in one table each.
 // Inside, every operation has a verb name; these names are the pages' outward face and stand only here.
-import { lookUpRisk, scoreAge, scoreCholesterolAndSmoking, scoreHdl, scorePressure } from './chd-score';
-import { adviseAspirin, convert, evaluate, recompute } from './cvd-risk';
-import { openFemalePage, openMalePage } from './extended-page';
+import {
+  lookUpRisk,
+  scoreAge,
+  scoreCholesterolAndSmoking,
+  scoreHdl,
+  scorePressure,
+} from '../calculators/chd-score';
+import { adviseAspirin, convert, evaluate, recompute } from '../calculators/cvd-risk';
+import { openFemalePage, openMalePage } from '../calculators/extended-page';
 import {
   alertDiabeticUnderSplit,
   answerCrpRaised,
@@ -18,8 +24,8 @@ import {
   chooseHdl,
   choosePressure,
   startOver,
-} from './extended-step';
-import { calculateRisk } from './framingham-form';
+} from '../calculators/extended-step';
+import { calculateRisk } from '../calculators/framingham-form';
 
 /** The Framingham calculator of the main page: its button's action and the scoring of each sex. */
 export const FRAMINGHAM_NAMES = {

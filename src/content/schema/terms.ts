@@ -1,5 +1,5 @@
-// The shape of the defined terms' content. Types only: the content modules import them and nothing else.
-import type { DefinitionId } from './resource-model';
+// The shape of the defined terms' content.
+import type { DefinitionId } from './resources';
 
 /** Where the app's own text for a term stands; a sheet shows it from there, so each text has one source. */
 export type TermSource =

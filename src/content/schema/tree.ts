@@ -1,16 +1,16 @@
-// The shape of the decision tree's content. Types only: the content modules import them and nothing else.
-import type { LinkTarget } from '../content/screen-ids';
-import type { TermId } from '../content/terms';
-import type { Answer } from '../shell/path';
+// The shape of the decision tree's content.
+import type { LinkTarget } from '../screen-ids';
+import type { TermId } from '../terms';
+import type { Marker } from './marker';
+
+/** The answer a question or category button records. */
+export type Answer = 'Yes' | 'No';
 
 /** The six ways a tree screen lays out its body. */
 export type ScreenKind = 'question' | 'choice' | 'split' | 'result' | 'chart' | 'info';
 
 /** Texts of the title bar that tree screens use. */
 export type TreeTitle = 'Patient Algorithm' | 'Indication Category' | 'Results';
-
-/** Footnote markers. */
-export type Marker = '*' | '†' | '‡';
 
 /**
  * What a control records on the decision path, as plain data: an answer row (row label and answer) or

@@ -1,8 +1,6 @@
-// The shape of the resources' content. Types only: the content modules import them and nothing else.
-import type { LinkTarget } from '../content/screen-ids';
-
-/** Footnote markers of the reference texts. */
-export type Marker = '*' | '†' | '‡';
+// The shape of the resources' content.
+import type { LinkTarget } from '../screen-ids';
+import type { Marker } from './marker';
 
 /** A run of text, optionally followed by a raised marker, or a web address shown as a link. */
 export type Run = { readonly text: string; readonly marker?: Marker } | { readonly address: string };

@@ -1,6 +1,6 @@
-import { createPageSource } from './page-source';
-import type { Platform, TimerId } from './platform';
-import type { ScreenTable } from './screen';
+import { createPageSource } from '../shell/page-source';
+import type { Platform, TimerId } from '../shell/platform';
+import type { ScreenTable } from '../shell/screen';
 
 interface HistoryEntry {
   readonly state: unknown;

@@ -1,18 +1,21 @@
 // The main page in small, for the unit tests of the navigation and its parts: a menu and a calculator of
 // its own, and fetched screens A → B → C, under the fake platform.
 import { expect } from 'vitest';
+import { link } from '../shell/link';
+import { createNavigation, type Navigation } from '../shell/navigation';
+import { answerEntry, createPath, type DecisionPath } from '../shell/path';
+import { type ScreenTable, screenFrame } from '../shell/screen';
+import { CURRENT_CLASS, RESIDENT_ATTR } from '../shell/settings';
 import { type FakePlatform, fakePlatform } from './fake-platform';
-import { link } from './link';
-import { createNavigation, type Navigation } from './navigation';
-import { answerEntry, createPath, type DecisionPath } from './path';
-import { type ScreenTable, screenFrame } from './screen';
-import { CURRENT_CLASS, RESIDENT_ATTR } from './settings';
 
-/** How often each fetched screen was built, and how often start-up code ran. */
-export const counts = { builds: {} as Record<string, number>, starts: 0 };
+/** How often each fetched screen was built, and how often start-up code ran, since the page was mounted. */
+export interface Counts {
+  readonly builds: Record<string, number>;
+  starts: number;
+}
 
-/** Fetched test screens: each holds links to the next ones, and counts how often it was built. */
-function testScreen(id: string, ...targets: string[]) {
+/** A fetched test screen: it holds links to the next ones, and counts how often it was built. */
+function testScreen(counts: Counts, id: string, ...targets: string[]) {
   return {
     build() {
       counts.builds[id] = (counts.builds[id] ?? 0) + 1;
@@ -26,11 +29,13 @@ function testScreen(id: string, ...targets: string[]) {
   };
 }
 
-const table: ScreenTable = {
-  A: testScreen('A', 'B', 'missing', '#nowhere'),
-  B: testScreen('B', 'C', '#content'),
-  C: testScreen('C'),
-};
+function testTable(counts: Counts): ScreenTable {
+  return {
+    A: testScreen(counts, 'A', 'B', 'missing', '#nowhere'),
+    B: testScreen(counts, 'B', 'C', '#content'),
+    C: testScreen(counts, 'C'),
+  };
+}
 
 export interface Mounted {
   nav: Navigation;
@@ -38,14 +43,16 @@ export interface Mounted {
   path: DecisionPath;
   menu: HTMLElement;
   calculator: HTMLElement;
+  counts: Counts;
 }
 
-let stopAll = () => {};
+/** The page mounted last, until `unmount`: the fixture's only state, so every test starts afresh. */
+let mounted: Mounted | undefined;
 
-/** Builds the page and starts its navigation; `unmount` stops it. */
+/** Builds the page and starts its navigation, stopping any page mounted before; `unmount` stops it. */
 export function mount(options: { touch?: boolean } = {}): Mounted {
-  counts.builds = {};
-  counts.starts = 0;
+  unmount();
+  const counts: Counts = { builds: {}, starts: 0 };
   const menuFrame = screenFrame({ title: 'Menu', back: false, id: 'content' });
   const menu = menuFrame.root;
   menu.classList.add(CURRENT_CLASS);
@@ -54,17 +61,18 @@ export function mount(options: { touch?: boolean } = {}): Mounted {
   const calculator = screenFrame({ title: 'Calculator', id: 'calculator' }).root;
   calculator.setAttribute(RESIDENT_ATTR, '');
   document.body.replaceChildren(menu, calculator);
-  const platform = fakePlatform(table, options);
+  const platform = fakePlatform(testTable(counts), options);
   const path = createPath();
   const nav = createNavigation(document.body, platform, path);
   nav.start();
-  stopAll = () => nav.stop();
-  return { nav, platform, path, menu, calculator };
+  mounted = { nav, platform, path, menu, calculator, counts };
+  return mounted;
 }
 
+/** Stops the mounted page's navigation, if a page is mounted. */
 export function unmount(): void {
-  stopAll();
-  stopAll = () => {};
+  mounted?.nav.stop();
+  mounted = undefined;
 }
 
 /** A touch event of finger `id` at (x, y), with `down` fingers on the screen once it has happened. */

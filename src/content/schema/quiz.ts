@@ -1,6 +1,6 @@
-// The shape of the quiz's content. Types only: the content module imports them and nothing else.
-import type { RatingCategory } from '../blocks/catalogue';
-import type { LinkTarget } from '../content/screen-ids';
+// The shape of the quiz's content.
+import type { LinkTarget } from '../screen-ids';
+import type { RatingCategory } from './rating';
 
 /**
  * Where one answer leads: its feedback screen, and the indication screen that feedback links to. `T` is
