@@ -1,3 +1,4 @@
+import { QUESTION_DEFINITIONS } from '../content/question-definitions';
 import { DEFINITIONS } from '../content/resources-definitions';
 import { CONDITION_TABLE } from '../content/resources-tables';
 import type { TermSource } from '../content/schema/terms';
@@ -5,6 +6,8 @@ import { DEFINED_TERMS, TERM_LABEL_PREFIX, type TermId } from '../content/terms'
 import { PREOP_SCREENS } from '../content/tree-preop';
 import { h } from '../shell/dom';
 import { infoControl } from '../shell/sheet';
+import { indicationEntry } from './catalogue';
+import { indicationLinks } from './indication-link';
 import { trailingMarker } from './marks';
 import { conditionTable } from './resource-condition-table';
 import { definitionSection } from './resource-definitions';
@@ -31,6 +34,19 @@ export function termContent(source: TermSource): HTMLElement[] {
       return conditionTable(CONDITION_TABLE);
     case 'risk-factors':
       return riskFactors();
+    // The question stands on the way through the tree, whose path holds the answers so far: a link
+    // records the indication itself after them, as a result screen's score bar does.
+    case 'question': {
+      const { text, indications } = QUESTION_DEFINITIONS[source.id];
+      return [
+        h(
+          'section',
+          { class: 'definition' },
+          h('p', null, text),
+          indicationLinks(indications, indicationEntry),
+        ),
+      ];
+    }
   }
 }
 

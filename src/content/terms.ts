@@ -34,6 +34,7 @@ export const DEFINED_TERMS = {
   },
   'clinical-risk-factors': { name: 'Clinical risk factors', source: { kind: 'risk-factors' } },
   'active-conditions': { name: 'Active cardiac conditions', source: { kind: 'active-conditions' } },
+  'prior-imaging': { name: 'Prior imaging', source: { kind: 'question', id: 'prior-imaging' } },
 } as const satisfies Readonly<Record<string, DefinedTerm>>;
 
 /** Ids of the defined terms. */

@@ -104,6 +104,7 @@ export const SPINE_SCREENS = {
     kind: 'question',
     title: 'Patient Algorithm',
     prompt: 'Prior imaging?',
+    promptTerm: 'prior-imaging',
     options: [
       { label: 'Yes', target: 'W1', entry: { label: 'Prior imaging?', answer: 'Yes' } },
       { label: 'No', target: 'G2', entry: { label: 'Prior imaging?', answer: 'No' } },

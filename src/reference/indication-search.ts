@@ -1,6 +1,5 @@
 import './indication-search.css';
-import { type Indication, listEntry, scoreLabel } from '../blocks/catalogue';
-import { RESULTS_SCREEN } from '../blocks/indication-block';
+import { type Indication, listEntry, RESULTS_SCREEN, scoreLabel } from '../blocks/catalogue';
 import { RATING_ATTR } from '../blocks/rating';
 import { link } from '../blocks/screen-link';
 import { h } from '../shell/dom';

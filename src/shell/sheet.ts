@@ -1,5 +1,7 @@
 import './sheet.css';
 import { type Child, h } from './dom';
+import { SCREEN_CLASS } from './screen';
+import { CURRENT_CLASS } from './settings';
 
 /** Text of the button that closes a sheet. */
 export const CLOSE_TEXT = 'Close';
@@ -20,7 +22,9 @@ export interface SheetSpec {
 /**
  * Shows `spec` in a modal sheet over the shown screen. The sheet is no screen: it adds nothing to the
  * stack or the path and leaves the fragment as it is. It closes by its button, by Escape and by a tap
- * outside it, and then gives the focus back to `opener`.
+ * outside it, and then gives the focus back to `opener`. It stands inside the opener's screen, so that a
+ * link it holds is taken like one of the screen's own; when that screen is left, the sheet closes and the
+ * focus stays with the screen that comes.
  */
 export function openSheet(spec: SheetSpec, opener: HTMLElement): HTMLDialogElement {
   const title = h('h2', { id: TITLE_ID, class: 'sheet-title', tabindex: '-1' }, spec.title);
@@ -41,16 +45,27 @@ export function openSheet(spec: SheetSpec, opener: HTMLElement): HTMLDialogEleme
   sheet.addEventListener('click', (event) => {
     if (event.target === sheet) sheet.close();
   });
+  const screen = opener.closest(`.${SCREEN_CLASS}`);
+  let left = false;
+  const leaving = new MutationObserver(() => {
+    if (screen?.classList.contains(CURRENT_CLASS)) return;
+    left = true;
+    sheet.close();
+  });
   // Escape closes a modal dialog by itself; every way of closing ends here.
   sheet.addEventListener(
     'close',
     () => {
+      leaving.disconnect();
       sheet.remove();
-      opener.focus({ preventScroll: true });
+      if (!left) opener.focus({ preventScroll: true });
     },
     { once: true },
   );
-  opener.ownerDocument.body.append(sheet);
+  if (screen) {
+    screen.append(sheet);
+    leaving.observe(screen, { attributes: true, attributeFilter: ['class'] });
+  } else opener.ownerDocument.body.append(sheet);
   sheet.showModal();
   title.focus({ preventScroll: true });
   return sheet;
