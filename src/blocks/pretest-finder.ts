@@ -70,11 +70,25 @@ function isCategory(cell: string | undefined): cell is PretestCategory {
   return cell !== undefined && Object.hasOwn(PRETEST_CATEGORIES, cell);
 }
 
-/** What the finder says for a category, and the indications it offers. */
-function answer(options: PretestFinderOptions, category: PretestCategory, symptom: string): HTMLElement[] {
+/**
+ * What the finder says for a category, and the indications it offers. The choices it was given stand
+ * beside the category, so that it can be read without the lists above, which a phone has scrolled away.
+ */
+function answer(
+  options: PretestFinderOptions,
+  category: PretestCategory,
+  chosen: readonly string[],
+  symptom: string,
+): HTMLElement[] {
   const line = legendLine(options.table, category);
   const { term, indications } = PRETEST_CATEGORIES[category];
   const shown: HTMLElement[] = [
+    h(
+      'p',
+      { class: 'pretest-chosen' },
+      `${PRETEST_FINDER_TEXT.chosen} `,
+      h('strong', null, chosen.join(', ')),
+    ),
     h(
       'p',
       { class: 'pretest-category' },
@@ -120,8 +134,11 @@ export function pretestFinder(options: PretestFinderOptions): HTMLElement {
     const choice = { age, sex, symptom };
     const category = categoryAt(table, choice);
     if (!isCategory(category)) return clear();
+    const chosen = [ageBands(table)[age], sexes(table)[sex], symptomsShown[symptom]].map(
+      (text) => text ?? '',
+    );
     result.replaceChildren(
-      ...answer(options, category, symptomsShown[symptom] ?? ''),
+      ...answer(options, category, chosen, symptomsShown[symptom] ?? ''),
       ...(ownGrid ? [ownGrid] : []),
     );
     highlight(grid, choice);

@@ -7,6 +7,8 @@ export const PRETEST_FINDER_TEXT = {
   heading: 'Pretest probability from Table A',
   symptoms: 'Symptoms',
   choose: 'Choose',
+  /** Leads the choices the category was found for, restated beside it. */
+  chosen: 'For:',
   category: 'Pretest probability of CAD:',
   offer: 'Rated for a symptomatic patient (ischemic equivalent) in this category:',
   veryLow:

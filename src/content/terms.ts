@@ -37,6 +37,14 @@ export const DEFINED_TERMS = {
   'prior-imaging': { name: 'Prior imaging', source: { kind: 'question', id: 'prior-imaging' } },
 } as const satisfies Readonly<Record<string, DefinedTerm>>;
 
+/**
+ * The tools that work a term out, offered at the foot of its sheet (but on the tool's own screen): the
+ * link's text and the screen it opens.
+ */
+export const TERM_TOOLS = {
+  'chd-risk': { text: 'Work out the 10-year CHD risk: Framingham Risk Calculator', to: '#calculator' },
+} as const;
+
 /** Ids of the defined terms. */
 export type TermId = keyof typeof DEFINED_TERMS;
 

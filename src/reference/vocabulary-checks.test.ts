@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CATALOGUE } from '../blocks/catalogue';
+import { indicationsAtBand } from '../blocks/risk-criteria';
 import { ABBREVIATIONS } from '../content/resources-abbreviations';
 import { SEARCH_VOCABULARY, type VocabularyEntry } from '../content/search-vocabulary';
 import { createIndicationFinder, spanNumbers } from './indication-finder';
@@ -30,6 +31,14 @@ describe('the vocabulary', () => {
       }),
     );
     expect(missed).toEqual([]);
+  });
+
+  it('takes the CHD risk equivalents for every indication the criteria rate at high CHD risk', () => {
+    const high = indicationsAtBand('high').map((ind) => ind.number);
+    const equivalents = SEARCH_VOCABULARY.filter(
+      ({ typed }) => typed.includes('diabetes') || typed.includes('PAD'),
+    );
+    expect(equivalents.map(({ indications }) => spanNumbers(indications))).toEqual([high, high]);
   });
 });
 

@@ -88,8 +88,11 @@ export function withControl(children: readonly Child[], control: HTMLElement | n
   ];
 }
 
-/** A small button, named `label`, that opens the sheet `spec` gives. */
-export function infoControl(label: string, spec: () => SheetSpec): HTMLButtonElement {
+/** A small button, named `label`, that opens the sheet `spec` gives for it. */
+export function infoControl(
+  label: string,
+  spec: (opener: HTMLButtonElement) => SheetSpec,
+): HTMLButtonElement {
   // The ringed "i" is drawn by the style sheet, so the control adds no text to the line it stands in.
   const button = h('button', {
     type: 'button',
@@ -97,6 +100,6 @@ export function infoControl(label: string, spec: () => SheetSpec): HTMLButtonEle
     'aria-label': label,
     'aria-haspopup': 'dialog',
   });
-  button.addEventListener('click', () => openSheet(spec(), button));
+  button.addEventListener('click', () => openSheet(spec(button), button));
   return button;
 }
