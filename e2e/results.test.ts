@@ -1,9 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
+  back,
+  calculate,
   centreOf,
   currentScreen,
   navigating,
   openMainMenu,
+  pick,
   rawTouches,
   settle,
   stackIds,
@@ -11,6 +14,7 @@ import {
   tapText,
   title,
 } from './helpers';
+import { walk } from './routes';
 
 const PREOP =
   'Risk Assessment: Preoperative Evaluation for Noncardiac Surgery Without Active Cardiac Conditions';
@@ -47,7 +51,7 @@ test('“Copy summary” puts the numbered route, the indication, its rating and
   await expect(currentScreen(page).getByRole('status')).toHaveText('Copied');
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   const lines = copied.split('\n');
-  expect(lines[0]).toMatch(/^AUC Results, \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  expect(lines[0]).toMatch(/^AUC Results, \d{4}-\d{2}-\d{2} \d{2}:\d{2} UTC[+-]\d{2}:\d{2}$/);
   for (const line of [
     '1. Pre-op Assessment? — Yes',
     `2. ${PREOP} — Yes`,
@@ -60,6 +64,8 @@ test('“Copy summary” puts the numbered route, the indication, its rating and
   ]) {
     expect(lines).toContain(line);
   }
+  // Neither the pretest finder nor the calculator was used on this route.
+  expect(copied).not.toMatch(/Pretest probability|Framingham/);
 });
 
 test('without a clipboard “Copy summary” selects the summary to copy by hand', async ({ page }) => {
@@ -226,4 +232,119 @@ test('“View Indication Path” keeps to two lines beside the longest rating at
     );
   expect(lines).toHaveLength(4);
   for (const count of lines) expect(count).toBeLessThanOrEqual(2);
+});
+
+test.describe('the record of a route through the pretest finder', () => {
+  // A zone without summer time, so that the offset is known whatever the date.
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('carries the finder’s inputs and category below the path, and the stamp its offset', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await walk(page, ['Resources', 'Tables']);
+    const finder = currentScreen(page).locator('.pretest-finder');
+    await pick(page, 'Age (years)', '50–59', finder);
+    await pick(page, 'Gender', 'Women', finder);
+    await pick(page, 'Symptoms', 'Atypical/Probable Angina Pectoris', finder);
+    await navigating(page, () => finder.getByRole('link', { name: /^Indication 3/ }).tap());
+    const line = 'Pretest probability: 50–59, Women, Atypical/Probable Angina Pectoris → Intermediate';
+    await expect(currentScreen(page).locator('.results-basis')).toHaveText(line);
+    await record(page, 'Copy summary').tap();
+    await expect(currentScreen(page).getByRole('status')).toHaveText('Copied');
+    const lines = (await page.evaluate(() => navigator.clipboard.readText())).split('\n');
+    expect(lines[0]).toMatch(/^AUC Results, \d{4}-\d{2}-\d{2} \d{2}:\d{2} UTC\+05:30$/);
+    const score = lines.indexOf('Appropriate Use Score: Appropriate (7)');
+    expect(lines.slice(score + 1)).toEqual(['', line, '', SOURCE]);
+
+    // Back pops the finder's step with it: a route that leaves the finder out records none of it.
+    await back(page);
+    expect(await steps(page)).toEqual([]);
+  });
+});
+
+test('the printout of a route from the calculator carries its risk, and keeps each rating whole on A4 and Letter', async ({
+  page,
+}) => {
+  page.on('dialog', (dialog) => void dialog.dismiss());
+  await openMainMenu(page);
+  await tapText(page, 'Framingham Risk Calculator');
+  // A man of 55-59: 13 points, "12%", moderate.
+  await pick(page, 'Age', '55-59');
+  await pick(page, 'Total Cholesterol', '200-239');
+  await pick(page, 'HDL Cholesterol', '40-49');
+  await pick(page, 'Systolic Blood Pressure', '130-139');
+  await calculate(page);
+  await navigating(page, () =>
+    currentScreen(page)
+      .locator('.chd-band')
+      .getByRole('link', { name: /^Indication 14/ })
+      .tap(),
+  );
+  const screen = currentScreen(page);
+  await page.emulateMedia({ media: 'print' });
+  await expect(screen.locator('.results-basis')).toHaveText('Framingham 10-year CHD risk: 12 % (Moderate)');
+  await expect(screen.locator('.results-basis')).toBeVisible();
+  // The printable width of each paper at 96 px an inch, inside margins of about 1 cm.
+  for (const [paper, width] of [
+    ['A4', 718],
+    ['Letter', 740],
+  ] as const) {
+    await page.setViewportSize({ width, height: 1000 });
+    const lines = await screen.locator('.score-table td.rating').evaluate((cell) => {
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size;
+    });
+    expect([paper, lines]).toEqual([paper, 1]);
+  }
+  await expect(screen.locator('.score-table td.rating')).toHaveText('Uncertain (5)');
+  await page.emulateMedia({ media: 'screen' });
+});
+
+test('“New patient” returns the calculator, the search and the finder to their start', async ({ page }) => {
+  page.on('dialog', (dialog) => void dialog.dismiss());
+  await openMainMenu(page);
+  const field = currentScreen(page).getByRole('searchbox');
+  await field.tap();
+  await field.fill('exercise');
+  await tapText(page, 'Framingham Risk Calculator');
+  await pick(page, 'Gender', 'Female');
+  await pick(page, 'Age', '70-74');
+  await pick(page, 'Smoker or quit within last year?', 'Yes');
+  await calculate(page);
+  await expect(currentScreen(page).locator('.chd-band')).toBeVisible();
+  // Back keeps every choice; only "New patient" clears them.
+  await back(page);
+  await expect(field).toHaveValue('exercise');
+  await tapText(page, 'Framingham Risk Calculator');
+  await expect(currentScreen(page).getByLabel('Gender', { exact: true })).toHaveValue('female');
+  await navigating(page, () =>
+    currentScreen(page)
+      .locator('.chd-band')
+      .getByRole('link', { name: /^Indication 12/ })
+      .tap(),
+  );
+  await navigating(page, () => record(page, 'New patient').tap());
+
+  await expect(field).toHaveValue('');
+  await expect(currentScreen(page).locator('.search-results')).toBeHidden();
+  await expect(currentScreen(page).locator('.search-count')).toHaveText('');
+  await tapText(page, 'Framingham Risk Calculator');
+  const calculator = currentScreen(page);
+  const selected = await calculator
+    .locator('select')
+    .evaluateAll((lists) => lists.map((list) => (list as HTMLSelectElement).selectedIndex));
+  expect(selected).toEqual([0, 0, 0, 0, 0, 0, 0]);
+  await expect(calculator.locator('.chd-band')).toBeHidden();
+  await expect(calculator.locator('.chd-basis')).toBeEmpty();
+  await back(page);
+  await tapText(page, 'Resources');
+  await tapText(page, 'Tables');
+  const lists = await currentScreen(page)
+    .locator('.pretest-finder select')
+    .evaluateAll((all) => all.map((list) => (list as HTMLSelectElement).value));
+  expect(lists).toEqual(['', '', '']);
+  await expect(currentScreen(page).locator('.pretest-result')).toBeEmpty();
 });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { findIndication, indicationEntry, scoreLabel } from '../blocks/catalogue';
+import { answerEntry, BLANK } from '../blocks/path-entry';
 import { TREE_ENTRIES } from '../content/tree';
 import { h } from '../shell/dom';
 import { entryOf, link } from '../shell/link';
-import { answerEntry, BLANK } from '../shell/path';
 import { DECISION_TREE } from './decision-tree';
 import { algorithmScreens } from './screens';
 import { checkControlEntries, checkReachable, renderedTargets } from './tree-checks';

@@ -1,5 +1,5 @@
+import { answerEntry, BLANK, type PathEntry } from '../blocks/path-entry';
 import type { EntryData } from '../content/schema/tree';
-import { answerEntry, BLANK, type PathEntry } from '../shell/path';
 
 /** The path entry that a tree control records. */
 export function toPathEntry(entry: EntryData): PathEntry {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layoutResults } from '../screens/results-screen';
-import type { PathRow } from '../shell/path';
+import { layoutResults, type NumberedRow } from '../screens/results-layout';
 import {
   CATALOGUE,
   categoryForScore,
@@ -117,7 +116,7 @@ describe('path entries', () => {
     const entry = indicationEntry(ind(n));
     expect(entry).toEqual([
       { kind: 'indication', number: n, criteria: ind(n).criteria },
-      { kind: 'score', rating: scoreLabel(ind(n)) },
+      { kind: 'score', category: ind(n).category, score: ind(n).score },
     ]);
     expect(entry[0]).not.toHaveProperty('fixed');
   });
@@ -131,11 +130,11 @@ describe('path entries', () => {
       { kind: 'answer', label: 'Detection of CAD: Symptomatic', answer: 'Yes' },
       { kind: 'answer', label: 'Evaluation of Ischemic Equivalent (Nonacute)', answer: 'Yes', fixed: 2 },
       { kind: 'indication', number: 2, criteria: ind(2).criteria, fixed: 3 },
-      { kind: 'score', rating: 'Appropriate (7)' },
+      { kind: 'score', category: 'Appropriate', score: 7 },
     ]);
   });
 
-  const numbered = (rows: readonly { row: PathRow; number?: number }[]) =>
+  const numbered = (rows: readonly NumberedRow[]) =>
     rows.map(({ row, number }) => `${number ?? '-'} ${row.kind === 'answer' ? row.label : row.kind}`);
 
   it.each([
@@ -147,15 +146,15 @@ describe('path entries', () => {
         '3 Normal Stress Imaging Study',
         '4 indication',
       ],
-      'Uncertain (6)',
+      ['Uncertain', 6],
     ],
-    [64, ['1 Evaluation of Left-Ventricular Function', '2 indication'], 'Appropriate (9)'],
+    [64, ['1 Evaluation of Left-Ventricular Function', '2 indication'], ['Appropriate', 9]],
     [
       65,
       ['1 Evaluation of Ventricular Function', '2 Evaluation of Left-Ventricular Function', '3 indication'],
-      'Inappropriate (3)',
+      ['Inappropriate', 3],
     ],
-    [15, [`1 ${WITH_COLON}`, '2 Asymptomatic', '3 indication'], 'Appropriate (7)'],
+    [15, [`1 ${WITH_COLON}`, '2 Asymptomatic', '3 indication'], ['Appropriate', 7]],
     [
       52,
       [
@@ -163,11 +162,11 @@ describe('path entries', () => {
         '2 Unstable Angina/Non-ST-Elevation Myocardial Infarction',
         '3 indication',
       ],
-      'Appropriate (9)',
+      ['Appropriate', 9],
     ],
-  ])('numbers the list route of %i from 1 on an empty path', (n, rows, rating) => {
+  ] as const)('numbers the list route of %i from 1 on an empty path', (n, rows, [category, score]) => {
     const layout = layoutResults([listEntry(ind(n))]);
     expect(numbered(layout?.path ?? [])).toEqual(rows);
-    expect(layout?.score.map(({ row }) => row)).toEqual([{ kind: 'score', rating }]);
+    expect(layout?.score.map(({ row }) => row)).toEqual([{ kind: 'score', category, score }]);
   });
 });

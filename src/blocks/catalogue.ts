@@ -6,7 +6,7 @@ import {
 } from '../content/indications';
 import type { RatingCategory } from '../content/schema/rating';
 import { CRITERIA_TERMS, type TermId } from '../content/terms';
-import type { PathEntry, PathRow } from '../shell/path';
+import type { IndicationRow, PathEntry, PathRow, ScoreRow } from './path-entry';
 
 export type { CriteriaMark } from '../content/indications';
 export type { RatingCategory } from '../content/schema/rating';
@@ -50,9 +50,14 @@ export function findIndication(n: number): Indication | undefined {
   return byNumber.get(n);
 }
 
-/** The rating as screens and paths write it: "Appropriate (8)". */
+/** A rating as screens and records write it: "Appropriate (8)". */
+export function ratingLabel(category: RatingCategory, score: number): string {
+  return `${category} (${score})`;
+}
+
+/** The indication's rating as screens and records write it: "Appropriate (8)". */
 export function scoreLabel(ind: Indication): string {
-  return `${ind.category} (${ind.score})`;
+  return ratingLabel(ind.category, ind.score);
 }
 
 /** The indications of a category, in ascending order of number. */
@@ -70,14 +75,14 @@ export function criteriaTerm(ind: Indication): { readonly line: number; readonly
   return (CRITERIA_TERMS as Readonly<Record<number, { line: number; term: TermId }>>)[ind.number];
 }
 
-function indicationRow(ind: Indication, fixed?: number): PathRow {
+function indicationRow(ind: Indication, fixed?: number): IndicationRow {
   return fixed === undefined
     ? { kind: 'indication', number: ind.number, criteria: ind.criteria }
     : { kind: 'indication', number: ind.number, criteria: ind.criteria, fixed };
 }
 
-function scoreRow(ind: Indication): PathRow {
-  return { kind: 'score', rating: scoreLabel(ind) };
+function scoreRow(ind: Indication): ScoreRow {
+  return { kind: 'score', category: ind.category, score: ind.score };
 }
 
 /**

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { entryOf } from '../shell/link';
-import { BLANK, type PathEntry } from '../shell/path';
 import { findIndication, indicationEntry } from './catalogue';
 import { indicationBlock } from './indication-block';
+import { BLANK, type PathEntry } from './path-entry';
 
 function entryOfIndication(n: number): PathEntry {
   const ind = findIndication(n);
@@ -46,7 +46,7 @@ describe('indicationBlock', () => {
     expect(entryOf(indicationBlock(43).querySelector('.score-bar') as Element)).toEqual(
       entryOfIndication(43),
     );
-    const own: PathEntry = [{ kind: 'score', rating: 'x' }];
+    const own: PathEntry = [{ kind: 'score', category: 'Uncertain', score: 5 }];
     expect(entryOf(indicationBlock(43, { entry: own }).querySelector('.score-bar') as Element)).toBe(own);
   });
 

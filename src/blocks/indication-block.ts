@@ -1,7 +1,6 @@
 import './indication-block.css';
 import arrowPicture from '../content/pictures/arrow.svg';
 import { type Child, h } from '../shell/dom';
-import type { PathEntry } from '../shell/path';
 import { withControl } from '../shell/sheet';
 import {
   type CriteriaMark,
@@ -13,6 +12,7 @@ import {
   scoreLabel,
 } from './catalogue';
 import { marker, moreLink } from './marks';
+import type { PathEntry } from './path-entry';
 import { RATING_ATTR } from './rating';
 import { link } from './screen-link';
 import { termInfo } from './term-info';

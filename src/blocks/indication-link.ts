@@ -1,7 +1,7 @@
 import './indication-link.css';
 import { h } from '../shell/dom';
-import type { PathEntry } from '../shell/path';
 import { findIndication, type Indication, RESULTS_SCREEN, scoreLabel } from './catalogue';
+import type { PathEntry } from './path-entry';
 import { RATING_ATTR } from './rating';
 import { link } from './screen-link';
 

@@ -2,7 +2,7 @@
 // "[more]" reference link, and the footnote lines that explain the markers.
 import type { LinkTarget } from '../content/screen-ids';
 import { type Child, h } from '../shell/dom';
-import { BLANK } from '../shell/path';
+import { BLANK } from './path-entry';
 import { link } from './screen-link';
 
 /** The marker a heading may end with, raised where it is shown. */

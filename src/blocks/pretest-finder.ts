@@ -7,10 +7,10 @@ import {
 } from '../content/pretest-finder';
 import type { ProbabilityTable } from '../content/schema/resources';
 import { h } from '../shell/dom';
-import type { PathEntry } from '../shell/path';
 import { withControl } from '../shell/sheet';
 import type { Indication } from './catalogue';
 import { indicationLinks } from './indication-link';
+import { type PathEntry, withBasis } from './path-entry';
 import { ageBands, categoryAt, legendLine, type PretestChoice, sexes, symptomColumns } from './pretest';
 import { scrollRegion } from './resource-parts';
 import { probabilityGrid } from './resource-probability-table';
@@ -71,14 +71,16 @@ function isCategory(cell: string | undefined): cell is PretestCategory {
 }
 
 /**
- * What the finder says for a category, and the indications it offers. The choices it was given stand
+ * What the finder says for a category, and the indications it offers. The inputs it was given stand
  * beside the category, so that it can be read without the lists above, which a phone has scrolled away.
+ * Each offered link also records the inputs and the category they gave, `chosen`, for the results' record.
  */
 function answer(
   options: PretestFinderOptions,
   category: PretestCategory,
-  chosen: readonly string[],
   symptom: string,
+  inputs: readonly string[],
+  chosen: string,
 ): HTMLElement[] {
   const line = legendLine(options.table, category);
   const { term, indications } = PRETEST_CATEGORIES[category];
@@ -87,7 +89,7 @@ function answer(
       'p',
       { class: 'pretest-chosen' },
       `${PRETEST_FINDER_TEXT.chosen} `,
-      h('strong', null, chosen.join(', ')),
+      h('strong', null, inputs.join(', ')),
     ),
     h(
       'p',
@@ -100,7 +102,10 @@ function answer(
   ];
   if (symptom === ASYMPTOMATIC_COLUMN) shown.push(h('p', null, PRETEST_FINDER_TEXT.asymptomatic));
   else if (indications.length === 0) shown.push(h('p', null, PRETEST_FINDER_TEXT.veryLow));
-  else shown.push(h('p', null, PRETEST_FINDER_TEXT.offer), indicationLinks(indications, options.entry));
+  else {
+    const entry = (ind: Indication) => withBasis(options.entry(ind), PRETEST_FINDER_TEXT.record, chosen);
+    shown.push(h('p', null, PRETEST_FINDER_TEXT.offer), indicationLinks(indications, entry));
+  }
   return shown;
 }
 
@@ -134,11 +139,11 @@ export function pretestFinder(options: PretestFinderOptions): HTMLElement {
     const choice = { age, sex, symptom };
     const category = categoryAt(table, choice);
     if (!isCategory(category)) return clear();
-    const chosen = [ageBands(table)[age], sexes(table)[sex], symptomsShown[symptom]].map(
-      (text) => text ?? '',
-    );
+    const symptomShown = symptomsShown[symptom] ?? '';
+    const inputs = lists.map(({ select }) => select.selectedOptions[0]?.textContent ?? '');
+    const chosen = `${inputs.join(', ')} → ${category}`;
     result.replaceChildren(
-      ...answer(options, category, chosen, symptomsShown[symptom] ?? ''),
+      ...answer(options, category, symptomShown, inputs, chosen),
       ...(ownGrid ? [ownGrid] : []),
     );
     highlight(grid, choice);

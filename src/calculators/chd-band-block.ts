@@ -1,6 +1,7 @@
 import './chd-band.css';
 import { listEntry } from '../blocks/catalogue';
 import { indicationLinks } from '../blocks/indication-link';
+import { withBasis } from '../blocks/path-entry';
 import { bySection, type CriteriaBand, indicationsAtBand } from '../blocks/risk-criteria';
 import { termInfo } from '../blocks/term-info';
 import { CHD_BAND_TEXT } from '../content/calculator-band';
@@ -15,13 +16,16 @@ const CRITERIA_BAND: Readonly<Record<ChdBand, CriteriaBand>> = {
   high: 'high',
 };
 
-/** The indications whose criteria name the band, under their sections' titles. */
-function bandIndications(band: ChdBand): HTMLElement[] {
+/**
+ * The indications whose criteria name the band, under their sections' titles; each link records the risk
+ * `recorded` says beside the list's path.
+ */
+function bandIndications(band: ChdBand, recorded: string): HTMLElement[] {
   return bySection(indicationsAtBand(CRITERIA_BAND[band])).flatMap(({ section, indications }) => [
     h('h3', { class: 'chd-band-section' }, section),
     indicationLinks(
       indications.map((ind) => ind.number),
-      listEntry,
+      (ind) => withBasis(listEntry(ind), CHD_BAND_TEXT.record, recorded),
       true,
     ),
   ]);
@@ -29,8 +33,10 @@ function bandIndications(band: ChdBand): HTMLElement[] {
 
 /**
  * The block under the calculator: after a calculation, the 10-year CHD risk with its band and links to
- * every indication whose criteria name that band, by section, each with its sub-section and rating. Each link records the rating list's pre-built path, so
- * the results screen reads as it does from the list and its Back returns here with the path empty.
+ * every indication whose criteria name that band, by section, each with its sub-section and rating. Each
+ * link records the rating list's pre-built path, so the results screen reads as it does from the list and
+ * its Back returns here with the path empty, and with it the risk and band that chose the indication, for
+ * the results' record.
  */
 export function buildChdBandBlock(): { readonly root: HTMLElement; show(risk: string): void; hide(): void } {
   const root = h('section', { class: 'chd-band', 'aria-live': 'polite', hidden: '' });
@@ -42,6 +48,8 @@ export function buildChdBandBlock(): { readonly root: HTMLElement; show(risk: st
     },
     show(risk) {
       const band = classifyRisk(risk);
+      // The record writes the percentage apart from its number: "16 % (Moderate)".
+      const recorded = `${risk.replace('%', ' %')} (${CHD_BAND_TEXT.recordNames[band]})`;
       root.hidden = false;
       root.replaceChildren(
         h('h2', null, CHD_BAND_TEXT.heading),
@@ -60,7 +68,7 @@ export function buildChdBandBlock(): { readonly root: HTMLElement; show(risk: st
         ),
         h('p', { class: 'chd-band-note' }, CHD_BAND_TEXT.equivalents),
         h('p', null, CHD_BAND_TEXT.offer),
-        ...bandIndications(band),
+        ...bandIndications(band, recorded),
       );
     },
   };

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PathEntry } from '../blocks/path-entry';
 import { CHD_FIELDS, type ChoiceField } from '../content/calculator-framingham';
+import { entryOf } from '../shell/link';
 import { FRAMINGHAM_NAMES } from '../testing/page-names';
 import { formatRiskMessage, type Sex, scoreChd } from './chd-score';
 import { mountFramingham } from './framingham-form';
@@ -151,7 +153,7 @@ function expectedTotal(
 function mount() {
   const panel = document.createElement('div');
   document.body.append(panel);
-  mountFramingham(panel);
+  const framingham = mountFramingham(panel);
   const form = panel.querySelector('form') as HTMLFormElement;
   const select = (name: string) => form.elements.namedItem(name) as HTMLSelectElement;
   const choose = (name: string, text: string) => {
@@ -164,7 +166,7 @@ function mount() {
   const button = panel.querySelector('button') as HTMLButtonElement;
   const alerts: string[] = [];
   vi.spyOn(window, 'alert').mockImplementation((message) => alerts.push(String(message)));
-  return { panel, form, select, choose, button, alerts };
+  return { panel, form, select, choose, button, alerts, framingham };
 }
 
 afterEach(() => {
@@ -371,5 +373,37 @@ describe('the point operations', () => {
   it.each([19, 80, Number.NaN])('refuses an age outside the tables (%d)', (age) => {
     expect(() => maleAge(age)).toThrow(RangeError);
     expect(() => femaleCholesterol(age, 200, 0)).toThrow(RangeError);
+  });
+});
+
+describe('the next patient', () => {
+  it('finds every list at its first option and no result, band or basis after a reset', () => {
+    const { choose, button, panel, select, framingham } = mount();
+    choose('sex', 'Female');
+    choose('age', '75-79');
+    choose('smoker', 'Yes');
+    button.click();
+    expect(panel.querySelector('.chd-band')?.hasAttribute('hidden')).toBe(false);
+    framingham.reset();
+    const lists = ['sex', 'age', 'cholesterol', 'hdl', 'smoker', 'sbp', 'treated'];
+    expect(lists.map((name) => select(name).selectedIndex)).toEqual(lists.map(() => 0));
+    expect(panel.querySelector('.chd-band')?.hasAttribute('hidden')).toBe(true);
+    expect(panel.querySelector('.chd-basis')?.childElementCount).toBe(0);
+  });
+});
+
+describe('the band’s links', () => {
+  it('record the risk and band that chose the indication, for the results', () => {
+    const { choose, button, panel } = mount();
+    choose('age', '55-59');
+    choose('cholesterol', '200-239');
+    choose('hdl', '40-49');
+    choose('sbp', '130-139');
+    button.click();
+    const recorded = [...panel.querySelectorAll('.chd-band a')].map((a) => (entryOf(a) as PathEntry).at(-1));
+    // 13, 14, 19, 21, 25, 26 and 34 name intermediate CHD risk.
+    expect(recorded).toEqual(
+      Array(7).fill({ kind: 'basis', label: 'Framingham 10-year CHD risk', value: '12 % (Moderate)' }),
+    );
   });
 });

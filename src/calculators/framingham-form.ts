@@ -97,8 +97,14 @@ function buildList(spec: ChoiceField): HTMLElement {
   return h('div', { class: 'chd-field' }, h('label', { for: id }, spec.label), select);
 }
 
+/** What the page may do to the calculator it mounted. */
+export interface FraminghamForm {
+  /** Every list back at its first option, with no result, band or basis shown: the next patient's start. */
+  reset(): void;
+}
+
 /** Fills the calculator screen's panel with the Framingham form. */
-export function mountFramingham(panel: HTMLElement): void {
+export function mountFramingham(panel: HTMLElement): FraminghamForm {
   const button = h('button', { type: 'button', class: 'chd-calculate bar-button' }, CHD_BUTTON);
   const form = h(
     'form',
@@ -112,10 +118,11 @@ export function mountFramingham(panel: HTMLElement): void {
   button.addEventListener('click', () => band.show(calculateRisk(form, basis).risk));
   // The worked points and the band describe the choices of their calculation only: any change removes
   // them until the next one, so they never stand beside choices they were not scored from.
-  form.addEventListener('change', () => {
+  const clearResult = () => {
     basis.replaceChildren();
     band.hide();
-  });
+  };
+  form.addEventListener('change', clearResult);
   form.addEventListener('submit', (event) => event.preventDefault());
   const footnote = h(
     'p',
@@ -124,4 +131,11 @@ export function mountFramingham(panel: HTMLElement): void {
     outsideLink(ATP_AT_A_GLANCE, {}, ATP_AT_A_GLANCE),
   );
   panel.append(form, band.root, basis, footnote);
+  return {
+    reset() {
+      // No option is marked selected in the markup, so a form reset selects each list's first.
+      form.reset();
+      clearResult();
+    },
+  };
 }

@@ -12,4 +12,7 @@ export const CHD_BAND_TEXT = {
   equivalents:
     'Diabetes mellitus at 40 years of age or older, peripheral arterial disease or another coronary risk equivalent counts as high CHD risk whatever the score.',
   offer: 'Rated at this CHD risk, by section:',
+  /** What the results' record calls the risk, and the band names it gives after it. */
+  record: 'Framingham 10-year CHD risk',
+  recordNames: { low: 'Low', moderate: 'Moderate', high: 'High' },
 } as const;

@@ -10,6 +10,8 @@ export const PRETEST_FINDER_TEXT = {
   /** Leads the choices the category was found for, restated beside it. */
   chosen: 'For:',
   category: 'Pretest probability of CAD:',
+  /** What the results' record calls the inputs and the category they gave. */
+  record: 'Pretest probability',
   offer: 'Rated for a symptomatic patient (ischemic equivalent) in this category:',
   veryLow:
     'Indications 1 to 5 name low, intermediate and high pretest probability only: none of them covers a very low pretest probability.',

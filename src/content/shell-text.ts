@@ -1,4 +1,4 @@
-// Texts of the launch screen, the main menu, the results screen and the sponsor screen.
+// Texts of the launch screen, the main menu and the sponsor screen.
 import type { LinkTarget } from './screen-ids';
 
 export const LAUNCH_TITLE = '2009 Appropriate Use Criteria for Cardiac Radionuclide Imaging';
@@ -10,10 +10,6 @@ export const LAUNCH_PERMISSION =
 
 export const LAUNCH_CITATION =
   'Hendel RC, et al. ACCF/ASNC/ACR/AHA/ASE/SCCT/SCMR/SNM 2009 appropriate use criteria for cardiac radionuclide imaging. J Am Coll Cardiol 2009;53:2201–29.';
-
-/** Where the criteria come from, as the results screen's summary and printout name it. */
-export const RESULTS_SOURCE =
-  '2009 appropriate use criteria for cardiac radionuclide imaging (Hendel RC, et al. J Am Coll Cardiol 2009;53:2201–29)';
 
 export const LAUNCH_DISCLAIMER =
   'This content is provided for information only. It is not medical, legal, financial, investment or other professional advice. Neither this app nor its Framingham risk calculator is intended for use in diagnosing, curing, mitigating, treating or preventing any disease.';

@@ -2,6 +2,7 @@ import './register-sw';
 import '../styles/app.css';
 import { algorithmScreens } from '../algorithm/screens';
 import { CATALOGUE } from '../blocks/catalogue';
+import type { PathEntry } from '../blocks/path-entry';
 import { termInfo } from '../blocks/term-info';
 import { mountFramingham } from '../calculators/framingham-form';
 import backPressed from '../content/pictures/back-pressed.svg';
@@ -13,13 +14,7 @@ import sponsorLogo from '../content/pictures/sponsor-logo.svg';
 import { ABBREVIATIONS } from '../content/resources-abbreviations';
 import { SEARCH_TEXT } from '../content/search-text';
 import { SEARCH_VOCABULARY } from '../content/search-vocabulary';
-import {
-  CALCULATOR_TITLE,
-  MENU_GROUPS,
-  MENU_TITLE,
-  RESULTS_SOURCE,
-  SPONSOR_STATEMENT,
-} from '../content/shell-text';
+import { CALCULATOR_TITLE, MENU_GROUPS, MENU_TITLE, SPONSOR_STATEMENT } from '../content/shell-text';
 import {
   DOCUMENT_CODE,
   OVERLAY_CUTOFF,
@@ -37,6 +32,7 @@ import { resourceScreens } from '../reference/resource-screens';
 import { mainMenu } from '../screens/main-menu';
 import { createOverlay } from '../screens/overlay';
 import { resultsScreen } from '../screens/results-screen';
+import { recordStamp } from '../screens/results-summary';
 import { sponsorScreen } from '../screens/sponsor-screen';
 import { createNavigation } from '../shell/navigation';
 import { createPageSource } from '../shell/page-source';
@@ -46,23 +42,26 @@ import { residentScreen } from '../shell/resident-screen';
 import type { ScreenTable } from '../shell/screen';
 
 const root = document.body;
-const path = createPath();
+// The navigation records whatever a link carries; every link of the app is made by blocks/screen-link,
+// which takes path entries only, so the path holds nothing else.
+const path = createPath<PathEntry>();
 
 const calculator = residentScreen({
   id: 'calculator',
   title: CALCULATOR_TITLE.title,
   titleMark: CALCULATOR_TITLE.mark,
 });
-mountFramingham(calculator.body);
+const framingham = mountFramingham(calculator.body);
+const search = indicationSearch(
+  createIndicationFinder(CATALOGUE, ABBREVIATIONS, SEARCH_VOCABULARY),
+  SEARCH_TEXT,
+);
 
 const screens = [
   mainMenu({
     title: MENU_TITLE,
     groups: MENU_GROUPS,
-    search: indicationSearch(
-      createIndicationFinder(CATALOGUE, ABBREVIATIONS, SEARCH_VOCABULARY),
-      SEARCH_TEXT,
-    ),
+    search: search.root,
   }),
   calculator.root,
   sponsorScreen({
@@ -96,17 +95,21 @@ const pages: ScreenTable = {
   ...resourceScreens,
   // Beside the rating, the definition of what makes imaging appropriate, on which the ratings rest.
   results: resultsScreen(
-    path,
+    path.steps,
     {
-      source: RESULTS_SOURCE,
-      now: () => new Date(),
+      stamp: () => recordStamp(new Date()),
       // The clipboard exists only on secure pages, and only while the page may write to it.
       copyText: async (text) => {
         if (!navigator.clipboard) throw new Error('no clipboard');
         await navigator.clipboard.writeText(text);
       },
       print: () => window.print(),
-      newPatient: () => nav.goBack(nav.stack().length - 1),
+      // The screens left are dropped with what was entered on them; the main page's own start afresh.
+      newPatient: () => {
+        framingham.reset();
+        search.reset();
+        nav.goBack(nav.stack().length - 1);
+      },
     },
     () => termInfo('appropriate-imaging'),
   ),

@@ -51,9 +51,12 @@ function resultRow(ind: Indication): HTMLLIElement {
 /**
  * The search field of the main menu and the list it filters as the user types. A result opens the
  * indication's path as the rating lists do, with the route pre-built; the field keeps its text while
- * the user is away, so Back finds the same results.
+ * the user is away, so Back finds the same results, until `reset`.
  */
-export function indicationSearch(finder: IndicationFinder, text: SearchTexts): HTMLElement {
+export function indicationSearch(
+  finder: IndicationFinder,
+  text: SearchTexts,
+): { readonly root: HTMLElement; reset(): void } {
   const field = h('input', {
     type: 'search',
     class: 'search-field',
@@ -108,11 +111,19 @@ export function indicationSearch(finder: IndicationFinder, text: SearchTexts): H
     field.focus();
   });
 
-  return h(
+  const root = h(
     'div',
     { class: 'menu-search', role: 'search' },
     h('div', { class: 'search-box' }, field, clear),
     count,
     list,
   );
+  return {
+    root,
+    /** An empty field and no results: the next patient's start. */
+    reset() {
+      field.value = '';
+      update();
+    },
+  };
 }

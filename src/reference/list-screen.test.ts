@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { findIndication, indicationsIn, listEntry, type RatingCategory } from '../blocks/catalogue';
+import { BLANK } from '../blocks/path-entry';
 import { entryOf } from '../shell/link';
-import { BLANK } from '../shell/path';
 import { listScreens } from './list-screens';
 
 function build(id: string): HTMLElement {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { findIndication, indicationEntry } from '../blocks/catalogue';
+import { BLANK } from '../blocks/path-entry';
 import { entryOf } from '../shell/link';
-import { BLANK } from '../shell/path';
 import { quizScreens } from './quiz-screens';
 import { resourceScreens } from './resource-screens';
 

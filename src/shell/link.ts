@@ -1,7 +1,7 @@
 import { type Child, h, type Props } from './dom';
-import type { PathEntry } from './path';
 
-const entries = new WeakMap<Element, PathEntry>();
+// What each link records when it is taken; the shell keeps it without looking inside.
+const entries = new WeakMap<Element, unknown>();
 
 /** Class of the Back control in every title bar; a tap on it goes one screen back. */
 export const BACK_CLASS = 'back';
@@ -12,15 +12,15 @@ export const TOUCHABLE_CLASS = 'touch';
 /** Class of the pressed look. */
 export const PRESSED_CLASS = 'active';
 
-/** A link of the app's screens; `To` is what the app lets its links name. */
-export interface LinkSpec<To extends string = string> {
+/** A link of the app's screens; `To` is what the app lets its links name, `Entry` what they record. */
+export interface LinkSpec<To extends string = string, Entry = unknown> {
   /**
-   * Where the link leads: a screen id (`A`, `results`), a main-page screen by fragment (`#content`,
-   * `#calculator`), or a page name with a fragment (`index2#content`).
+   * Where the link leads: a screen id (`A`), a screen of the main page by its fragment (`#content`), or a
+   * page name with a fragment (`index2#content`).
    */
   readonly to: To;
   /** The path entry the link records when it is taken. */
-  readonly entry?: PathEntry;
+  readonly entry?: Entry;
   /** Extra attributes (`class`, `aria-label`, ...). */
   readonly props?: Props;
 }
@@ -28,12 +28,12 @@ export interface LinkSpec<To extends string = string> {
 /** A link of the app's screens, recording `entry` on the decision path when taken. */
 export function link(spec: LinkSpec, ...children: Child[]): HTMLAnchorElement {
   const anchor = h('a', { ...spec.props, href: spec.to }, ...children);
-  if (spec.entry) entries.set(anchor, spec.entry);
+  if (spec.entry !== undefined) entries.set(anchor, spec.entry);
   return anchor;
 }
 
 /** The path entry a link records, if any. */
-export function entryOf(element: Element): PathEntry | undefined {
+export function entryOf(element: Element): unknown {
   return entries.get(element);
 }
 

@@ -3,7 +3,7 @@ import { afterEach, expect, it } from 'vitest';
 import { type FakePlatform, fakePlatform } from '../testing/fake-platform';
 import { link } from './link';
 import { CURRENT_CLASS, createNavigation, type Navigation, RESIDENT_ATTR } from './navigation';
-import { answerEntry, createPath, type DecisionPath, type PathEntry } from './path';
+import { createPath, type DecisionPath } from './path';
 import { type ScreenTable, screenFrame } from './screen';
 
 // Every forward link records an entry naming its target, as inside the decision tree, so after any
@@ -16,7 +16,7 @@ const TARGETS = ['A', 'B', 'C', 'missing', '#content', '#nowhere'] as const;
 const nameOf = (screen: HTMLElement | undefined) => screen?.querySelector('.title')?.textContent;
 
 function links(): HTMLAnchorElement[] {
-  return TARGETS.map((to) => link({ to, entry: answerEntry(to.replace('#', '')) }, `to ${to}`));
+  return TARGETS.map((to) => link({ to, entry: to.replace('#', '') }, `to ${to}`));
 }
 
 const screens: ScreenTable = Object.fromEntries(
@@ -155,9 +155,7 @@ const sliding = () => document.body.querySelector('.slide') !== null;
 async function checkStep(world: World): Promise<void> {
   const stack = world.nav.stack();
   expect(stack.at(-1)?.screen).toBe(world.menu);
-  const named = world.path
-    .steps()
-    .map((entry: PathEntry) => (entry[0]?.kind === 'answer' ? entry[0].label : '?'));
+  const named = world.path.steps();
   expect(named).toEqual(
     stack
       .slice(0, -1)

@@ -11,7 +11,6 @@ import {
   walkToC,
 } from '../testing/navigation-fixture';
 import { MESSAGES } from './navigation';
-import { answerEntry } from './path';
 
 afterEach(unmount);
 
@@ -20,7 +19,7 @@ describe('forward steps', () => {
     const m = mount();
     await tapAndSettle(m, 'to A');
     tapOn(control('to B'));
-    expect(m.path.steps()).toEqual([answerEntry('A→B')]);
+    expect(m.path.steps()).toEqual(['A→B']);
     expect(m.counts.builds.B).toBeUndefined();
     await m.platform.flush();
     expect(titleOf(shown())).toBe('B');

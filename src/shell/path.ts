@@ -1,56 +1,33 @@
-/** The answer a question or category button records. */
-export type Answer = 'Yes' | 'No';
-
-/** One line of the results screen. `fixed` is a display number given by the content itself. */
-export type PathRow =
-  | { readonly kind: 'answer'; readonly label: string; readonly answer: Answer; readonly fixed?: number }
-  | {
-      readonly kind: 'indication';
-      readonly number: number;
-      readonly criteria: readonly string[];
-      readonly fixed?: number;
-    }
-  | { readonly kind: 'score'; readonly rating: string };
-
-/** What one forward step records: no rows (a blank entry) or rows in display order. */
-export type PathEntry = readonly PathRow[];
-
-/** A forward step that shows nothing on the results screen but still gives its Back something to pop. */
-export const BLANK: PathEntry = Object.freeze([]);
-
-/** The answer row of a question, category or split button. */
-export function answerEntry(label: string, answer: Answer = 'Yes'): PathEntry {
-  return [{ kind: 'answer', label, answer }];
-}
-
 /** A handle on one push: the step of one link taken, for as long as its screen is to come or on the stack. */
-export interface PushedStep {
-  readonly entry: PathEntry;
+export interface PushedStep<Entry = unknown> {
+  readonly entry: Entry;
 }
 
 /**
  * The decision path: the entries of the forward steps whose screens are on the stack, oldest first,
  * followed by those of links whose screens are still being fetched. The screen stack settles a step when
  * its screen goes on top and withdraws it when that screen leaves or never comes, so the path cannot hold
- * a step that is no longer on the route.
+ * a step that is no longer on the route. What an entry holds is the app's own business: the path only
+ * keeps entries in step with the stack.
  */
-export interface DecisionPath {
+export interface DecisionPath<Entry = unknown> {
   /** The entries, oldest first. */
-  readonly steps: () => readonly PathEntry[];
+  readonly steps: () => readonly Entry[];
   /** Records the entry of a link just taken, before its screen is fetched. */
-  push(entry: PathEntry): PushedStep;
+  push(entry: Entry): PushedStep<Entry>;
   /** The step's screen has gone on top of the stack. */
-  settle(step: PushedStep): void;
+  settle(step: PushedStep<Entry>): void;
   /** Removes the step: its screen has left the stack, or never came. Does nothing for a step not held. */
-  withdraw(step: PushedStep): void;
+  withdraw(step: PushedStep<Entry>): void;
 }
 
-export function createPath(): DecisionPath {
+export function createPath<Entry>(): DecisionPath<Entry> {
+  type Step = PushedStep<Entry>;
   // In stack order: a step settles when its screen goes on top, and screens leave from the top.
-  const settled: PushedStep[] = [];
+  const settled: Step[] = [];
   // In the order the links were taken.
-  const pending: PushedStep[] = [];
-  const remove = (list: PushedStep[], step: PushedStep): boolean => {
+  const pending: Step[] = [];
+  const remove = (list: Step[], step: Step): boolean => {
     const at = list.lastIndexOf(step);
     if (at >= 0) list.splice(at, 1);
     return at >= 0;

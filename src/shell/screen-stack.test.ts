@@ -12,7 +12,7 @@ import {
   walkToC,
 } from '../testing/navigation-fixture';
 import { MESSAGES } from './navigation';
-import { answerEntry, createPath } from './path';
+import { createPath } from './path';
 import { SCREEN_CLASS } from './screen';
 import { createScreenStack } from './screen-stack';
 import { CURRENT_CLASS, DEFAULT_SETTINGS } from './settings';
@@ -49,7 +49,7 @@ describe('goBack', () => {
 
   it('logs "No pages in history." on the main menu and leaves a step whose screen is still to come', () => {
     const m = mount();
-    const coming = answerEntry('coming');
+    const coming = 'coming';
     m.path.push(coming);
     expect(m.nav.goBack()).toBe(false);
     expect(m.platform.logs).toEqual([MESSAGES.noHistory]);
@@ -66,7 +66,7 @@ describe('goBack', () => {
     await m.platform.flush();
     // B's step left with B; C's arrived with C, on top of A.
     expect(titleOf(shown())).toBe('C');
-    expect(m.path.steps()).toEqual([answerEntry('B→C')]);
+    expect(m.path.steps()).toEqual(['B→C']);
   });
 
   it('drops the screens it leaves from the document, keeping the main page’s own', async () => {

@@ -1,7 +1,7 @@
 import { h } from './dom';
 import { backControl } from './link';
 
-/** A screen's name: the page name without extension (`A`, `H2b`, `results`, `example_4_c`). */
+/** A screen's name: the page name without extension (`A`, `H2b`, `example_4_c`). */
 export type ScreenId = string;
 
 /** Id that every fetched screen root carries, the same as the main menu's. */

@@ -3,7 +3,7 @@
 import { expect } from 'vitest';
 import { link } from '../shell/link';
 import { createNavigation, type Navigation } from '../shell/navigation';
-import { answerEntry, createPath, type DecisionPath } from '../shell/path';
+import { createPath, type DecisionPath } from '../shell/path';
 import { type ScreenTable, screenFrame } from '../shell/screen';
 import { CURRENT_CLASS, RESIDENT_ATTR } from '../shell/settings';
 import { type FakePlatform, fakePlatform } from './fake-platform';
@@ -20,7 +20,7 @@ function testScreen(counts: Counts, id: string, ...targets: string[]) {
     build() {
       counts.builds[id] = (counts.builds[id] ?? 0) + 1;
       const { root, body } = screenFrame({ title: id });
-      for (const to of targets) body.append(link({ to, entry: answerEntry(`${id}→${to}`) }, `to ${to}`));
+      for (const to of targets) body.append(link({ to, entry: `${id}→${to}` }, `to ${to}`));
       return root;
     },
     start() {
