@@ -75,9 +75,11 @@ test("a clinician's words, abbreviations and typing errors find their indication
     expect(await found(page), query).toEqual(expect.arrayContaining(targets));
   }
 
-  // A short abbreviation is a whole word: "AF" is atrial fibrillation, not the start of "after".
+  // A short abbreviation is a whole word: "AF" is atrial fibrillation, not the start of "after"; what a
+  // term stands for is said above the results.
   await search(page, 'AF');
   expect(await found(page)).toEqual([17]);
+  await expect(page.locator('#content .search-means')).toHaveText('AF: atrial fibrillation');
 
   // Text pasted with a soft hyphen inside a word finds what the word finds.
   await search(page, '');

@@ -4,7 +4,7 @@ import { ABBREVIATIONS } from '../content/resources-abbreviations';
 import { SEARCH_VOCABULARY } from '../content/search-vocabulary';
 import { createIndicationFinder, foldText, queryWords, withinOneEdit } from './indication-finder';
 
-const { find } = createIndicationFinder(CATALOGUE, ABBREVIATIONS, SEARCH_VOCABULARY);
+const { find, meanings } = createIndicationFinder(CATALOGUE, ABBREVIATIONS, SEARCH_VOCABULARY);
 const numbers = (query: string) => find(query).map((ind) => ind.number);
 
 describe('the indication finder', () => {
@@ -127,6 +127,19 @@ describe('the vocabulary of the search', () => {
     ['CAC', range(33, 36)],
   ])('%j finds %j', (query, expected) => {
     expect(numbers(query)).toEqual(expected);
+  });
+
+  it.each([
+    ['CHF', ['CHF: heart failure with LV systolic dysfunction']],
+    ['chest pain', ['chest pain: ischemic equivalent (symptomatic)']],
+    ['pre-op', ['pre-op: preoperative evaluation for noncardiac surgery']],
+    ['diabetes syncope', ['diabetes: CHD risk equivalent: high CHD risk at age 40 or older']],
+    // a term that is its own meaning, and a term not yet typed in full, say nothing
+    ['syncope', []],
+    ['chemo', ['chemo: potentially cardiotoxic therapy']],
+    ['chem', []],
+  ])('says what %j stands for', (query, said) => {
+    expect(meanings(query)).toEqual(said);
   });
 
   it('narrows by a term and a word of the criteria together', () => {

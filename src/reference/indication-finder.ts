@@ -6,6 +6,11 @@ export interface IndicationFinder {
   /** The indications that match what was typed, in ascending order of number. */
   find(query: string): readonly Indication[];
   /**
+   * What the clinical terms typed in full stand for in the criteria, each as "term: meaning", so that a
+   * user sees why an indication that does not use the word is listed.
+   */
+  meanings(query: string): readonly string[];
+  /**
    * Folds the searched texts now, if not done yet. Searching does it on first need; the field asks for
    * it when it takes the focus, so that the first keystroke does not pay for it.
    */
@@ -163,6 +168,9 @@ interface VocabularyForm {
   readonly typed: string;
   readonly whole: boolean;
   readonly numbers: readonly number[];
+  /** The form as the vocabulary writes it, and what it stands for. */
+  readonly written: string;
+  readonly means: string;
 }
 
 /** The numbers a list of spans names, in the order written. */
@@ -182,7 +190,7 @@ function vocabularyForms(
     const numbers = spanNumbers(entry.indications);
     return entry.typed.map((form) => {
       const typed = foldText(form).replaceAll(' ', '');
-      return { typed, whole: short.has(typed), numbers };
+      return { typed, whole: short.has(typed), numbers, written: form, means: entry.means };
     });
   });
 }
@@ -298,6 +306,19 @@ export function createIndicationFinder(
     return found;
   };
 
+  const meanings = (query: string): readonly string[] => {
+    const words = queryWords(query.replace(INNER_DASHES, ''));
+    const typed = new Set([...words, words.join('')]);
+    // One line per meaning, led by the first of its forms typed ("pre-op" is also "preop" and "pre op").
+    const said = new Map<string, string>();
+    for (const form of prepared().forms) {
+      // A term that is its own meaning ("syncope") says nothing more.
+      if (!typed.has(form.typed) || form.typed === foldText(form.means).replaceAll(' ', '')) continue;
+      if (!said.has(form.means)) said.set(form.means, `${form.written}: ${form.means}`);
+    }
+    return [...said.values()];
+  };
+
   const find = (query: string): readonly Indication[] => {
     const words = queryWords(query.replace(INNER_DASHES, ''));
     const [first, ...rest] = words;
@@ -313,5 +334,5 @@ export function createIndicationFinder(
       .filter((_, at) => each.every((found) => found.has(at)) || together?.has(at) === true)
       .map((entry) => entry.indication);
   };
-  return { find, prepare: () => void prepared() };
+  return { find, meanings, prepare: () => void prepared() };
 }

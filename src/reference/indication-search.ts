@@ -75,6 +75,7 @@ export function indicationSearch(
     h('span', { 'aria-hidden': 'true' }, '✕'),
   );
   const count = h('p', { class: 'search-count', role: 'status' });
+  const means = h('p', { class: 'search-means' });
   const list = h('ul', { class: 'search-results', hidden: '' });
   // Rows are built on first need and kept, so a keystroke only rearranges them.
   const rows = new Map<number, HTMLLIElement>();
@@ -99,6 +100,7 @@ export function indicationSearch(
       : found.length === 0
         ? text.none
         : `${found.length} ${found.length === 1 ? text.one : text.many}`;
+    means.textContent = found.length === 0 ? '' : finder.meanings(field.value).join('; ');
     clear.hidden = field.value === '';
     performance.mark(SEARCH_MARKS.shown);
   };
@@ -116,6 +118,7 @@ export function indicationSearch(
     { class: 'menu-search', role: 'search' },
     h('div', { class: 'search-box' }, field, clear),
     count,
+    means,
     list,
   );
   return {
