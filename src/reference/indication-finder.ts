@@ -267,6 +267,12 @@ export function createIndicationFinder(
     const { entries, forms, short, atNumber } = prepared();
     const whole = DIGITS.test(typed) || short.has(typed);
     const found = new Set<number>();
+    const addNamed = (form: VocabularyForm) => {
+      for (const n of form.numbers) {
+        const at = atNumber.get(n);
+        if (at !== undefined) found.add(at);
+      }
+    };
     entries.forEach((entry, at) => {
       const inText = whole
         ? entry.words.has(typed) || (!DIGITS.test(typed) && entry.words.has(`${typed}s`))
@@ -277,13 +283,7 @@ export function createIndicationFinder(
       form.whole || whole || typed.length < VOCABULARY_PREFIX_FROM
         ? form.typed === typed
         : form.typed.startsWith(typed);
-    for (const form of forms) {
-      if (!named(form)) continue;
-      for (const n of form.numbers) {
-        const at = atNumber.get(n);
-        if (at !== undefined) found.add(at);
-      }
-    }
+    for (const form of forms) if (named(form)) addNamed(form);
     if (found.size === 0 && typed.length >= FORGIVING_FROM && !DIGITS.test(typed)) {
       entries.forEach((entry, at) => {
         for (const word of entry.words) {
@@ -293,13 +293,7 @@ export function createIndicationFinder(
           }
         }
       });
-      for (const form of forms) {
-        if (form.whole || !nearlyStarts(form.typed, typed)) continue;
-        for (const n of form.numbers) {
-          const at = atNumber.get(n);
-          if (at !== undefined) found.add(at);
-        }
-      }
+      for (const form of forms) if (!form.whole && nearlyStarts(form.typed, typed)) addNamed(form);
     }
     if (remembered.size >= REMEMBERED_WORDS) remembered.clear();
     remembered.set(typed, found);
