@@ -31,7 +31,14 @@ const FOCUS_RETRY_MS = 100;
 /** The marks the search sets at each input, in order. */
 const MARKS = { input: 'search:input', found: 'search:found', shown: 'search:shown' };
 
-/** Durations from each `input` mark to the next `to` mark, in ms. */
+/** @typedef {import('@playwright/test').Page} Page */
+
+/**
+ * Durations from each `input` mark to the next `to` mark, in ms.
+ * @param {Page} page
+ * @param {string} to
+ * @returns {Promise<number[]>}
+ */
 async function spans(page, to) {
   return page.evaluate(
     ({ from, to }) => {
@@ -43,7 +50,10 @@ async function spans(page, to) {
   );
 }
 
-/** Taps the field until it has the focus: a press right after a slide is swallowed by design. */
+/**
+ * Taps the field until it has the focus: a press right after a slide is swallowed by design.
+ * @param {import('@playwright/test').Locator} field
+ */
 async function focus(field) {
   for (let tries = 0; tries < FOCUS_TRIES; tries++) {
     await field.tap();
@@ -57,12 +67,15 @@ async function focus(field) {
  * Types every query `ROUNDS` times on the shown main menu. Gives, per keystroke, the time to filter and
  * the time until the list is shown. The searched texts are prepared when the field takes the focus, so
  * the first keystroke counts like any other.
+ * @param {Page} page
  */
 export async function timeSearch(page) {
   const field = page.getByRole('searchbox', { name: 'Search indications' });
   const clear = page.getByRole('button', { name: 'Clear search' });
   await focus(field);
+  /** @type {number[]} */
   const filter = [];
+  /** @type {number[]} */
   const shown = [];
   for (let round = 0; round < ROUNDS; round++) {
     for (const query of QUERIES) {

@@ -1,6 +1,24 @@
 // What the benchmark does inside the page: walks the tree by touch, times each step from the marks the
 // navigation module sets, records frames during slides, and takes DOM nodes and heap after a collection.
 
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('@playwright/test').Locator} Locator */
+/** @typedef {import('@playwright/test').CDPSession} CDPSession */
+/**
+ * What the main page and the recorders below leave on its window.
+ * @typedef {{
+ *   aucState: { stackIds(): string[] },
+ *   __benchWatcher: MutationObserver,
+ *   __benchFrames: {
+ *     state: { running: boolean, long: number[], total: number },
+ *     watcher: MutationObserver,
+ *   },
+ * }} BenchWindow
+ */
+/** The menu entry to walk from, and how to find it on the shown menu. @typedef {{ control: () => Locator, name: string }} Entry */
+/** One timed step. @typedef {{ fetched: boolean, toScreen: number, toShown: number }} Timed */
+/** A planned tap: a point and the depth it must lead to. @typedef {{ at: { x: number, y: number }, depth: number }} Tap */
+
 /** The menu entry that opens the decision tree. */
 const TREE_ENTRY = 'Patient Algorithm';
 
@@ -79,7 +97,10 @@ export const FRAME_RECORDER = `(() => {
   Object.defineProperty(window, '__benchFrames', { value: { state, watcher } });
 })();`;
 
-/** A small seeded generator (mulberry32), so the walk is the same on every run. */
+/**
+ * A small seeded generator (mulberry32), so the walk is the same on every run.
+ * @param {number} seed
+ */
 function seeded(seed) {
   let a = seed >>> 0;
   return () => {
@@ -91,9 +112,13 @@ function seeded(seed) {
   };
 }
 
+/** @param {Page} page */
 const current = (page) => page.locator('body > .screen.current');
 
-/** Loads nothing: closes the promotional overlay, if up, by its backdrop, and waits for the menu. */
+/**
+ * Loads nothing: closes the promotional overlay, if up, by its backdrop, and waits for the menu.
+ * @param {Page} page
+ */
 export async function openMainMenu(page) {
   const backdrop = page.locator('.overlay-backdrop');
   if (await backdrop.isVisible()) await backdrop.tap({ position: { x: 300, y: 470 } });
@@ -101,7 +126,10 @@ export async function openMainMenu(page) {
   await page.waitForFunction(() => document.querySelectorAll('body > .screen.current').length === 1);
 }
 
-/** Waits until the step just taken has shown its screen and no slide runs; false when none came. */
+/**
+ * Waits until the step just taken has shown its screen and no slide runs; false when none came.
+ * @param {Page} page
+ */
 async function settled(page) {
   try {
     await page.waitForFunction(
@@ -117,9 +145,17 @@ async function settled(page) {
   }
 }
 
-const depth = (page) => page.evaluate(() => window.aucState.stackIds().length - 1);
+/** @param {Page} page */
+const depth = (page) =>
+  page.evaluate(
+    () => /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).aucState.stackIds().length - 1,
+  );
 
-/** Indices of the shown screen's forward links that can be tapped. */
+/**
+ * Indices of the shown screen's forward links that can be tapped.
+ * @param {Page} page
+ * @returns {Promise<number[]>}
+ */
 function forwardLinks(page) {
   return current(page)
     .locator(FORWARD_LINKS)
@@ -128,7 +164,12 @@ function forwardLinks(page) {
     );
 }
 
-/** Taps `control` and times the step from the marks it leaves; undefined when no screen came. */
+/**
+ * Taps `control` and times the step from the marks it leaves; undefined when no screen came.
+ * @param {Page} page
+ * @param {Locator} control
+ * @returns {Promise<Timed | undefined>}
+ */
 async function step(page, control) {
   await page.evaluate(() => performance.clearMarks());
   await control.tap();
@@ -137,6 +178,7 @@ async function step(page, control) {
     const marks = performance.getEntriesByType('mark');
     const tap = marks.find((mark) => mark.name === 'nav:tap');
     if (!tap) return undefined;
+    /** @param {string} name */
     const after = (name) => marks.find((mark) => mark.name === name && mark.startTime >= tap.startTime);
     const inserted = after('nav:inserted');
     const inPlace = inserted ?? after('bench:current');
@@ -149,7 +191,11 @@ async function step(page, control) {
   });
 }
 
-/** The menu entry to walk from: the tree's, or the calculator's should the tree open no screen. */
+/**
+ * The menu entry to walk from: the tree's, or the calculator's should the tree open no screen.
+ * @param {Page} page
+ * @returns {Promise<Entry>}
+ */
 export async function findEntry(page) {
   const tree = current(page).getByText(TREE_ENTRY, { exact: true }).first();
   const timed = await step(page, tree);
@@ -166,9 +212,13 @@ export async function findEntry(page) {
 /**
  * Takes `count` forward and Back steps from the main menu: into the tree by its menu entry, then a seeded
  * random choice among each screen's links, or Back, turning back at a depth limit.
+ * @param {Page} page
+ * @param {Entry} entry
+ * @param {number} count
  */
 export async function walk(page, entry, count) {
   const random = seeded(SEED);
+  /** @type {(Timed & { kind: 'back' | 'forward' })[]} */
   const steps = [];
   let misses = 0;
   while (steps.length < count) {
@@ -181,7 +231,7 @@ export async function walk(page, entry, count) {
     else
       control = current(page)
         .locator(FORWARD_LINKS)
-        .nth(links[Math.floor(random() * links.length)]);
+        .nth(links[Math.floor(random() * links.length)] ?? 0);
     const timed = await step(page, control);
     if (timed) {
       steps.push({ ...timed, kind: goBack ? 'back' : 'forward' });
@@ -193,11 +243,15 @@ export async function walk(page, entry, count) {
   return steps;
 }
 
-/** Stops the in-page recorders and returns the frames; nothing they kept stays to weigh on the heap. */
+/**
+ * Stops the in-page recorders and returns the frames; nothing they kept stays to weigh on the heap.
+ * @param {Page} page
+ */
 export async function stopRecorders(page) {
   return page.evaluate(() => {
-    window.__benchWatcher.disconnect();
-    const { state, watcher } = window.__benchFrames;
+    const bench = /** @type {BenchWindow} */ (/** @type {unknown} */ (window));
+    bench.__benchWatcher.disconnect();
+    const { state, watcher } = bench.__benchFrames;
     watcher.disconnect();
     state.running = false;
     const frames = { long: state.long.splice(0), total: state.total };
@@ -210,7 +264,10 @@ export async function stopRecorders(page) {
 const SETTLED_DEPTH = `performance.getEntriesByName('nav:shown').length > 0 &&
   document.querySelector('body > .screen.slide') === null ? window.aucState.stackIds().length - 1 : -1`;
 
-/** Centre of what `locator` matches, in CSS pixels of the view. */
+/**
+ * Centre of what `locator` matches, in CSS pixels of the view.
+ * @param {Locator} locator
+ */
 async function centre(locator) {
   const box = await locator.boundingBox();
   if (!box) throw new Error('a control of the cycle is not shown');
@@ -221,10 +278,18 @@ async function centre(locator) {
  * Finds the taps of one cycle from the main menu by walking it once: the tree's entry and the first link
  * of its first screen, then Back twice (the calculator and Back should the tree open no screen). Each tap
  * is a point and the depth it must lead to.
+ * @param {Page} page
+ * @param {Entry} entry
+ * @returns {Promise<{ taps: Tap[], route: string }>}
  */
 export async function planCycle(page, entry) {
+  /** @type {Tap[]} */
   const taps = [];
   const names = [entry.name];
+  /**
+   * @param {Locator} control
+   * @param {number} depthAfter
+   */
   const take = async (control, depthAfter) => {
     const at = await centre(control);
     if (!(await step(page, control))) return false;
@@ -256,8 +321,12 @@ export async function planCycle(page, entry) {
 /**
  * Replays the planned cycle `count` times by raw touches and constant in-page checks. Nothing of the
  * driver's own (locators, new evaluated functions) runs in the page, so what stays on its heap is the app's.
+ * @param {CDPSession} cdp
+ * @param {{ taps: readonly Tap[] }} plan
+ * @param {number} count
  */
 export async function cycle(cdp, plan, count) {
+  /** @param {string} expression */
   const evaluate = async (expression) =>
     (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result.value;
   for (let i = 0; i < count; i += 1) {
@@ -276,7 +345,10 @@ export async function cycle(cdp, plan, count) {
   }
 }
 
-/** DOM nodes and used JS heap after a forced collection, with the page's timing buffers emptied first. */
+/**
+ * DOM nodes and used JS heap after a forced collection, with the page's timing buffers emptied first.
+ * @param {CDPSession} cdp
+ */
 export async function collectGarbageAndMeasure(cdp) {
   await cdp.send('Runtime.evaluate', {
     expression: 'performance.clearMarks(); performance.clearMeasures(); performance.clearResourceTimings()',
@@ -285,6 +357,7 @@ export async function collectGarbageAndMeasure(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
+  /** @param {string} name */
   const metric = (name) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
   return { nodes: metric('Nodes'), heap: metric('JSHeapUsedSize') };
 }

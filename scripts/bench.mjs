@@ -23,6 +23,9 @@ import {
   walk,
 } from './bench-steps.mjs';
 
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** One line of the printed table. @typedef {{ measure: string, value: string, budget: string, result: string }} Row */
+
 const root = resolve(import.meta.dirname, '..');
 
 /** Budgets, each printed beside its figure. */
@@ -66,7 +69,10 @@ const QUIET_FLAGS = [
   '--metrics-recording-only',
 ];
 
-/** Finds Chromium exactly as the browser tests do, by running their own resolver. */
+/**
+ * Finds Chromium exactly as the browser tests do, by running their own resolver.
+ * @returns {Promise<string>}
+ */
 async function resolveChromium() {
   const source = readFileSync(resolve(root, 'e2e', 'browser-path.ts'), 'utf8');
   const { outputText } = ts.transpileModule(source, {
@@ -80,17 +86,19 @@ async function resolveChromium() {
   return resolver();
 }
 
+/** @returns {Promise<number>} */
 function freePort() {
   return new Promise((done, fail) => {
     const probe = createServer();
     probe.once('error', fail);
     probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (probe.address());
       probe.close(() => done(port));
     });
   });
 }
 
+/** @param {number} port */
 async function serve(port) {
   const server = spawn(process.execPath, [resolve(root, 'scripts', 'serve.mjs')], {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
@@ -109,11 +117,16 @@ async function serve(port) {
   throw new Error(`the server did not answer on port ${port}`);
 }
 
-/** Every response the main page's load brings, with its raw and gzip size. */
+/**
+ * Every response the main page's load brings, with its raw and gzip size.
+ * @param {Browser} browser
+ * @param {string} base
+ */
 async function mainPageBytes(browser, base) {
   // No service worker here: its precache would fetch the whole site, which is not the page's load.
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   const page = await context.newPage();
+  /** @type {Promise<{ url: string, raw: number, gzip: number }>[]} */
   const pending = [];
   page.on('response', (response) => {
     pending.push(
@@ -133,17 +146,27 @@ async function mainPageBytes(browser, base) {
   };
 }
 
+/**
+ * @param {readonly number[]} values
+ * @param {number} p
+ */
 function percentile(values, p) {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN;
 }
 
-/** Loads the main page in a fresh context, closes the overlay and finds the entry to walk from. */
+/**
+ * Loads the main page in a fresh context, closes the overlay and finds the entry to walk from.
+ * @param {Browser} browser
+ * @param {string} base
+ * @param {readonly string[]} [initScripts]
+ */
 async function openApp(browser, base, initScripts = []) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   for (const script of initScripts) await context.addInitScript(script);
   const page = await context.newPage();
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(`${base}index2.html`);
@@ -151,7 +174,11 @@ async function openApp(browser, base, initScripts = []) {
   return { context, page, errors, entry: await findEntry(page) };
 }
 
-/** The timed steps and the frames drawn while they slide. */
+/**
+ * The timed steps and the frames drawn while they slide.
+ * @param {Browser} browser
+ * @param {string} base
+ */
 async function timeSteps(browser, base) {
   const { context, page, errors, entry } = await openApp(browser, base, [SCREEN_WATCHER, FRAME_RECORDER]);
   const steps = await walk(page, entry, TIMED_STEPS);
@@ -160,7 +187,11 @@ async function timeSteps(browser, base) {
   return { steps, frames, errors, entry: entry.name };
 }
 
-/** DOM nodes and heap after a few and after many cycles, in a page of their own so nothing else weighs. */
+/**
+ * DOM nodes and heap after a few and after many cycles, in a page of their own so nothing else weighs.
+ * @param {Browser} browser
+ * @param {string} base
+ */
 async function measureMemory(browser, base) {
   const { context, page, errors, entry } = await openApp(browser, base);
   const cdp = await context.newCDPSession(page);
@@ -176,7 +207,11 @@ async function measureMemory(browser, base) {
   return { route: plan.route, few, many, errors };
 }
 
-/** Keystrokes in the main menu's search, in a page of their own. */
+/**
+ * Keystrokes in the main menu's search, in a page of their own.
+ * @param {Browser} browser
+ * @param {string} base
+ */
 async function measureSearch(browser, base) {
   const { context, page, errors } = await openApp(browser, base);
   const search = await timeSearch(page);
@@ -184,16 +219,32 @@ async function measureSearch(browser, base) {
   return { ...search, errors };
 }
 
+/**
+ * @param {string} measure
+ * @param {string} value
+ * @param {string} budget
+ * @param {boolean} [ok] whether the budget was met; none for a figure given for information
+ * @returns {Row}
+ */
 function row(measure, value, budget, ok) {
   return { measure, value, budget, result: ok === undefined ? '' : ok ? 'ok' : 'MISSED' };
 }
 
+/** @param {number} bytes */
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+/** @param {number} value */
 const ms = (value) => `${value.toFixed(2)} ms`;
+/**
+ * @param {number} a
+ * @param {number} b
+ */
 const drift = (a, b) => (b - a) / a;
+/** @param {number} value */
 const pct = (value) => `${value >= 0 ? '+' : ''}${(value * 100).toFixed(2)} %`;
 
+/** @param {{ filter: readonly number[], shown: readonly number[] }} search */
 function searchRows(search) {
+  /** @param {readonly number[]} values */
   const spread = (values) => `${ms(percentile(values, 50))} / ${ms(percentile(values, 95))}`;
   return [
     row(
@@ -211,18 +262,27 @@ function searchRows(search) {
   ];
 }
 
+/** @param {readonly Row[]} rows */
 function printTable(rows) {
+  /** @type {Row} */
   const heads = { measure: 'Measure', value: 'Figure', budget: 'Budget', result: 'Result' };
-  const keys = Object.keys(heads);
-  const width = Object.fromEntries(
-    keys.map((key) => [key, Math.max(heads[key].length, ...rows.map((r) => String(r[key]).length))]),
+  const keys = /** @type {(keyof Row)[]} */ (Object.keys(heads));
+  const width = /** @type {Record<keyof Row, number>} */ (
+    Object.fromEntries(
+      keys.map((key) => [key, Math.max(heads[key].length, ...rows.map((r) => String(r[key]).length))]),
+    )
   );
+  /** @param {Row} r */
   const line = (r) => keys.map((key) => String(r[key]).padEnd(width[key])).join('  ');
   console.log(`\n${line(heads)}\n${keys.map((key) => '-'.repeat(width[key])).join('  ')}`);
   for (const r of rows) console.log(line(r));
 }
 
-/** Prints the rows and a note under them, and sets a failing exit code when a budget was missed. */
+/**
+ * Prints the rows and a note under them, and sets a failing exit code when a budget was missed.
+ * @param {readonly Row[]} rows
+ * @param {string} [note]
+ */
 function report(rows, note) {
   printTable(rows);
   if (note) console.log(`\n${note}`);
@@ -276,6 +336,7 @@ async function main() {
     const inDocument = app.steps.map((s) => s.toScreen);
     const shown = app.steps.map((s) => s.toShown);
     const longFrames = app.frames.long;
+    /** @param {readonly number[]} values */
     const spread = (values) => `${ms(percentile(values, 50))} / ${ms(percentile(values, 95))}`;
     const rows = [
       row(
@@ -300,10 +361,12 @@ async function main() {
         longFrames.length === 0,
       ),
     ];
-    for (const [name, key, unit] of [
+    /** @type {[string, 'nodes' | 'heap', (value: number) => string][]} */
+    const memoryRows = [
       ['DOM nodes', 'nodes', (v) => String(v)],
       ['JS heap used', 'heap', (v) => kb(v)],
-    ]) {
+    ];
+    for (const [name, key, unit] of memoryRows) {
       const d = drift(app.few[key], app.many[key]);
       rows.push(
         row(
@@ -317,7 +380,7 @@ async function main() {
     rows.push(...searchRows(search));
     for (const [page, byCategory] of Object.entries(scores)) {
       for (const [category, least] of Object.entries(BUDGET.lighthouse)) {
-        const score = byCategory[category];
+        const score = byCategory[category] ?? Number.NaN;
         rows.push(
           row(
             `Lighthouse mobile, ${page} page: ${category}`,

@@ -8,6 +8,7 @@ const root = resolve(import.meta.dirname, '..', 'dist');
 const port = Number(process.env.PORT ?? 4173);
 const host = process.env.HOST ?? '127.0.0.1';
 
+/** @type {Readonly<Record<string, string>>} */
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -35,12 +36,21 @@ const SECURITY_HEADERS = {
 /** Codes of a file that is not there (or went away while being served): not found, not a failure. */
 const MISSING = new Set(['ENOENT', 'ENOTDIR', 'EISDIR', 'ENAMETOOLONG']);
 
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} status
+ * @param {Readonly<Record<string, string>>} [headers]
+ */
 function answer(res, status, headers = {}, body = '') {
   res.writeHead(status, { ...SECURITY_HEADERS, 'content-type': 'text/plain; charset=utf-8', ...headers });
   res.end(body);
 }
 
-/** Maps a request path into dist/, or returns undefined for anything that would leave it. */
+/**
+ * Maps a request path into dist/, or returns undefined for anything that would leave it.
+ * @param {string} urlPath
+ * @returns {string | undefined}
+ */
 function fileFor(urlPath) {
   let path;
   try {
@@ -56,6 +66,7 @@ function fileFor(urlPath) {
 /**
  * Opens `file`, or the index.html of a directory, and reads its kind from the open file itself, so that
  * a file removed by a rebuild between a look and the read can only be found missing, never half there.
+ * @param {string} file
  */
 async function openFile(file) {
   const handle = await open(file, 'r');
@@ -69,6 +80,10 @@ async function openFile(file) {
   return { handle: await open(join(file, 'index.html'), 'r'), directory: true };
 }
 
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ */
 async function serve(req, res) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     answer(res, 405, { allow: ALLOWED_METHODS }, 'Method not allowed');
@@ -87,7 +102,8 @@ async function serve(req, res) {
   try {
     opened = await openFile(file);
   } catch (error) {
-    if (MISSING.has(error?.code)) answer(res, 404, {}, 'Not found');
+    if (MISSING.has(/** @type {NodeJS.ErrnoException} */ (error)?.code ?? ''))
+      answer(res, 404, {}, 'Not found');
     else answer(res, 500, {}, 'Could not read the file');
     return;
   }

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // Dependencies run one way: the content at the bottom, the content-blind shell beside it, the shared
 // blocks above both, the subsystems and the app's screens above those, and one entry module per page on
 // top. Content is data and its schemas, and imports nothing but content. Test support stands apart: it may

@@ -1,6 +1,7 @@
 import type { ScreenOfKind } from '../content/schema/tree';
 import { append, h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
+import { optionEntry } from './to-path-entry';
 import { footnoteList, optionItem, pointerBlock, screenHeader } from './tree-parts';
 
 /** A category menu: the optional header, then one stacked button per sub-category. */
@@ -9,7 +10,11 @@ export function choice(screen: ScreenOfKind<'choice'>): HTMLElement {
   append(
     body,
     screen.header === undefined ? null : screenHeader(screen.header, screen.headerLink, screen.headerTerm),
-    h('ul', { class: 'group' }, ...screen.options.map(optionItem)),
+    h(
+      'ul',
+      { class: 'group' },
+      ...screen.options.map((option, at) => optionItem(option, optionEntry(screen, at))),
+    ),
     pointerBlock(screen.pointer),
     footnoteList(screen.footnotes),
   );

@@ -3,6 +3,7 @@ import type { ScreenOfKind } from '../content/schema/tree';
 import { append, h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
 import { withControl } from '../shell/sheet';
+import { optionEntry } from './to-path-entry';
 import { footnoteList, optionLink } from './tree-parts';
 
 /** A yes/no question: the prompt, then "Yes" and "No" side by side. */
@@ -15,7 +16,11 @@ export function question(screen: ScreenOfKind<'question'>): HTMLElement {
       { class: 'prompt' },
       ...withControl([screen.prompt], screen.promptTerm ? termInfo(screen.promptTerm) : null),
     ),
-    h('div', { class: 'pair' }, ...screen.options.map(optionLink)),
+    h(
+      'div',
+      { class: 'pair' },
+      ...screen.options.map((option, at) => optionLink(option, optionEntry(screen, at))),
+    ),
     footnoteList(screen.footnotes),
   );
   return root;

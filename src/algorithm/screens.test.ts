@@ -78,14 +78,17 @@ describe('the checks on rendered screens fire', () => {
 });
 
 describe('screen kinds', () => {
-  it('question: the prompt, then Yes and No side by side, each recording the prompt', () => {
+  it('question: the prompt, then Yes and No side by side, each recording the prompt and its answer', () => {
     const root = screen('M2');
     expect(texts(root, '.title')).toEqual(['Patient Algorithm']);
     expect(texts(root, '.prompt')).toEqual(['Asymptomatic?']);
     const [yes, no] = root.querySelectorAll('.pair > a');
     expect([yes?.textContent, yes?.getAttribute('href')]).toEqual(['Yes', 'M2B']);
     expect([no?.textContent, no?.getAttribute('href')]).toEqual(['No—Search by Indication Category', 'V2']);
-    expect(entryOf(no as Element)).toEqual(answerEntry('Asymptomatic?', 'No'));
+    expect([yes, no].map((button) => entryOf(button as Element))).toEqual([
+      answerEntry('Asymptomatic?', 'Yes'),
+      answerEntry('Asymptomatic?', 'No'),
+    ]);
   });
 
   it.each([

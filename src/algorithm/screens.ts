@@ -12,7 +12,6 @@ import { split } from './split';
 /** One renderer per kind; a kind without one fails the type-check. */
 type Renderers = { readonly [K in ScreenKind]: (screen: ScreenOfKind<K>) => HTMLElement };
 
-/** The renderer of each screen kind. */
 const RENDERERS: Renderers = { question, choice, split, result, chart, info };
 
 /** Lays out a tree screen by its kind. */

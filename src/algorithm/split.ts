@@ -1,6 +1,7 @@
 import type { ScreenOfKind } from '../content/schema/tree';
 import { append, h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
+import { optionEntry } from './to-path-entry';
 import { footnoteList, optionLink, pointerBlock, screenHeader } from './tree-parts';
 
 /** A category seen two ways: its sub-category menu, or the flow chart of its ratings. */
@@ -10,7 +11,11 @@ export function split(screen: ScreenOfKind<'split'>): HTMLElement {
     body,
     screenHeader(screen.header, screen.headerLink, screen.headerTerm),
     h('p', { class: 'prompt' }, screen.prompt),
-    h('div', { class: 'pair' }, ...screen.options.map(optionLink)),
+    h(
+      'div',
+      { class: 'pair' },
+      ...screen.options.map((option, at) => optionLink(option, optionEntry(screen, at))),
+    ),
     pointerBlock(screen.pointer),
     footnoteList(screen.footnotes),
   );

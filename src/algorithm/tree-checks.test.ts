@@ -1,10 +1,11 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { checkTermsMarked } from '../blocks/term-checks';
 import type { QuestionScreen, TreeScreen } from '../content/schema/tree';
 import { B_VARIANTS } from '../content/tree';
 import { BRANCH_TABLES, DECISION_TREE } from './decision-tree';
 import {
-  checkAnswerRows,
+  checkAnswerButtons,
   checkIndicationPlacement,
   checkKindCounts,
   checkPointers,
@@ -28,8 +29,8 @@ const question = (prompt: string, yes: string, no: string): QuestionScreen => ({
   title: 'Patient Algorithm',
   prompt,
   options: [
-    { label: 'Yes', target: yes, entry: { label: prompt, answer: 'Yes' } },
-    { label: 'No', target: no, entry: { label: prompt, answer: 'No' } },
+    { label: 'Yes', target: yes },
+    { label: 'No', target: no },
   ],
 });
 const result = (...indications: number[]): TreeScreen => ({
@@ -46,7 +47,7 @@ const menu = (
   kind: 'choice',
   title,
   header: 'Menu',
-  options: [{ label, target, entry: { label, answer: 'Yes' } }],
+  options: [{ label, target }],
 });
 
 describe('the real tree', () => {
@@ -56,7 +57,7 @@ describe('the real tree', () => {
     ['targets', () => checkTargets(DECISION_TREE, OUTSIDE)],
     ['indication placement', () => checkIndicationPlacement(DECISION_TREE)],
     ['b-variants', () => checkVariants(DECISION_TREE, B_VARIANTS)],
-    ['answer rows', () => checkAnswerRows(DECISION_TREE)],
+    ['answer buttons', () => checkAnswerButtons(DECISION_TREE)],
     ['pointers', () => checkPointers(DECISION_TREE, TREE_ENTRY_MENUS)],
     ['defined terms', () => checkTermsMarked(termedTexts(DECISION_TREE))],
   ])('keeps the rule: %s', (_, check) => {
@@ -125,7 +126,7 @@ describe('each check fires on a bad fixture', () => {
   });
 
   it('pointers: a button the menu does not have, a variant whose pointer leads past the variants', () => {
-    const go = { label: 'Go', target: 'X', entry: { label: 'Go', answer: 'Yes' } } as const;
+    const go = { label: 'Go', target: 'X' } as const;
     const withPointer = (
       title: 'Patient Algorithm' | 'Indication Category',
       target: string,
@@ -134,7 +135,7 @@ describe('each check fires on a bad fixture', () => {
       kind: 'choice',
       title,
       header: 'Menu',
-      options: [{ label: 'R', target: 'R', entry: { label: 'R', answer: 'Yes' } }],
+      options: [{ label: 'R', target: 'R' }],
       pointer: { text: 'See also', options: [{ ...go, label, target }] },
     });
     const tree: ScreenMap = {
@@ -151,29 +152,28 @@ describe('each check fires on a bad fixture', () => {
     ).toEqual(['Cb differs from C in its pointer']);
   });
 
-  it('answer rows: a swapped answer, a label that is not the row, a split that records its marker', () => {
-    const swapped = question('Q?', 'B', 'C');
+  it('answer buttons: a question and a split with their buttons swapped, a question without "No"', () => {
+    const yesNo = question('Q?', 'B', 'C');
+    const [yes, no] = yesNo.options;
     const tree: ScreenMap = {
-      A: {
-        ...swapped,
-        options: [swapped.options[0], { ...swapped.options[1], entry: { label: 'Q?', answer: 'Yes' } }],
-      },
-      M: menu('Patient Algorithm', 'R', 'Two\nlines'),
+      A: { ...yesNo, options: [no, yes] },
+      B: { ...yesNo, options: [yes, { ...no, label: 'Maybe' }] },
+      C: yesNo,
       S: {
         kind: 'split',
         title: 'Patient Algorithm',
         header: 'Category*',
         prompt: 'View as:',
         options: [
-          { label: 'Indication Category', target: 'M', entry: { label: 'Category*', answer: 'Yes' } },
-          { label: 'Algorithm', target: 'J', entry: 'blank' },
+          { label: 'Algorithm', target: 'J' },
+          { label: 'Indication Category', target: 'M' },
         ],
       },
     };
-    expect(checkAnswerRows(tree)).toEqual([
-      'A: the button "No" records {"label":"Q?","answer":"Yes"}',
-      'M: the button "Two\nlines" records {"label":"Two\\nlines","answer":"Yes"}',
-      'S: the button "Indication Category" records {"label":"Category*","answer":"Yes"}',
+    expect(checkAnswerButtons(tree)).toEqual([
+      'A: its buttons read "No", "Yes"',
+      'B: its buttons read "Yes", "Maybe"',
+      'S: its buttons read "Algorithm", "Indication Category"',
     ]);
   });
 

@@ -105,7 +105,7 @@ function sameJson(a: unknown, b: unknown): boolean {
 
 /**
  * Each b-variant is its twin but for the title (and the header it drops): same kind, info link,
- * footnotes, button labels and entries, and each button leads where the twin's does, or to that
+ * footnotes and button labels, and each button leads where the twin's does, or to that
  * screen's own b-variant.
  */
 export function checkVariants(tree: ScreenMap, variants: Readonly<Record<string, VariantRule>>): string[] {
@@ -127,8 +127,8 @@ export function checkVariants(tree: ScreenMap, variants: Readonly<Record<string,
     const theirs = optionsOf(twin);
     if (
       !sameJson(
-        mine.map(({ label, entry }) => ({ label, entry })),
-        theirs.map(({ label, entry }) => ({ label, entry })),
+        mine.map(({ label }) => label),
+        theirs.map(({ label }) => label),
       )
     )
       differs('buttons');
@@ -137,7 +137,7 @@ export function checkVariants(tree: ScreenMap, variants: Readonly<Record<string,
       if (target !== (variantOf.get(option.target) ?? option.target)) differs(`target of button ${at + 1}`);
     });
     const pointer = (screen: TreeScreen, onward: (target: string) => string) =>
-      pointerOptionsOf(screen).map(({ label, entry, target }) => ({ label, entry, target: onward(target) }));
+      pointerOptionsOf(screen).map(({ label, target }) => ({ label, target: onward(target) }));
     const own = (target: string) => target;
     const variantTarget = (target: string) => variantOf.get(target) ?? target;
     if (!sameJson(pointer(variant, own), pointer(twin, variantTarget))) differs('pointer');
@@ -147,7 +147,7 @@ export function checkVariants(tree: ScreenMap, variants: Readonly<Record<string,
 
 /**
  * A pointer offers buttons of the category menus `menus` only, each as a menu has it, so that it records
- * what the menu's button records and leads where it leads.
+ * what the menu's button records (its label) and leads where it leads.
  */
 export function checkPointers(tree: ScreenMap, menus: readonly string[]): string[] {
   const buttons = menus.flatMap((menu) => {
@@ -161,47 +161,19 @@ export function checkPointers(tree: ScreenMap, menus: readonly string[]): string
   );
 }
 
-/** The one-line text that a label or header records: no line break, no trailing footnote marker. */
-export function recordedText(text: string): string {
-  return text.replace(/\n/g, ' ').replace(/\*$/, '');
-}
-
 /**
- * Answer rows say what was chosen: a question records its prompt with "Yes" then "No"; a category button
- * its own label with "Yes"; a split screen's "Indication Category" its header with "Yes", and its
- * "Algorithm" nothing.
+ * Each button stands where the row it records is taken from (see `optionEntry`): a question's "Yes" first
+ * and its "No" (which may say more after the word) second, a split screen's "Indication Category" first and
+ * "Algorithm" second.
  */
-export function checkAnswerRows(tree: ScreenMap): string[] {
+export function checkAnswerButtons(tree: ScreenMap): string[] {
   return Object.entries(tree).flatMap(([id, screen]) => {
-    const expected: { label: string; entry: TreeOption['entry'] }[] =
+    const [first, second] = optionsOf(screen).map((option) => option.label);
+    const wrong =
       screen.kind === 'question'
-        ? [
-            { label: screen.options[0].label, entry: { label: screen.prompt, answer: 'Yes' } },
-            { label: screen.options[1].label, entry: { label: screen.prompt, answer: 'No' } },
-          ]
-        : screen.kind === 'choice'
-          ? screen.options.map((option) => ({
-              label: option.label,
-              entry: { label: recordedText(option.label), answer: 'Yes' },
-            }))
-          : screen.kind === 'split'
-            ? [
-                {
-                  label: 'Indication Category',
-                  entry: { label: recordedText(screen.header), answer: 'Yes' },
-                },
-                { label: 'Algorithm', entry: 'blank' },
-              ]
-            : [];
-    const actual = optionsOf(screen);
-    if (screen.kind === 'question' && actual[0]?.label !== 'Yes')
-      return [`${id}: its first button is not "Yes"`];
-    return expected
-      .filter((want, at) => !sameJson(actual[at]?.entry, want.entry) || actual[at]?.label !== want.label)
-      .map(
-        (want) =>
-          `${id}: the button "${want.label}" records ${JSON.stringify(actual[expected.indexOf(want)]?.entry)}`,
-      );
+        ? first !== 'Yes' || !second?.startsWith('No')
+        : screen.kind === 'split' && (first !== 'Indication Category' || second !== 'Algorithm');
+    return wrong ? [`${id}: its buttons read "${first}", "${second}"`] : [];
   });
 }
 

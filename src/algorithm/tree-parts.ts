@@ -2,6 +2,7 @@
 // term, button labels, footnotes.
 
 import { footnoteBlock, moreLink, trailingMarker } from '../blocks/marks';
+import type { PathEntry } from '../blocks/path-entry';
 import { link } from '../blocks/screen-link';
 import { termInfo } from '../blocks/term-info';
 import type { Footnote, InfoLink, Pointer, TreeOption } from '../content/schema/tree';
@@ -9,7 +10,7 @@ import type { LinkTarget } from '../content/screen-ids';
 import type { TermId } from '../content/terms';
 import { type Child, h } from '../shell/dom';
 import { withControl } from '../shell/sheet';
-import { toPathEntry } from './to-path-entry';
+import { pointerEntry } from './to-path-entry';
 
 /** A screen's heading, its trailing "*" raised, followed by its info link and the info control of its term. */
 export function screenHeader(text: string, info?: InfoLink<LinkTarget>, term?: TermId): HTMLElement {
@@ -28,16 +29,16 @@ export function labelLines(label: string): Child[] {
   return label.split('\n').flatMap((line, at) => (at === 0 ? [line] : [' ', h('br'), line]));
 }
 
-/** The link of one option, recording the option's entry. */
-export function optionLink(option: TreeOption<LinkTarget>): HTMLAnchorElement {
-  return link({ to: option.target, entry: toPathEntry(option.entry) }, ...labelLines(option.label));
+/** The link of one option, recording `entry`. */
+export function optionLink(option: TreeOption<LinkTarget>, entry: PathEntry): HTMLAnchorElement {
+  return link({ to: option.target, entry }, ...labelLines(option.label));
 }
 
 /** One stacked option of a menu: its link, and beside it the info control of the term it turns on. */
-export function optionItem(option: TreeOption<LinkTarget>): HTMLLIElement {
+export function optionItem(option: TreeOption<LinkTarget>, entry: PathEntry): HTMLLIElement {
   return option.term
-    ? h('li', { class: 'with-term' }, optionLink(option), termInfo(option.term))
-    : h('li', null, optionLink(option));
+    ? h('li', { class: 'with-term' }, optionLink(option, entry), termInfo(option.term))
+    : h('li', null, optionLink(option, entry));
 }
 
 /** A pointer to categories the branch does not hold: its sentence, then their buttons, stacked. */
@@ -47,7 +48,7 @@ export function pointerBlock(pointer: Pointer<LinkTarget> | undefined): HTMLElem
     'aside',
     { class: 'tree-pointer' },
     h('p', { class: 'tree-pointer-text' }, pointer.text),
-    h('ul', { class: 'group' }, ...pointer.options.map(optionItem)),
+    h('ul', { class: 'group' }, ...pointer.options.map((option) => optionItem(option, pointerEntry(option)))),
   );
 }
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CRITERIA_MARKS } from '../content/indications';
 import { CATALOGUE, type Indication } from './catalogue';

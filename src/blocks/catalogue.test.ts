@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { layoutResults, type NumberedRow } from '../screens/results-layout';
 import {

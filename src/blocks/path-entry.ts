@@ -1,7 +1,9 @@
 // What the app's forward steps record on the decision path, for the results screen to show: the rows of
 // one step, in display order.
 import type { RatingCategory } from '../content/schema/rating';
-import type { Answer } from '../content/schema/tree';
+
+/** The answer a question or category button records. */
+export type Answer = 'Yes' | 'No';
 
 /** A question or category and the answer given; `fixed` is a display number given by the content itself. */
 export interface AnswerRow {

@@ -4,7 +4,6 @@ import type { Marker } from '../content/schema/marker';
 import type { Run, Term } from '../content/schema/resources';
 import { type Child, h } from '../shell/dom';
 import { outsideLink } from '../shell/link';
-import { screenFrame } from '../shell/screen';
 import { footnoteBlock, marker } from './marks';
 
 /** Text runs with their markers raised; a web address becomes a link that opens in a new window. */
@@ -50,15 +49,4 @@ export function scrollRegion(label: string, table: HTMLTableElement): HTMLElemen
 /** A plain bulleted list of reference items, such as the perioperative clinical risk factors. */
 export function infoList(items: readonly string[]): HTMLElement {
   return h('ul', { class: 'info-list' }, ...items.map((item) => h('li', null, item)));
-}
-
-/** A screen whose panel is one list of class `className`. */
-export function singleListScreen(
-  title: string,
-  className: string,
-  items: readonly HTMLLIElement[],
-): HTMLElement {
-  const { root, body } = screenFrame({ title });
-  body.append(h('ul', { class: className }, ...items));
-  return root;
 }

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEFINITIONS } from '../content/resources-definitions';
 import { CRITERIA_TERMS, DEFINED_TERMS } from '../content/terms';

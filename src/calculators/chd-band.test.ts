@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CHD_BAND_TEXT } from '../content/calculator-band';
 import { RISK_TEXTS } from '../content/framingham-points';

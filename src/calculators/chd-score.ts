@@ -42,7 +42,6 @@ function readColumn(row: ByAgeColumn, age: number): number {
   return row[findAgeColumn(age)] ?? 0;
 }
 
-/** Age points. */
 export function scoreAge(sex: Sex, age: number): number {
   return lookUpBand(AGE_POINTS[sex], checkAge(age));
 }

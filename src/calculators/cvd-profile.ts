@@ -38,5 +38,4 @@ export const FEMALE_PROFILE: CvdProfile = profileOf('female');
 
 export const MALE_PROFILE: CvdProfile = profileOf('male');
 
-/** The profile of each page. */
 export const CVD_PROFILES: Readonly<Record<Sex, CvdProfile>> = { female: FEMALE_PROFILE, male: MALE_PROFILE };

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { EXTENDED_NAMES } from '../testing/page-names';
 import type { Sex } from './chd-score';

@@ -1,7 +1,6 @@
 // What the calculator screen shows under the form after a calculation: the CHD risk band of the result
 // and the indications rated at that band.
 
-/** The texts of the block. */
 export const CHD_BAND_TEXT = {
   heading: 'CHD risk band',
   risk: '10-year CHD risk:',

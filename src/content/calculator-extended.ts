@@ -34,7 +34,6 @@ export const EXT_ANSWER_HINTS = {
   diab: 'Previous Diabetes Diagnosis',
 } as const;
 
-/** Heading above the outputs. */
 export const EXT_OUTPUT_HEADING = 'Guideline Recommendations';
 
 /** The seven outputs in page order, with their labels and hints. */
@@ -60,7 +59,6 @@ export const EXT_OUTPUTS = [
   },
 ] as const;
 
-/** The page's buttons. */
 export const EXT_BUTTONS = { startOver: 'Start Over', mainMenu: 'Main Menu', print: 'Print' } as const;
 
 /** Text of the Back control of the title bar. */
@@ -69,10 +67,8 @@ export const EXT_BACK = 'Back';
 /** Shown by the hs-CRP and ASA advice until all eight inputs are entered. */
 export const NEED_MORE_INFO = 'Need More Info';
 
-/** The hs-CRP advice. */
 export const CRP_ADVICE = { yes: 'YES if LDL<136', no: 'NO' } as const;
 
-/** The risk levels. */
 export const LEVELS = { low: 'LOW', moderate: 'MODERATE', high: 'HIGH' } as const;
 
 /** Targets on therapy. */
@@ -90,7 +86,6 @@ export const INITIATION = {
 /** The diabetic high-risk value of the risk output. */
 export const HIGH_RISK_TEXT = '>20%';
 
-/** The ASA evaluations. */
 export const ASA_TEXT = {
   no: 'NO',
   yes: 'YES',

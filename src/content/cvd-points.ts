@@ -12,7 +12,6 @@ export const CVD_HDL_BANDS = [
   { text: '<35', points: 2 },
 ] as const;
 
-/** Points of the top HDL band. */
 export const CVD_HDL_TOP_POINTS = -2;
 
 /** Each page's points and risks. */

@@ -30,7 +30,6 @@ export const AGE_COLUMNS: ByAgeColumn = [20, 40, 50, 60, 70];
 /** The lower bound of a table's first band, below every value. */
 const OPEN = Number.NEGATIVE_INFINITY;
 
-/** Age points. */
 export const AGE_POINTS: Readonly<Record<Sex, readonly Band<number>[]>> = {
   male: [
     { from: 20, value: -9 },

@@ -84,5 +84,4 @@ export const RATING_LISTS = {
   },
 } as const satisfies Readonly<Record<string, RatingListSpec>>;
 
-/** Screen ids of the rating lists. */
 export type ListId = keyof typeof RATING_LISTS;

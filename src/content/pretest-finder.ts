@@ -2,7 +2,6 @@
 // table's categories.
 import type { TermId } from './terms';
 
-/** The texts of the finder. */
 export const PRETEST_FINDER_TEXT = {
   heading: 'Pretest probability from Table A',
   symptoms: 'Symptoms',

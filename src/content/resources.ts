@@ -10,7 +10,6 @@ export const RESOURCE_TITLES = {
   table_2_RMPI: 'Asymptomatic Algorithm',
 } as const;
 
-/** Ids of the resource screens. */
 export type ResourceScreenId = keyof typeof RESOURCE_TITLES;
 
 /** The buttons of the resources menu, in order. */

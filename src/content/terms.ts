@@ -38,14 +38,13 @@ export const DEFINED_TERMS = {
 } as const satisfies Readonly<Record<string, DefinedTerm>>;
 
 /**
- * The tools that work a term out, offered at the foot of its sheet (but on the tool's own screen): the
+ * The tools that work a term out, offered at the foot of its sheet (except on the tool's own screen): the
  * link's text and the screen it opens.
  */
 export const TERM_TOOLS = {
   'chd-risk': { text: 'Work out the 10-year CHD risk: Framingham Risk Calculator', to: '#calculator' },
 } as const;
 
-/** Ids of the defined terms. */
 export type TermId = keyof typeof DEFINED_TERMS;
 
 /** The criteria line of each indication that turns on a defined term, the same on every screen. */

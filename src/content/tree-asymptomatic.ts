@@ -17,8 +17,8 @@ export const ASYMPTOMATIC_SCREENS = {
     headerTerm: 'ischemic-equivalent',
     prompt: 'View as:',
     options: [
-      { label: 'Indication Category', target: 'N2', entry: { label: WITHOUT, answer: 'Yes' } },
-      { label: 'Algorithm', target: 'U2', entry: 'blank' },
+      { label: 'Indication Category', target: 'N2' },
+      { label: 'Algorithm', target: 'U2' },
     ],
     pointer: FUNCTION_POINTER,
   },
@@ -28,25 +28,12 @@ export const ASYMPTOMATIC_SCREENS = {
     header: WITHOUT,
     headerTerm: 'ischemic-equivalent',
     options: [
-      { label: 'Asymptomatic', target: 'O2', entry: { label: 'Asymptomatic', answer: 'Yes' } },
-      {
-        label: HEART_FAILURE,
-        target: 'P2',
-        entry: { label: HEART_FAILURE, answer: 'Yes' },
-        term: 'ischemic-equivalent',
-      },
-      {
-        label: 'New-Onset Atrial Fibrillation',
-        target: 'Q2',
-        entry: { label: 'New-Onset Atrial Fibrillation', answer: 'Yes' },
-      },
-      {
-        label: 'Ventricular Tachycardia',
-        target: 'R2',
-        entry: { label: 'Ventricular Tachycardia', answer: 'Yes' },
-      },
-      { label: 'Syncope', target: 'S2', entry: { label: 'Syncope', answer: 'Yes' } },
-      { label: 'Elevated Troponin', target: 'T2', entry: { label: 'Elevated Troponin', answer: 'Yes' } },
+      { label: 'Asymptomatic', target: 'O2' },
+      { label: HEART_FAILURE, target: 'P2', term: 'ischemic-equivalent' },
+      { label: 'New-Onset Atrial Fibrillation', target: 'Q2' },
+      { label: 'Ventricular Tachycardia', target: 'R2' },
+      { label: 'Syncope', target: 'S2' },
+      { label: 'Elevated Troponin', target: 'T2' },
     ],
   },
   O2: {
@@ -96,8 +83,8 @@ export const ASYMPTOMATIC_SCREENS = {
     title: 'Patient Algorithm',
     header: 'Evaluation of Ventricular Function',
     options: [
-      { label: LV_FUNCTION, target: 'Y2', entry: { label: LV_FUNCTION, answer: 'Yes' } },
-      { label: CARDIOTOXIC, target: 'Z2', entry: { label: CARDIOTOXIC, answer: 'Yes' } },
+      { label: LV_FUNCTION, target: 'Y2' },
+      { label: CARDIOTOXIC, target: 'Z2' },
     ],
   },
   Y2: {

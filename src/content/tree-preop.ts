@@ -14,8 +14,8 @@ export const PREOP_SCREENS = {
     headerTerm: 'active-conditions',
     prompt: 'View as:',
     options: [
-      { label: 'Indication Category', target: 'C', entry: { label: PREOP, answer: 'Yes' } },
-      { label: 'Algorithm', target: 'J', entry: 'blank' },
+      { label: 'Indication Category', target: 'C' },
+      { label: 'Algorithm', target: 'J' },
     ],
     pointer: FUNCTION_POINTER,
   },
@@ -26,13 +26,9 @@ export const PREOP_SCREENS = {
     headerLink: { target: 'G' },
     headerTerm: 'active-conditions',
     options: [
-      { label: 'Low-Risk Surgery', target: 'D', entry: { label: 'Low-Risk Surgery', answer: 'Yes' } },
-      {
-        label: 'Intermediate-Risk Surgery',
-        target: 'E',
-        entry: { label: 'Intermediate-Risk Surgery', answer: 'Yes' },
-      },
-      { label: 'Vascular Surgery', target: 'F', entry: { label: 'Vascular Surgery', answer: 'Yes' } },
+      { label: 'Low-Risk Surgery', target: 'D' },
+      { label: 'Intermediate-Risk Surgery', target: 'E' },
+      { label: 'Vascular Surgery', target: 'F' },
     ],
   },
   D: { kind: 'result', title: 'Results', header: 'Low-Risk Surgery', indications: [40] },

@@ -15,8 +15,8 @@ export const PRIOR_SCREENS = {
     header: PRIOR,
     prompt: 'View as:',
     options: [
-      { label: 'Indication Category', target: 'X', entry: { label: PRIOR, answer: 'Yes' } },
-      { label: 'Algorithm', target: 'F2', entry: 'blank' },
+      { label: 'Indication Category', target: 'X' },
+      { label: 'Algorithm', target: 'F2' },
     ],
     pointer: FUNCTION_POINTER,
   },
@@ -25,29 +25,13 @@ export const PRIOR_SCREENS = {
     title: 'Patient Algorithm',
     header: PRIOR,
     options: [
-      { label: NORMAL_PRIOR, target: 'Y', entry: { label: NORMAL_PRIOR, answer: 'Yes' } },
-      { label: ABNORMAL_PRIOR, target: 'Z', entry: { label: ABNORMAL_PRIOR, answer: 'Yes' } },
-      {
-        label: 'Prior Noninvasive Evaluation',
-        target: 'A2',
-        entry: { label: 'Prior Noninvasive Evaluation', answer: 'Yes' },
-      },
-      {
-        label: 'New or Worsening Symptoms',
-        target: 'B2',
-        entry: { label: 'New or Worsening Symptoms', answer: 'Yes' },
-      },
-      {
-        label: 'Coronary Angiography (Invasive or Noninvasive)',
-        target: 'C2',
-        entry: { label: 'Coronary Angiography (Invasive or Noninvasive)', answer: 'Yes' },
-      },
-      { label: CALCIUM, target: 'D2', entry: { label: CALCIUM, answer: 'Yes' } },
-      {
-        label: 'Duke Treadmill Score',
-        target: 'E2',
-        entry: { label: 'Duke Treadmill Score', answer: 'Yes' },
-      },
+      { label: NORMAL_PRIOR, target: 'Y' },
+      { label: ABNORMAL_PRIOR, target: 'Z' },
+      { label: 'Prior Noninvasive Evaluation', target: 'A2' },
+      { label: 'New or Worsening Symptoms', target: 'B2' },
+      { label: 'Coronary Angiography (Invasive or Noninvasive)', target: 'C2' },
+      { label: CALCIUM, target: 'D2' },
+      { label: 'Duke Treadmill Score', target: 'E2' },
     ],
   },
   Y: {

@@ -3,56 +3,23 @@ import type { Pointer, TreeScreen } from './schema/tree';
 
 /** The eight category buttons of the menu that ends the spine, in order. */
 const CATEGORY_MENU = [
-  {
-    label: 'Detection of CAD: Symptomatic',
-    target: 'H2',
-    entry: { label: 'Detection of CAD: Symptomatic', answer: 'Yes' },
-  },
+  { label: 'Detection of CAD: Symptomatic', target: 'H2' },
   {
     label: 'Detection of CAD/Risk Assessment Without Ischemic Equivalent',
     target: 'N2',
-    entry: { label: 'Detection of CAD/Risk Assessment Without Ischemic Equivalent', answer: 'Yes' },
     term: 'ischemic-equivalent',
   },
-  {
-    label: 'Risk Assessment With Prior Test Results and/or Known Chronic Stable CAD',
-    target: 'X',
-    entry: {
-      label: 'Risk Assessment With Prior Test Results and/or Known Chronic Stable CAD',
-      answer: 'Yes',
-    },
-  },
+  { label: 'Risk Assessment With Prior Test Results and/or Known Chronic Stable CAD', target: 'X' },
   {
     label:
       'Risk Assessment: Preoperative Evaluation for Noncardiac Surgery Without Active Cardiac Conditions',
     target: 'C',
-    entry: {
-      label:
-        'Risk Assessment: Preoperative Evaluation for Noncardiac Surgery Without Active Cardiac Conditions',
-      answer: 'Yes',
-    },
     term: 'active-conditions',
   },
-  {
-    label: 'Risk Assessment: Within 3 Months of Acute Coronary Syndrome',
-    target: 'L',
-    entry: { label: 'Risk Assessment: Within 3 Months of Acute Coronary Syndrome', answer: 'Yes' },
-  },
-  {
-    label: 'Risk Assessment: Postrevascularization (PCI or CABG)',
-    target: 'R',
-    entry: { label: 'Risk Assessment: Postrevascularization (PCI or CABG)', answer: 'Yes' },
-  },
-  {
-    label: 'Assessment of Viability/Ischemia',
-    target: 'W2',
-    entry: { label: 'Assessment of Viability/Ischemia', answer: 'Yes' },
-  },
-  {
-    label: 'Evaluation of Ventricular Function',
-    target: 'X2',
-    entry: { label: 'Evaluation of Ventricular Function', answer: 'Yes' },
-  },
+  { label: 'Risk Assessment: Within 3 Months of Acute Coronary Syndrome', target: 'L' },
+  { label: 'Risk Assessment: Postrevascularization (PCI or CABG)', target: 'R' },
+  { label: 'Assessment of Viability/Ischemia', target: 'W2' },
+  { label: 'Evaluation of Ventricular Function', target: 'X2' },
 ] as const;
 
 /**
@@ -70,8 +37,8 @@ export const SPINE_SCREENS = {
     title: 'Patient Algorithm',
     prompt: 'Pre-op Assessment?',
     options: [
-      { label: 'Yes', target: 'B', entry: { label: 'Pre-op Assessment?', answer: 'Yes' } },
-      { label: 'No', target: 'K', entry: { label: 'Pre-op Assessment?', answer: 'No' } },
+      { label: 'Yes', target: 'B' },
+      { label: 'No', target: 'K' },
     ],
   },
   K: {
@@ -79,16 +46,8 @@ export const SPINE_SCREENS = {
     title: 'Patient Algorithm',
     prompt: 'Within 3 months of acute coronary syndrome?',
     options: [
-      {
-        label: 'Yes',
-        target: 'L',
-        entry: { label: 'Within 3 months of acute coronary syndrome?', answer: 'Yes' },
-      },
-      {
-        label: 'No',
-        target: 'Q',
-        entry: { label: 'Within 3 months of acute coronary syndrome?', answer: 'No' },
-      },
+      { label: 'Yes', target: 'L' },
+      { label: 'No', target: 'Q' },
     ],
   },
   Q: {
@@ -96,8 +55,8 @@ export const SPINE_SCREENS = {
     title: 'Patient Algorithm',
     prompt: 'Prior PCI or CABG?',
     options: [
-      { label: 'Yes', target: 'Q1', entry: { label: 'Prior PCI or CABG?', answer: 'Yes' } },
-      { label: 'No', target: 'W', entry: { label: 'Prior PCI or CABG?', answer: 'No' } },
+      { label: 'Yes', target: 'Q1' },
+      { label: 'No', target: 'W' },
     ],
   },
   W: {
@@ -106,8 +65,8 @@ export const SPINE_SCREENS = {
     prompt: 'Prior imaging?',
     promptTerm: 'prior-imaging',
     options: [
-      { label: 'Yes', target: 'W1', entry: { label: 'Prior imaging?', answer: 'Yes' } },
-      { label: 'No', target: 'G2', entry: { label: 'Prior imaging?', answer: 'No' } },
+      { label: 'Yes', target: 'W1' },
+      { label: 'No', target: 'G2' },
     ],
   },
   G2: {
@@ -116,8 +75,8 @@ export const SPINE_SCREENS = {
     prompt: 'Ischemic equivalent?',
     promptTerm: 'ischemic-equivalent',
     options: [
-      { label: 'Yes', target: 'G3B', entry: { label: 'Ischemic equivalent?', answer: 'Yes' } },
-      { label: 'No', target: 'M2', entry: { label: 'Ischemic equivalent?', answer: 'No' } },
+      { label: 'Yes', target: 'G3B' },
+      { label: 'No', target: 'M2' },
     ],
   },
   M2: {
@@ -125,12 +84,8 @@ export const SPINE_SCREENS = {
     title: 'Patient Algorithm',
     prompt: 'Asymptomatic?',
     options: [
-      { label: 'Yes', target: 'M2B', entry: { label: 'Asymptomatic?', answer: 'Yes' } },
-      {
-        label: 'No—Search by Indication Category',
-        target: 'V2',
-        entry: { label: 'Asymptomatic?', answer: 'No' },
-      },
+      { label: 'Yes', target: 'M2B' },
+      { label: 'No—Search by Indication Category', target: 'V2' },
     ],
   },
   V2: {

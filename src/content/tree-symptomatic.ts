@@ -13,8 +13,8 @@ export const SYMPTOMATIC_SCREENS = {
     header: SYMPTOMATIC,
     prompt: 'View as:',
     options: [
-      { label: 'Indication Category', target: 'H2', entry: { label: SYMPTOMATIC, answer: 'Yes' } },
-      { label: 'Algorithm', target: 'L2', entry: 'blank' },
+      { label: 'Indication Category', target: 'H2' },
+      { label: 'Algorithm', target: 'L2' },
     ],
     pointer: FUNCTION_POINTER,
   },
@@ -23,19 +23,10 @@ export const SYMPTOMATIC_SCREENS = {
     title: 'Patient Algorithm',
     header: SYMPTOMATIC,
     options: [
-      {
-        label: NONACUTE,
-        target: 'I2',
-        entry: { label: NONACUTE, answer: 'Yes' },
-        term: 'ischemic-equivalent',
-      },
-      { label: 'Acute Chest Pain', target: 'J2', entry: { label: 'Acute Chest Pain', answer: 'Yes' } },
+      { label: NONACUTE, target: 'I2', term: 'ischemic-equivalent' },
+      { label: 'Acute Chest Pain', target: 'J2' },
       // The button breaks before the parenthesis; the path records the one-line label.
-      {
-        label: 'Acute Chest Pain\n(Rest Imaging Only)',
-        target: 'K2',
-        entry: { label: REST_ONLY, answer: 'Yes' },
-      },
+      { label: 'Acute Chest Pain\n(Rest Imaging Only)', target: 'K2' },
     ],
   },
   I2: {

@@ -34,7 +34,6 @@ export const B_VARIANTS = {
   X2b: { twin: 'X2', keepHeader: true },
 } as const satisfies Record<string, VariantRule & { readonly twin: BaseScreenId }>;
 
-/** Ids of the b-variants. */
 export type VariantScreenId = keyof typeof B_VARIANTS;
 
 /** Every screen of the decision tree. */

@@ -10,7 +10,7 @@ import {
   LAUNCH_PURPOSE,
   LAUNCH_REPORT_LINE,
   LAUNCH_TITLE,
-} from '../content/shell-text';
+} from '../content/screens-text';
 import { DOCUMENT_CODE } from '../content/sponsor';
 import { launchScreen } from '../screens/launch-screen';
 

@@ -12,9 +12,9 @@ import promotion from '../content/pictures/promotion.svg';
 import registerPicture from '../content/pictures/register.svg';
 import sponsorLogo from '../content/pictures/sponsor-logo.svg';
 import { ABBREVIATIONS } from '../content/resources-abbreviations';
+import { CALCULATOR_TITLE, MENU_GROUPS, MENU_TITLE, SPONSOR_STATEMENT } from '../content/screens-text';
 import { SEARCH_TEXT } from '../content/search-text';
 import { SEARCH_VOCABULARY } from '../content/search-vocabulary';
-import { CALCULATOR_TITLE, MENU_GROUPS, MENU_TITLE, SPONSOR_STATEMENT } from '../content/shell-text';
 import {
   DOCUMENT_CODE,
   OVERLAY_CUTOFF,

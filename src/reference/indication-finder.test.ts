@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CATALOGUE, type Indication } from '../blocks/catalogue';
 import { ABBREVIATIONS } from '../content/resources-abbreviations';

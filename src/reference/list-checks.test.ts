@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CATALOGUE } from '../blocks/catalogue';
 import { RATING_LISTS as SPECS } from '../content/lists';

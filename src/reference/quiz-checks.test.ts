@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { findIndication } from '../blocks/catalogue';
 import { QUIZ_TEXT, QUIZ_EXAMPLES as SPECS } from '../content/quiz';

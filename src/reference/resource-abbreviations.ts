@@ -1,6 +1,6 @@
-import { singleListScreen } from '../blocks/resource-parts';
 import type { ResourceOfKind } from '../content/schema/resources';
 import { h } from '../shell/dom';
+import { singleListScreen } from './single-list-screen';
 
 /** Between an abbreviation and its expansion. */
 const SEPARATOR = ' - ';

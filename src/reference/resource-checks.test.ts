@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { PRETEST_CATEGORIES } from '../content/pretest-finder';
 import { ABBREVIATIONS } from '../content/resources-abbreviations';

@@ -1,7 +1,7 @@
-import { singleListScreen } from '../blocks/resource-parts';
 import { link } from '../blocks/screen-link';
 import type { ResourceOfKind } from '../content/schema/resources';
 import { h } from '../shell/dom';
+import { singleListScreen } from './single-list-screen';
 
 /** The resources menu: its buttons stacked as one group. Its links record nothing on the path. */
 export function resourceMenu(screen: ResourceOfKind<'menu'>): HTMLElement {

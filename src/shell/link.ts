@@ -52,6 +52,11 @@ export function outsideLink(href: string, props: Props, ...children: Child[]): H
   );
 }
 
+/** Whether a link leaves the app: a new window, or an address marked external (a telephone number). */
+export function isOutside(anchor: HTMLAnchorElement): boolean {
+  return anchor.target === '_blank' || anchor.relList.contains('external');
+}
+
 /** The Back control of a title bar. */
 export function backControl(): HTMLAnchorElement {
   return h('a', { href: '#', class: BACK_CLASS, role: 'button' }, 'Back');

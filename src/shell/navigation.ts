@@ -1,11 +1,11 @@
-import { entryOf, PRESSED_CLASS } from './link';
+import { entryOf, isOutside, PRESSED_CLASS } from './link';
 import { type Binding, listening } from './listeners';
 import { locationSync } from './location-sync';
 import type { DecisionPath, PushedStep } from './path';
 import type { Platform } from './platform';
 import { createScreenStack, type ShowOptions, type StackEntry, type Transition } from './screen-stack';
 import { DEFAULT_SETTINGS, type NavSettings, PRESS_LOOK_CLEAR_MS, SLIDE } from './settings';
-import { isOutside, tapRecognition } from './tap-recognition';
+import { tapRecognition } from './tap-recognition';
 
 export type { ShowOptions, StackEntry, Transition } from './screen-stack';
 export { CURRENT_CLASS, MESSAGES, RESIDENT_ATTR } from './settings';

@@ -42,11 +42,7 @@ export const CURRENT_CLASS = 'current';
 /** Marks a screen of the main page itself: never dropped from the document. */
 export const RESIDENT_ATTR = 'data-resident';
 
-/**
- * What the navigation module is created with. `cacheGetRequests` (off), `formSelector` (off) and
- * `fixedViewport` (on) have no effect in a browser and are left out: a fetched screen is never reused,
- * forms never go through the stack, and each page's viewport meta tag fixes the view.
- */
+/** What the navigation module is created with. */
 export interface NavSettings {
   /** Links that slide when taken: every link. */
   readonly slideSelector: string;

@@ -1,5 +1,5 @@
 // Tap recognition: touches become taps, and the browser's own clicks and presses are kept from acting twice.
-import { PRESSED_CLASS } from './link';
+import { isOutside, PRESSED_CLASS } from './link';
 import { type Binding, type Listening, listening } from './listeners';
 import type { Platform, TimerId } from './platform';
 import { SCREEN_CLASS } from './screen';
@@ -36,11 +36,6 @@ interface TrackedTouch {
 function pointOf(touches: TouchList | undefined, id: number): Touch | undefined {
   for (const point of Array.from(touches ?? [])) if (point.identifier === id) return point;
   return undefined;
-}
-
-/** Whether a link leaves the app: a new window, or an address marked external (a telephone number). */
-export function isOutside(anchor: HTMLAnchorElement): boolean {
-  return anchor.target === '_blank' || anchor.relList.contains('external');
 }
 
 /** Whether `element` stands on a screen that is shown (two are, while a slide runs). */

@@ -28,7 +28,6 @@ export interface CvdPoints {
   readonly agePoints: readonly number[];
   readonly chol: readonly PointOption[];
   readonly bp: readonly PressureOption[];
-  /** Text of the top HDL band. */
   readonly hdlTop: string;
   /** Points of a current smoker. */
   readonly smokePoints: number;

@@ -3,9 +3,6 @@ import type { LinkTarget } from '../screen-ids';
 import type { TermId } from '../terms';
 import type { Marker } from './marker';
 
-/** The answer a question or category button records. */
-export type Answer = 'Yes' | 'No';
-
 /** The six ways a tree screen lays out its body. */
 export type ScreenKind = 'question' | 'choice' | 'split' | 'result' | 'chart' | 'info';
 
@@ -13,20 +10,14 @@ export type ScreenKind = 'question' | 'choice' | 'split' | 'result' | 'chart' | 
 export type TreeTitle = 'Patient Algorithm' | 'Indication Category' | 'Results';
 
 /**
- * What a control records on the decision path, as plain data: an answer row (row label and answer) or
- * the blank entry.
- */
-export type EntryData = { readonly label: string; readonly answer: Answer } | 'blank';
-
-/**
- * One button of a question, choice or split screen. A `\n` in the label is a line break of the button only.
+ * One button of a question, choice or split screen; what it records on the decision path follows from the
+ * screen and the button's place. A `\n` in the label is a line break of the button only.
  * `T` is what a target may name: any text as the branch tables are written, the app's screens once the
  * tree is put together (the tables define those screens, so they cannot name the union themselves).
  */
 export interface TreeOption<T extends string = string> {
   readonly label: string;
   readonly target: T;
-  readonly entry: EntryData;
   /** The defined term the choice turns on: an info control beside the button opens its text. */
   readonly term?: TermId;
 }
