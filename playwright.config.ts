@@ -1,17 +1,31 @@
 import { defineConfig } from '@playwright/test';
 import { resolveChromium } from './e2e/browser-path';
+import { findFirefox, hasWebKit, INSTALL_ENGINES } from './e2e/engines/available';
+import type { Engine } from './e2e/engines/driver';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 const executablePath = await resolveChromium();
 
-export default defineConfig({
+/** The journeys run in every engine installed; CI must have them all. */
+const installed: Record<Engine, boolean> = {
+  chromium: true,
+  firefox: findFirefox() !== undefined,
+  webkit: hasWebKit(),
+};
+const missing = (Object.keys(installed) as Engine[]).filter((engine) => !installed[engine]);
+if (missing.length && process.env.CI) {
+  throw new Error(`The journeys need ${missing.join(' and ')}: ${INSTALL_ENGINES}`);
+}
+const JOURNEYS = 'journeys/**/*.test.ts';
+
+export default defineConfig<unknown, { engine: Engine }>({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/engines/engines-reporter.ts', { skipped: missing }]],
   timeout: 30_000,
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
@@ -30,6 +44,12 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'chromium', testIgnore: JOURNEYS },
+    ...(Object.keys(installed) as Engine[])
+      .filter((engine) => installed[engine])
+      .map((engine) => ({ name: `journeys-${engine}`, testMatch: JOURNEYS, use: { engine } })),
+  ],
   webServer: {
     command: 'node scripts/serve.mjs',
     env: { PORT: String(port) },

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { currentScreen, openMainMenu } from './helpers';
+import { acceptedAlerts, calculate, currentScreen, openMainMenu, tapText } from './helpers';
 import { SCREEN_ROUTES, walk } from './routes';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -36,6 +36,26 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
   ]),
   ['women’s extended calculator', (page) => page.goto('calc/index.html').then(() => undefined)],
   ['men’s extended calculator', (page) => page.goto('calc/male.html').then(() => undefined)],
+  [
+    'Framingham calculator after Calculate, naming the lists never chosen',
+    async (page) => {
+      acceptedAlerts(page);
+      await openMainMenu(page);
+      await tapText(page, 'Framingham Risk Calculator');
+      await calculate(page);
+      await expect(currentScreen(page).locator('.chd-unchosen')).toBeVisible();
+    },
+  ],
+  [
+    'women’s extended calculator with its worked calculation and the diabetic note',
+    async (page) => {
+      acceptedAlerts(page);
+      await page.goto('calc/index.html');
+      await page.getByLabel('Age :', { exact: true }).selectOption({ label: '55-59' });
+      await page.getByRole('group', { name: 'Diabetes Diag:' }).getByLabel('Yes', { exact: true }).tap();
+      await expect(page.locator('.ext-basis-note')).toBeVisible();
+    },
+  ],
 ];
 
 for (const [name, reach] of SCREENS) {

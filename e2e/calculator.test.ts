@@ -123,3 +123,58 @@ test('every list stands to the right of its label at 320 px, and the short ones 
   });
   expect((await beside()).slice(0, 2)).toEqual(['Gender: beside', 'Age: beside']);
 });
+
+test('after Calculate the lists never chosen are named, and the units stand beside their lists', async ({
+  page,
+}) => {
+  const seen = alerts(page);
+  await openMainMenu(page);
+  await tapText(page, 'Framingham Risk Calculator');
+  const screen = currentScreen(page);
+  const notice = screen.getByRole('status').filter({ hasText: 'Not chosen' });
+
+  // The units sit on their list's line, to its right.
+  const units = await screen.locator('.chd-field').evaluateAll((fields) =>
+    fields.flatMap((field) => {
+      const unit = field.querySelector('.chd-unit');
+      const list = field.querySelector('select')?.getBoundingClientRect();
+      if (!unit || !list) return [];
+      const box = unit.getBoundingClientRect();
+      const beside = box.left >= list.right && box.top < list.bottom && box.right <= innerWidth;
+      return [
+        `${field.querySelector('label')?.textContent}: ${unit.textContent} ${beside ? 'beside' : 'apart'}`,
+      ];
+    }),
+  );
+  expect(units).toEqual([
+    'Total Cholesterol: mg/dL beside',
+    'HDL Cholesterol: mg/dL beside',
+    'Systolic Blood Pressure: mm Hg beside',
+  ]);
+
+  await pick(page, 'Age', '55-59');
+  await pick(page, 'Total Cholesterol', '200-239');
+  await pick(page, 'Smoker or quit within last year?', 'Yes');
+  await pick(page, 'Smoker or quit within last year?', 'No');
+  await expect(notice).toHaveCount(0);
+  await calculate(page);
+  await expect.poll(() => seen.at(-1)).toBe('alert: 6% Risk'); // 8 + 3 + 0 − 1 + 0 = 10
+  await expect(notice).toHaveText(
+    'Not chosen, scored as the first option: Gender, HDL Cholesterol, Systolic Blood Pressure, Currently on any medication to treat high blood pressure?',
+  );
+
+  await pick(page, 'HDL Cholesterol', '40-49');
+  await expect(notice).toBeHidden();
+  for (const [label, option] of [
+    ['Gender', 'Female'],
+    ['Gender', 'Male'],
+    ['HDL Cholesterol', '≥60'],
+    ['Systolic Blood Pressure', '<120'],
+    ['Currently on any medication to treat high blood pressure?', 'No'],
+  ] as const) {
+    await pick(page, label, option);
+  }
+  await calculate(page);
+  await expect.poll(() => seen).toHaveLength(2);
+  await expect(notice).toBeHidden();
+});

@@ -23,6 +23,10 @@ async function outputs(page: Page): Promise<Record<string, string>> {
   };
 }
 
+/** How far the page reaches past the viewport's right edge, in CSS px. */
+const overflow = (page: Page): Promise<number> =>
+  page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+
 const EMPTY = { crp: '', risk: '', level: '', nnt: '', asa: '', target: '', initiation: '' };
 const FAMILY_FIRST =
   'ONLY IF FIRST DEGREE RELATIVE WITH ONSET < AGE 60.  hsCRP is optional, but please be sure all other values are entered if the influence of family history is to be considered.';
@@ -233,4 +237,82 @@ test('the MODERATE initiation text shows its four items one a line, all in view 
     };
   });
   expect(fit).toEqual({ scrolls: false, right: true, lines: 4 });
+});
+
+test('after the diabetic answer the NNT is a dash, as on a fresh entry of the same inputs', async ({
+  page,
+}) => {
+  const seen = acceptedAlerts(page);
+  await page.goto('calc/index.html');
+  // 60-64, 240-279, 130-139, 35-44: 9 + 4 + 1 + 1 = 15 points, 13.7%, NNT 27.0.
+  const enterSix = async () => {
+    await choose(page, 'Age :', '60-64');
+    await choose(page, 'Chol :', '240-279');
+    await choose(page, 'BP:', '130-139');
+    await choose(page, 'HDL:', '35-44');
+    await answer(page, 'HTN Treated:', 'No').tap();
+    await answer(page, 'Now Smoking:', 'No').tap();
+  };
+  await enterSix();
+  await answer(page, 'Diabetes Diag:', 'No').tap();
+  await answer(page, 'FHx CHD :', 'No').tap();
+  expect(await outputs(page)).toMatchObject({ risk: '13.7%', nnt: '27.0', crp: 'YES if LDL<136' });
+  await answer(page, 'Diabetes Diag:', 'Yes').tap();
+  await expect.poll(() => seen).toEqual([DIABETIC_OVER_50]);
+  const stepwise = await outputs(page);
+  expect(stepwise).toMatchObject({ risk: '>20%', level: 'HIGH', nnt: '—', crp: 'NO' });
+
+  await page.getByRole('button', { name: 'Start Over' }).tap();
+  await enterSix();
+  await answer(page, 'Diabetes Diag:', 'Yes').tap();
+  await answer(page, 'FHx CHD :', 'No').tap();
+  expect(await outputs(page)).toEqual(stepwise);
+});
+
+test('beside its outputs the page shows the points, the total, the risk and where each rule comes from', async ({
+  page,
+}) => {
+  acceptedAlerts(page);
+  await page.goto('calc/index.html');
+  const basis = page.locator('.ext-basis');
+  await expect(basis).toBeHidden();
+  // 55-59, 240-279, >160, 35-44: 8 + 4 + 5 + 1 = 18 points, 21.5%.
+  await choose(page, 'Age :', '55-59');
+  await choose(page, 'Chol :', '240-279');
+  await choose(page, 'BP:', '>160');
+  await choose(page, 'HDL:', '35-44');
+  for (const group of ['HTN Treated:', 'Now Smoking:', 'Diabetes Diag:', 'FHx CHD :']) {
+    await answer(page, group, 'No').tap();
+  }
+  await expect(basis.getByRole('heading', { level: 2 })).toHaveText('How this result was reached');
+  const rows = basis.locator('tr');
+  await expect(rows).toHaveText([
+    'Age 55-598',
+    'Total cholesterol 240-2794',
+    'Systolic blood pressure >1605',
+    'HDL cholesterol 35-441',
+    'Smoker: No0',
+    'Diabetes: No0',
+    'Total points18',
+    '10-year CVD risk of the total21.5%',
+    'Final 10-year CVD risk21.5%',
+    'NNT: 100 ÷ (final risk × 0.27)17.2',
+  ]);
+  expect(await outputs(page)).toMatchObject({ risk: '21.5%', nnt: '17.2' });
+  const aspirin = basis.getByRole('listitem').filter({ hasText: 'Aspirin (ASA):' });
+  await expect(aspirin).toContainText('2009 preventive-services recommendation');
+  await expect(aspirin).toContainText('10-year risk of CHD for men and of stroke for women');
+  await expect(aspirin).toContainText('(2016, 2022)');
+  await expect(aspirin).toContainText('55-59 from 3%');
+  await expect(basis.getByRole('listitem')).toHaveCount(6);
+  expect(await overflow(page)).toBe(0);
+
+  await answer(page, 'Diabetes Diag:', 'Yes').tap();
+  await expect(basis.locator('.ext-basis-note')).toContainText('from age 50 on its own');
+  await expect(rows.last()).toHaveText('NNT: 100 ÷ (final risk × 0.27)—');
+  await expect(rows.filter({ hasText: 'Total points' })).toHaveText('Total points22');
+  expect(await overflow(page)).toBe(0);
+
+  await page.getByRole('button', { name: 'Start Over' }).tap();
+  await expect(basis).toBeHidden();
 });

@@ -31,7 +31,10 @@ export async function navigating(page: Page, act: () => Promise<void>): Promise<
 export async function openMainMenu(page: Page): Promise<void> {
   await page.goto('index2.html');
   const backdrop = page.locator('.overlay-backdrop');
-  if (await backdrop.isVisible()) await backdrop.tap({ position: { x: 300, y: 470 } });
+  // The bottom right corner of the view lies outside the panel at any width.
+  const view = page.viewportSize() ?? { width: 320, height: 480 };
+  const corner = { x: view.width - 10, y: view.height - 6 };
+  if (await backdrop.isVisible()) await backdrop.tap({ position: corner });
   await expect(backdrop).toBeHidden();
   await settle(page);
 }

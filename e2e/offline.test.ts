@@ -1,10 +1,10 @@
 import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { type AddressInfo, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { writeServiceWorker } from '../scripts/build-offline';
+import { freePort } from './engines/ports';
 import { acceptedAlerts, back, currentScreen, navigating, openMainMenu, settle, title } from './helpers';
 
 /** Collects the requests that fail: with the network gone, each one is a file the worker did not keep. */
@@ -182,12 +182,7 @@ async function servedCopy(): Promise<{ dist: string; base: string; stop: () => v
   const site = mkdtempSync(join(tmpdir(), 'rni-auc-site-'));
   cpSync(resolve(import.meta.dirname, '..', 'dist'), join(site, 'dist'), { recursive: true });
   cpSync(resolve(import.meta.dirname, '..', 'scripts', 'serve.mjs'), join(site, 'scripts', 'serve.mjs'));
-  const port = await new Promise<number>((done) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => done(port));
-    });
-  });
+  const port = await freePort();
   const server = spawn(process.execPath, [join(site, 'scripts', 'serve.mjs')], {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
     stdio: 'ignore',

@@ -339,6 +339,12 @@ test('“New patient” returns the calculator, the search and the finder to the
   expect(selected).toEqual([0, 0, 0, 0, 0, 0, 0]);
   await expect(calculator.locator('.chd-band')).toBeHidden();
   await expect(calculator.locator('.chd-basis')).toBeEmpty();
+  await expect(calculator.locator('.chd-unchosen')).toBeHidden();
+  // The last patient's choices count as chosen no longer: the next Calculate names every list.
+  await calculate(page);
+  await expect(calculator.locator('.chd-unchosen')).toContainText(
+    'Not chosen, scored as the first option: Gender, Age, Total Cholesterol',
+  );
   await back(page);
   await tapText(page, 'Resources');
   await tapText(page, 'Tables');

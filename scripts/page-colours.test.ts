@@ -72,6 +72,34 @@ describe('page colours', () => {
     },
   );
 
+  // The ring is two-toned, its colour outside a halo next to the control: on every ground one of the two
+  // stands out from it at 3 : 1 or more, and the two from each other, so the ring shows wherever it is.
+  it.each<Appearance>(['light', 'dark'])(
+    'draws a focus ring that shows on every ground by %s',
+    (appearance) => {
+      const colours = pageColours(css, appearance);
+      const grounds = [
+        'ground',
+        'surface',
+        'tint',
+        'banner',
+        'bar',
+        'bar-top',
+        'pressed',
+        'launch-ground',
+        'outside',
+      ];
+      const ring = colours['--focus'] ?? '';
+      const halo = colours['--focus-halo'] ?? '';
+      const faint = grounds.filter((ground) => {
+        const at = colours[`--${ground}`] ?? '';
+        return !(Math.max(contrast(ring, at), contrast(halo, at)) >= 3);
+      });
+      expect(faint).toEqual([]);
+      expect(contrast(ring, halo)).toBeGreaterThanOrEqual(3);
+    },
+  );
+
   it('keeps the three ratings apart from each other in both appearances', () => {
     for (const appearance of ['light', 'dark'] as const) {
       const colours = pageColours(css, appearance);

@@ -376,6 +376,58 @@ describe('the point operations', () => {
   });
 });
 
+describe('lists the user never chose', () => {
+  const notice = (panel: HTMLElement) => panel.querySelector('.chd-unchosen') as HTMLElement;
+
+  it('are named after Calculate while at their first option; a list chosen back to it is not', () => {
+    const { choose, button, panel, alerts } = mount();
+    choose('age', '55-59');
+    choose('hdl', '50-59');
+    choose('hdl', '≥60');
+    choose('smoker', 'Yes');
+    choose('smoker', 'No');
+    choose('sex', 'Female');
+    expect(notice(panel).hidden).toBe(true);
+    button.click();
+    expect(alerts).toEqual(['< 1% Risk']);
+    expect(notice(panel).hidden).toBe(false);
+    expect(notice(panel).textContent).toBe(
+      'Not chosen, scored as the first option: Total Cholesterol, Systolic Blood Pressure, Currently on any medication to treat high blood pressure?',
+    );
+    choose('cholesterol', '<160');
+    expect(notice(panel).hidden).toBe(true);
+    for (const [name, text] of [
+      ['sbp', '<120'],
+      ['treated', 'No'],
+    ] as const) {
+      choose(name, text);
+    }
+    button.click();
+    expect(notice(panel).hidden).toBe(true);
+  });
+
+  it('are all seven again after the form is reset for the next patient', () => {
+    const { choose, button, panel, form } = mount();
+    choose('age', '40-44');
+    button.click();
+    expect(notice(panel).textContent).not.toContain('Age');
+    form.reset();
+    button.click();
+    expect(notice(panel).textContent).toBe(
+      `Not chosen, scored as the first option: ${CHD_FIELDS.map((field) => field.label).join(', ')}`,
+    );
+  });
+
+  it('stand beside units where the bands have them', () => {
+    const { select } = mount();
+    const unit = (name: string) => {
+      const id = select(name).getAttribute('aria-describedby');
+      return id === null ? null : document.getElementById(id)?.textContent;
+    };
+    expect(['cholesterol', 'hdl', 'sbp', 'age'].map(unit)).toEqual(['mg/dL', 'mg/dL', 'mm Hg', null]);
+  });
+});
+
 describe('the next patient', () => {
   it('finds every list at its first option and no result, band or basis after a reset', () => {
     const { choose, button, panel, select, framingham } = mount();

@@ -1,4 +1,4 @@
-// Framingham general cardiovascular point scores (D'Agostino et al., Circulation 2008), one profile per sex.
+// Framingham general cardiovascular point scores, one profile per sex.
 // Risks are held in hundredths of a percent so that sums and cut-offs stay exact.
 
 import { CVD_HDL_BANDS, CVD_HDL_TOP_POINTS, CVD_POINTS } from '../content/cvd-points';

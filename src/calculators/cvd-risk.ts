@@ -9,13 +9,14 @@ import {
   INITIATION,
   LEVELS,
   NEED_MORE_INFO,
+  NNT_WITHHELD,
   TARGETS,
 } from '../content/calculator-extended';
 import { type CvdProfile, FACTOR_POINTS, HIGH_RISK, MODERATE_RISK } from './cvd-profile';
 
 export type ListName = 'age' | 'chol' | 'bp' | 'hdl';
 export type AnswerName = 'treated' | 'famHx' | 'smoke' | 'crp' | 'diab';
-export type Answer = 'no' | 'yes';
+export type YesNo = 'no' | 'yes';
 
 /** The seven outputs as shown; all empty before the first recompute. */
 export interface Outputs {
@@ -34,7 +35,7 @@ export interface Outputs {
  */
 export interface ExtendedState {
   readonly lists: Readonly<Record<ListName, number | null>>;
-  readonly answers: Readonly<Record<AnswerName, Answer | null>>;
+  readonly answers: Readonly<Record<AnswerName, YesNo | null>>;
   readonly outputs: Outputs;
 }
 
@@ -46,11 +47,11 @@ export interface StepResult {
 
 /** The risk-factor markers, each saying whether the factor is present as last entered. */
 export interface RiskFactors {
-  readonly BPflag: boolean;
-  readonly cholflag: boolean;
-  readonly HDLflag: boolean;
-  readonly smokeflag: boolean;
-  readonly CHDflag: boolean;
+  readonly hasHypertension: boolean;
+  readonly hasHighCholesterol: boolean;
+  readonly hasLowHdl: boolean;
+  readonly isSmoker: boolean;
+  readonly hasFamilyHistory: boolean;
 }
 
 export const EMPTY_OUTPUTS: Outputs = {
@@ -94,16 +95,16 @@ export function findRiskFactors(profile: CvdProfile, state: ExtendedState): Risk
   const { lists, answers } = state;
   const band = lists.bp === null ? undefined : profile.bp[lists.bp];
   return {
-    BPflag: (band?.untreated ?? 0) >= FACTOR_POINTS.bp,
-    cholflag: lookUpPoints(profile.chol, lists.chol) >= FACTOR_POINTS.chol,
-    HDLflag: lookUpPoints(profile.hdl, lists.hdl) >= FACTOR_POINTS.hdl,
-    smokeflag: answers.smoke === 'yes',
-    CHDflag: answers.famHx === 'yes',
+    hasHypertension: (band?.untreated ?? 0) >= FACTOR_POINTS.bp,
+    hasHighCholesterol: lookUpPoints(profile.chol, lists.chol) >= FACTOR_POINTS.chol,
+    hasLowHdl: lookUpPoints(profile.hdl, lists.hdl) >= FACTOR_POINTS.hdl,
+    isSmoker: answers.smoke === 'yes',
+    hasFamilyHistory: answers.famHx === 'yes',
   };
 }
 
 /** Whether the six point inputs and the treatment answer are all entered. */
-export function areSevenEntered(state: ExtendedState): boolean {
+export function isReadyForFamilyHistory(state: ExtendedState): boolean {
   const { lists, answers } = state;
   return (
     Object.values(lists).every((option) => option !== null) &&
@@ -115,7 +116,7 @@ export function areSevenEntered(state: ExtendedState): boolean {
 
 /** Whether all eight inputs are entered: the seven and the family history. */
 export function areAllEntered(state: ExtendedState): boolean {
-  return areSevenEntered(state) && state.answers.famHx !== null;
+  return isReadyForFamilyHistory(state) && state.answers.famHx !== null;
 }
 
 /** Whether the patient is at or above the age from which diabetes alone makes the risk high. */
@@ -135,14 +136,14 @@ export function isDiabeticHighRisk(profile: CvdProfile, state: ExtendedState): b
 }
 
 /** Base risk (hundredths of a percent) for a score. */
-export function convert(profile: CvdProfile, score: number): number {
+export function lookUpBaseRisk(profile: CvdProfile, score: number): number {
   const last = profile.baseRisk.length - 1;
   const row = Math.min(Math.max(score - profile.firstScore, 0), last);
   return profile.baseRisk[row] ?? 0;
 }
 
 /** What a family history adds to a base risk, rounded to hundredths (halves up); recomputed every time. */
-export function addFamilyIncrement(profile: CvdProfile, base: number): number {
+export function computeFamilyIncrement(profile: CvdProfile, base: number): number {
   return Math.floor((base * (profile.familyHistoryPercent - 100) + 50) / 100);
 }
 
@@ -187,8 +188,9 @@ export interface Evaluation {
 export function evaluate(profile: CvdProfile, state: ExtendedState): Evaluation {
   const p = scoreInputs(profile, state);
   const score = p.age + p.bp + p.chol + p.hdl + p.smoke + p.diab;
-  const baseRisk = convert(profile, score);
-  const finalRisk = baseRisk + (state.answers.famHx === 'yes' ? addFamilyIncrement(profile, baseRisk) : 0);
+  const baseRisk = lookUpBaseRisk(profile, score);
+  const finalRisk =
+    baseRisk + (state.answers.famHx === 'yes' ? computeFamilyIncrement(profile, baseRisk) : 0);
   const { asa, alert } = adviseAspirin(profile, state, finalRisk);
   const diabetic = isDiabeticHighRisk(profile, state);
   const band: RiskBand =
@@ -231,13 +233,18 @@ export function formatNnt(hundredths: number): string {
 
 /**
  * The outputs of a patient whom diabetes makes high risk, as the diabetic alerts write them: the risk, level,
- * target and initiation text, and at or above the age split the ASA evaluation; the others keep theirs.
+ * target and initiation text, and at or above the age split the ASA evaluation. The risk shown is a band, not
+ * a percentage, so no NNT can be derived from it: the NNT shows a dash rather than a number computed for a
+ * lower risk or for earlier inputs. The hs-CRP advice is the current inputs' own, so a recommendation given
+ * before diabetes was entered never stands beside the high risk.
  */
 export function fillDiabeticOutputs(profile: CvdProfile, state: ExtendedState, outputs: Outputs): Outputs {
   return {
     ...outputs,
+    crp: evaluate(profile, state).crp,
     risk: HIGH_RISK_TEXT,
     level: LEVELS.high,
+    nnt: NNT_WITHHELD,
     target: TARGETS.raised,
     initiation: INITIATION.high,
     ...(isAtOrOverSplit(profile, state) ? { asa: DIABETIC_ASA[profile.sex] } : {}),

@@ -14,13 +14,14 @@ import { h } from '../shell/dom';
 import type { Sex } from './chd-score';
 import { CVD_PROFILES } from './cvd-profile';
 import {
-  type Answer,
   type AnswerName,
   type ExtendedState,
   INITIAL_STATE,
   type ListName,
   type Outputs,
+  type YesNo,
 } from './cvd-risk';
+import { buildExtendedBasis } from './extended-basis';
 import { type ExtendedEvent, takeExtendedStep } from './extended-step';
 import './extended.css';
 
@@ -52,11 +53,11 @@ export const openMalePage = (host: PageHost = browserHost): void => host.go(SEX_
 /** Opens the women's page; nothing entered here is carried over. */
 export const openFemalePage = (host: PageHost = browserHost): void => host.go(SEX_PAGES.female);
 
-const ANSWERS: readonly Answer[] = ['no', 'yes'];
+const ANSWERS: readonly YesNo[] = ['no', 'yes'];
 
 interface Controls {
   readonly lists: Record<ListName, HTMLSelectElement>;
-  readonly answers: Record<AnswerName, Record<Answer, HTMLInputElement>>;
+  readonly answers: Record<AnswerName, Record<YesNo, HTMLInputElement>>;
   readonly sexChoices: Record<Sex, HTMLInputElement>;
   readonly outputs: Record<keyof Outputs, HTMLInputElement | HTMLTextAreaElement>;
 }
@@ -121,7 +122,7 @@ function render(controls: Controls, state: ExtendedState): void {
   }
   for (const [name, pair] of Object.entries(controls.answers) as [
     AnswerName,
-    Record<Answer, HTMLInputElement>,
+    Record<YesNo, HTMLInputElement>,
   ][]) {
     for (const answer of ANSWERS) pair[answer].checked = state.answers[name] === answer;
   }
@@ -191,6 +192,7 @@ export function mountExtendedPage(
     return element;
   };
 
+  const basis = h('section', { class: 'ext-basis basis', hidden: '' });
   const row = (...fields: HTMLElement[]) => h('div', { class: 'ext-row' }, ...fields);
   const form = h(
     'form',
@@ -203,6 +205,7 @@ export function mountExtendedPage(
     row(answers.diab.field),
     h('h2', null, EXT_OUTPUT_HEADING),
     ...outputs.map((output) => output.field),
+    basis,
     h(
       'div',
       { class: 'ext-buttons' },
@@ -213,11 +216,16 @@ export function mountExtendedPage(
   );
   form.addEventListener('submit', (event) => event.preventDefault());
 
+  const show = (shown: ExtendedState) => {
+    render(controls, shown);
+    basis.replaceChildren(...buildExtendedBasis(profile, shown));
+    basis.hidden = basis.childElementCount === 0;
+  };
   const dispatch = (event: ExtendedEvent) => {
     const result = takeExtendedStep(profile, state, event);
     state = result.state;
     if (result.alert !== null) host.alert(result.alert);
-    render(controls, state);
+    show(state);
   };
 
   for (const name of Object.keys(controls.lists) as ListName[]) {
@@ -248,12 +256,12 @@ export function mountExtendedPage(
   root.replaceChildren(h('header', { class: 'ext-bar' }, back, title), h('main', null, form));
 
   resetSex();
-  render(controls, state);
+  show(state);
   // A page brought back from the browser's cache must start empty like any other visit.
   window.addEventListener('pageshow', (event) => {
     if (!event.persisted) return;
     state = INITIAL_STATE;
     resetSex();
-    render(controls, state);
+    show(state);
   });
 }

@@ -1,22 +1,25 @@
 // @vitest-environment node
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { EXTENDED_NAMES } from '../testing/page-names';
+import { EXTENDED_MARKERS, EXTENDED_NAMES } from '../testing/page-names';
 import type { Sex } from './chd-score';
 import { CVD_PROFILES } from './cvd-profile';
 import {
-  type Answer,
   type AnswerName,
-  addFamilyIncrement,
-  convert,
+  computeFamilyIncrement,
   type ExtendedState,
   evaluate,
+  findRiskFactors,
   formatNnt,
   formatRisk,
   INITIAL_STATE,
   type ListName,
+  lookUpBaseRisk,
   type Outputs,
   recompute,
+  type YesNo,
 } from './cvd-risk';
+import { describeExtendedBasis } from './extended-basis';
 import { type ExtendedEvent, takeExtendedStep } from './extended-step';
 
 // The published tables, written out again here so that the profiles are checked against them.
@@ -119,7 +122,7 @@ Object.assign(POINTS.female.age, { '65-69': 10, '70-74': 11, '>75': 12 });
 Object.assign(POINTS.male.age, { '65-69': 12, '70-74': 14, '>75': 15 });
 
 /** One user action: a list and the option text (its caption un-enters it), or an answer pair and No/Yes. */
-type Action = [ListName, string] | [AnswerName, Answer] | ['startOver'];
+type Action = [ListName, string] | [AnswerName, YesNo] | ['startOver'];
 
 const CAPTIONS: Record<ListName, string> = { age: 'Years', chol: 'mg/dl', bp: 'Systolic', hdl: 'mg/dl' };
 
@@ -132,7 +135,7 @@ function toEvent(sex: Sex, action: Action): ExtendedEvent {
     if (option < 0) throw new Error(`no option ${value} in ${control}`);
     return { control, option };
   }
-  return { control, answer: value as Answer };
+  return { control, answer: value as YesNo };
 }
 
 /** Runs the actions from an empty page; the alerts are the ones each action showed, in order. */
@@ -153,9 +156,9 @@ function seven(
   chol: string,
   bp: string,
   hdl: string,
-  treated: Answer,
-  smoke: Answer,
-  diab: Answer,
+  treated: YesNo,
+  smoke: YesNo,
+  diab: YesNo,
 ) {
   return [
     ['age', age],
@@ -171,6 +174,7 @@ function seven(
 const HIGH_RISK_OUTPUTS = {
   risk: '>20%',
   level: 'HIGH',
+  nnt: '—',
   target: '<78 or 50% Reduction',
   initiation: 'Consider treatment in all patients',
 };
@@ -195,9 +199,9 @@ describe('the risk table', () => {
     ...MEN_RISK.map(([score, base, family]) => ['male', score, base, family] as const),
   ])('%s score %i: %s, with family history %s', (sex, score, base, family) => {
     const profile = CVD_PROFILES[sex];
-    const risk = convert(profile, score);
+    const risk = lookUpBaseRisk(profile, score);
     expect(formatRisk(risk)).toBe(base);
-    expect(formatRisk(risk + addFamilyIncrement(profile, risk))).toBe(family);
+    expect(formatRisk(risk + computeFamilyIncrement(profile, risk))).toBe(family);
   });
 
   it.each([
@@ -381,6 +385,22 @@ describe('recomputing', () => {
   });
 });
 
+describe('the risk-factor markers', () => {
+  it.each<[Sex, keyof typeof EXTENDED_MARKERS, Action, Action]>([
+    // [page, marker, the lowest choice that sets it, the highest that does not]
+    ['female', 'BPflag', ['bp', '140-149'], ['bp', '130-139']],
+    ['male', 'BPflag', ['bp', '140-159'], ['bp', '130-139']],
+    ['female', 'cholflag', ['chol', '200-239'], ['chol', '160-199']],
+    ['male', 'cholflag', ['chol', '240-279'], ['chol', '200-239']],
+    ['male', 'HDLflag', ['hdl', '<35'], ['hdl', '35-44']],
+    ['female', 'smokeflag', ['smoke', 'yes'], ['smoke', 'no']],
+  ])('%s page: %s is set by %j, not by %j', (sex, marker, sets, clears) => {
+    const present = (action: Action) =>
+      findRiskFactors(CVD_PROFILES[sex], run(sex, action).state)[EXTENDED_MARKERS[marker]];
+    expect([present(sets), present(clears)]).toEqual([true, false]);
+  });
+});
+
 describe('treatment for hypertension', () => {
   it('counts its points once, keeps them across pressure bands, and "No" removes them', () => {
     const yes = run('male', ['age', '30-34'], ['bp', '130-139'], ['treated', 'yes'], ['treated', 'yes']);
@@ -537,6 +557,98 @@ describe('a diabetic made high risk stays high risk on every recompute', () => {
   });
 });
 
+describe('outputs beside changed inputs', () => {
+  const LISTS: readonly ListName[] = ['age', 'chol', 'bp', 'hdl'];
+  const ANSWER_NAMES: readonly AnswerName[] = ['treated', 'famHx', 'smoke', 'crp', 'diab'];
+
+  /** Any choice of the page, a caption included. */
+  const anyEvent = (sex: Sex): fc.Arbitrary<ExtendedEvent> =>
+    fc.oneof(
+      fc.constantFrom(...LISTS).chain((control) =>
+        fc.record({
+          control: fc.constant(control),
+          option: fc.option(fc.nat(CVD_PROFILES[sex][control].length - 1), { nil: null }),
+        }),
+      ),
+      fc.record({ control: fc.constantFrom(...ANSWER_NAMES), answer: fc.constantFrom<YesNo>('no', 'yes') }),
+    );
+
+  const step = (sex: Sex, state: ExtendedState, event: ExtendedEvent) =>
+    takeExtendedStep(CVD_PROFILES[sex], state, event).state;
+
+  /** The same inputs entered on an empty page in page order, family history after the others; no hs-CRP. */
+  function enterAfresh(sex: Sex, { lists, answers }: ExtendedState): ExtendedState {
+    const events: ExtendedEvent[] = LISTS.map((control) => ({ control, option: lists[control] }));
+    for (const control of ['treated', 'smoke', 'diab', 'famHx'] as const) {
+      const answer = answers[control];
+      if (answer !== null) events.push({ control, answer });
+    }
+    return events.reduce((state, event) => step(sex, state, event), INITIAL_STATE);
+  }
+
+  const inputsOf = ({ lists, answers }: ExtendedState) => ({ lists, answers: { ...answers, crp: null } });
+  const shown = ({ outputs }: ExtendedState) => ({
+    crp: outputs.crp,
+    risk: outputs.risk,
+    level: outputs.level,
+    nnt: outputs.nnt,
+  });
+
+  it('after the diabetic answer shows no NNT and no hs-CRP advice left from the inputs before it', () => {
+    const six: Action[] = seven('60-64', '240-279', '130-139', '35-44', 'no', 'no', 'no').slice(0, 6);
+    const moderate = run('female', ...six, ['diab', 'no'], ['famHx', 'no']);
+    expect(moderate.outputs).toMatchObject({ risk: '13.7%', nnt: '27.0', crp: 'YES if LDL<136' });
+    const stepwise = run('female', ...six, ['diab', 'no'], ['famHx', 'no'], ['diab', 'yes']);
+    const fresh = run('female', ...six, ['diab', 'yes'], ['famHx', 'no']);
+    expect(stepwise.outputs).toEqual({ ...fresh.outputs });
+    expect(stepwise.outputs).toMatchObject({ ...HIGH_RISK_OUTPUTS, crp: 'NO', asa: '>AGE 55' });
+  });
+
+  it.each<Sex>(['female', 'male'])(
+    '%s page: any sequence of choices shows the risk, level, NNT and hs-CRP advice of a fresh entry',
+    (sex) => {
+      fc.assert(
+        fc.property(fc.array(anyEvent(sex), { minLength: 1, maxLength: 30 }), (events) => {
+          const stepwise = events.reduce((state, event) => step(sex, state, event), INITIAL_STATE);
+          const fresh = enterAfresh(sex, stepwise);
+          // A refused answer on the fresh page (treatment without a pressure, family history too early)
+          // makes other inputs; nothing computed yet leaves the outputs empty.
+          fc.pre(stepwise.outputs.risk !== '');
+          fc.pre(JSON.stringify(inputsOf(fresh)) === JSON.stringify(inputsOf(stepwise)));
+          expect(shown(stepwise)).toEqual(shown(fresh));
+        }),
+        { numRuns: 500 },
+      );
+    },
+  );
+
+  it.each<Sex>(['female', 'male'])(
+    '%s page: the worked calculation gives the risk and NNT shown, or the diabetic note',
+    (sex) => {
+      fc.assert(
+        fc.property(fc.array(anyEvent(sex), { minLength: 1, maxLength: 30 }), (events) => {
+          const state = events.reduce((shown, event) => step(sex, shown, event), INITIAL_STATE);
+          const basis = describeExtendedBasis(CVD_PROFILES[sex], state);
+          if (state.outputs.risk === '') {
+            expect(basis).toBeNull();
+            return;
+          }
+          const value = (label: string) => basis?.rows.find((row) => row.label.startsWith(label))?.value;
+          const diabetic = state.outputs.risk === '>20%';
+          expect(basis?.diabeticNote !== null).toBe(diabetic);
+          if (!diabetic) {
+            expect([value('Final 10-year CVD risk'), value('NNT')]).toEqual([
+              state.outputs.risk,
+              state.outputs.nnt,
+            ]);
+          }
+        }),
+        { numRuns: 300 },
+      );
+    },
+  );
+});
+
 describe('family history', () => {
   it('waits for the other seven inputs: alert, both choices cleared, recomputed', () => {
     const { state, alerts } = run(
@@ -569,7 +681,8 @@ describe('family history for a diabetic at or above the split', () => {
     const before = run('female', ...seven('60-64', '<160', '120-129', '50-59', 'no', 'no', 'yes'));
     const after = takeExtendedStep(CVD_PROFILES.female, before.state, { control: 'famHx', answer: 'yes' });
     expect([...before.alerts, after.alert]).toEqual([DIABETIC_OVER.female, DIABETIC_OVER.female]);
-    expect(after.state.outputs).toEqual({ ...before.outputs, ...HIGH_RISK_OUTPUTS });
+    // All eight are entered now, so the hs-CRP advice is given: none for a patient at high risk.
+    expect(after.state.outputs).toEqual({ ...before.outputs, ...HIGH_RISK_OUTPUTS, crp: 'NO' });
     expect(after.state.answers.famHx).toBe('yes');
   });
 });

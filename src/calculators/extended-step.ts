@@ -4,25 +4,25 @@
 import { EXT_ALERTS, EXT_SEX_ALERTS, INITIATION, TARGETS } from '../content/calculator-extended';
 import type { CvdProfile } from './cvd-profile';
 import {
-  type Answer,
   type AnswerName,
   areAllEntered,
-  areSevenEntered,
   type ExtendedState,
   evaluate,
   fillDiabeticOutputs,
   findRiskFactors,
   INITIAL_STATE,
   isAtOrOverSplit,
+  isReadyForFamilyHistory,
   type ListName,
   recompute,
   type StepResult,
   scoreInputs,
+  type YesNo,
 } from './cvd-risk';
 
 export type ExtendedEvent =
   | { readonly control: ListName; readonly option: number | null }
-  | { readonly control: AnswerName; readonly answer: Answer }
+  | { readonly control: AnswerName; readonly answer: YesNo }
   | { readonly control: 'startOver' };
 
 /** The alert for a diabetic below the age split with another risk factor, and its outputs; no recompute. */
@@ -56,7 +56,7 @@ const setList = (state: ExtendedState, name: ListName, option: number | null): E
   lists: { ...state.lists, [name]: option },
 });
 
-const setAnswer = (state: ExtendedState, name: AnswerName, answer: Answer | null): ExtendedState => ({
+const setAnswer = (state: ExtendedState, name: AnswerName, answer: YesNo | null): ExtendedState => ({
   ...state,
   answers: { ...state.answers, [name]: answer },
 });
@@ -66,58 +66,53 @@ function refuse(profile: CvdProfile, state: ExtendedState, alert: string): StepR
   return { state: recompute(profile, state).state, alert };
 }
 
-/** The age list. */
 export function chooseAge(profile: CvdProfile, state: ExtendedState, option: number | null): StepResult {
   return recompute(profile, setList(state, 'age', option));
 }
 
-/** The cholesterol list. */
 export function chooseCholesterol(
   profile: CvdProfile,
   state: ExtendedState,
   option: number | null,
 ): StepResult {
   const next = setList(state, 'chol', option);
-  return followFactor(profile, next, findRiskFactors(profile, next).cholflag);
+  return followFactor(profile, next, findRiskFactors(profile, next).hasHighCholesterol);
 }
 
 /** The systolic pressure list; its points follow the treatment answer. */
 export function choosePressure(profile: CvdProfile, state: ExtendedState, option: number | null): StepResult {
   const next = setList(state, 'bp', option);
-  return followFactor(profile, next, findRiskFactors(profile, next).BPflag);
+  return followFactor(profile, next, findRiskFactors(profile, next).hasHypertension);
 }
 
-/** The HDL list. */
 export function chooseHdl(profile: CvdProfile, state: ExtendedState, option: number | null): StepResult {
   const next = setList(state, 'hdl', option);
-  return followFactor(profile, next, findRiskFactors(profile, next).HDLflag);
+  return followFactor(profile, next, findRiskFactors(profile, next).hasLowHdl);
 }
 
-function answerTreatment(profile: CvdProfile, state: ExtendedState, answer: Answer): StepResult {
+function answerTreatment(profile: CvdProfile, state: ExtendedState, answer: YesNo): StepResult {
   if (state.lists.bp === null) return refuse(profile, setAnswer(state, 'treated', null), EXT_ALERTS.bpFirst);
   return recompute(profile, setAnswer(state, 'treated', answer));
 }
 
-/** Not on treatment for hypertension. */
 export const answerUntreated = (profile: CvdProfile, state: ExtendedState): StepResult =>
   answerTreatment(profile, state, 'no');
-/** On treatment for hypertension. */
 export const answerTreated = (profile: CvdProfile, state: ExtendedState): StepResult =>
   answerTreatment(profile, state, 'yes');
 
-/** No family history of premature CHD. */
 export function answerNoFamilyHistory(profile: CvdProfile, state: ExtendedState): StepResult {
-  if (!areSevenEntered(state)) return refuse(profile, setAnswer(state, 'famHx', null), EXT_ALERTS.famHxFirst);
+  if (!isReadyForFamilyHistory(state))
+    return refuse(profile, setAnswer(state, 'famHx', null), EXT_ALERTS.famHxFirst);
   return recompute(profile, setAnswer(state, 'famHx', 'no'));
 }
 
 /** A family history of premature CHD: a risk factor, and the risk raised on every recompute while it holds. */
 export function answerFamilyHistory(profile: CvdProfile, state: ExtendedState): StepResult {
-  if (!areSevenEntered(state)) return refuse(profile, setAnswer(state, 'famHx', null), EXT_ALERTS.famHxFirst);
+  if (!isReadyForFamilyHistory(state))
+    return refuse(profile, setAnswer(state, 'famHx', null), EXT_ALERTS.famHxFirst);
   return followFactor(profile, setAnswer(state, 'famHx', 'yes'), true);
 }
 
-/** Not a current smoker. */
 export const answerNonSmoker = (profile: CvdProfile, state: ExtendedState): StepResult =>
   recompute(profile, setAnswer(state, 'smoke', 'no'));
 
@@ -146,7 +141,6 @@ export function answerCrpRaised(profile: CvdProfile, state: ExtendedState): Step
   return { state: { ...setAnswer(state, 'crp', 'yes'), outputs }, alert: alerts.crpRecommendation };
 }
 
-/** No diabetes. */
 export const answerNotDiabetic = (profile: CvdProfile, state: ExtendedState): StepResult =>
   recompute(profile, setAnswer(state, 'diab', 'no'));
 
@@ -164,7 +158,7 @@ export const startOver = (): StepResult => ({ state: INITIAL_STATE, alert: null 
 
 type Handler = (profile: CvdProfile, state: ExtendedState) => StepResult;
 
-const ANSWER_HANDLERS: Readonly<Record<AnswerName, Record<Answer, Handler>>> = {
+const ANSWER_HANDLERS: Readonly<Record<AnswerName, Record<YesNo, Handler>>> = {
   treated: { no: answerUntreated, yes: answerTreated },
   famHx: { no: answerNoFamilyHistory, yes: answerFamilyHistory },
   smoke: { no: answerNonSmoker, yes: answerSmoker },

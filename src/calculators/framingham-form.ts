@@ -7,10 +7,12 @@ import {
   CHD_FIELDS,
   CHD_FOOTNOTE_MARK,
   CHD_SOURCE,
+  CHD_UNCHOSEN,
   type ChoiceField,
 } from '../content/calculator-framingham';
 import { h } from '../shell/dom';
 import { outsideLink } from '../shell/link';
+import { type BasisRow, buildBasisTable, formatPoints } from './basis-table';
 import { buildChdBandBlock } from './chd-band-block';
 import { type ChdInputs, type ChdScore, formatRiskMessage, type Sex, scoreChd } from './chd-score';
 import './framingham.css';
@@ -40,24 +42,21 @@ function readInputs(form: HTMLFormElement): ChdInputs {
   };
 }
 
-const formatPoints = (points: number): string => (points < 0 ? `−${-points}` : String(points));
-
-function buildBasisRows(form: HTMLFormElement, score: ChdScore): HTMLTableRowElement[] {
+function buildBasisRows(form: HTMLFormElement, score: ChdScore): BasisRow[] {
   const shown = (name: ChoiceField['name']) => {
     const list = findList(form, name);
     return list.options[list.selectedIndex]?.textContent ?? '';
   };
-  const row = (label: string, points: string) =>
-    h('tr', null, h('th', { scope: 'row' }, label), h('td', null, points));
+  const row = (label: string, points: number): BasisRow => ({ label, value: formatPoints(points) });
   const treated = findList(form, 'treated').value === '1' ? CHD_BASIS_LABELS.treatedSuffix : '';
   return [
-    row(`${CHD_BASIS_LABELS.age} ${shown('age')}`, formatPoints(score.age)),
-    row(`${CHD_BASIS_LABELS.cholesterol} ${shown('cholesterol')}`, formatPoints(score.cholesterol)),
-    row(`${CHD_BASIS_LABELS.smoking}: ${shown('smoker')}`, formatPoints(score.smoking)),
-    row(`${CHD_BASIS_LABELS.hdl} ${shown('hdl')}`, formatPoints(score.hdl)),
-    row(`${CHD_BASIS_LABELS.sbp} ${shown('sbp')}${treated}`, formatPoints(score.sbp)),
-    row(CHD_BASIS_LABELS.total, formatPoints(score.total)),
-    row(CHD_BASIS_LABELS.risk, score.risk),
+    row(`${CHD_BASIS_LABELS.age} ${shown('age')}`, score.age),
+    row(`${CHD_BASIS_LABELS.cholesterol} ${shown('cholesterol')}`, score.cholesterol),
+    row(`${CHD_BASIS_LABELS.smoking}: ${shown('smoker')}`, score.smoking),
+    row(`${CHD_BASIS_LABELS.hdl} ${shown('hdl')}`, score.hdl),
+    row(`${CHD_BASIS_LABELS.sbp} ${shown('sbp')}${treated}`, score.sbp),
+    { ...row(CHD_BASIS_LABELS.total, score.total), result: true },
+    { label: CHD_BASIS_LABELS.risk, value: score.risk, result: true },
   ];
 }
 
@@ -66,7 +65,7 @@ function showBasis(form: HTMLFormElement, basis: HTMLElement, sex: Sex, score: C
   basis.replaceChildren(
     h('h2', null, CHD_BASIS_HEADING),
     h('p', null, CHD_BASIS_TABLES[sex]),
-    h('table', null, h('tbody', null, ...buildBasisRows(form, score))),
+    buildBasisTable(buildBasisRows(form, score)),
     h('p', { class: 'chd-source' }, CHD_SOURCE),
   );
 }
@@ -89,12 +88,26 @@ export function calculateRisk(
 
 function buildList(spec: ChoiceField): HTMLElement {
   const id = FIELD_ID_PREFIX + spec.name;
+  const unitId = `${id}-unit`;
   const select = h(
     'select',
-    { id, name: spec.name },
+    { id, name: spec.name, 'aria-describedby': spec.unit ? unitId : undefined },
     ...spec.options.map((option) => h('option', { value: option.value }, option.text)),
   );
-  return h('div', { class: 'chd-field' }, h('label', { for: id }, spec.label), select);
+  const control = spec.unit
+    ? h('span', { class: 'chd-control' }, select, h('span', { class: 'chd-unit', id: unitId }, spec.unit))
+    : select;
+  return h('div', { class: 'chd-field' }, h('label', { for: id }, spec.label), control);
+}
+
+/**
+ * The labels of the lists still at their first option that the user never chose: each list starts at its
+ * lowest-risk option, so a forgotten one silently lowers the risk.
+ */
+export function findUnchosen(form: HTMLFormElement, chosen: ReadonlySet<string>): string[] {
+  return CHD_FIELDS.filter(
+    (field) => !chosen.has(field.name) && findList(form, field.name).selectedIndex === 0,
+  ).map((field) => field.label);
 }
 
 /** What the page may do to the calculator it mounted. */
@@ -112,17 +125,34 @@ export function mountFramingham(panel: HTMLElement): FraminghamForm {
     ...CHD_FIELDS.map(buildList),
     button,
   );
-  const basis = h('section', { class: 'chd-basis', 'aria-live': 'polite' });
+  const basis = h('section', { class: 'chd-basis basis', 'aria-live': 'polite' });
   const band = buildChdBandBlock();
+  const unchosen = h('p', { class: 'chd-unchosen', role: 'status', hidden: '' });
+  // The lists the user has chosen in since the form was last reset, whatever option they left.
+  const chosen = new Set<string>();
+  const showUnchosen = () => {
+    const labels = findUnchosen(form, chosen);
+    unchosen.hidden = labels.length === 0;
+    unchosen.textContent = labels.length === 0 ? '' : `${CHD_UNCHOSEN} ${labels.join(', ')}`;
+  };
   // The navigation module swallows clicks that reach the document in touch mode, so the button listens itself.
-  button.addEventListener('click', () => band.show(calculateRisk(form, basis).risk));
+  button.addEventListener('click', () => {
+    showUnchosen();
+    band.show(calculateRisk(form, basis).risk);
+  });
   // The worked points and the band describe the choices of their calculation only: any change removes
   // them until the next one, so they never stand beside choices they were not scored from.
   const clearResult = () => {
+    unchosen.hidden = true;
     basis.replaceChildren();
     band.hide();
   };
-  form.addEventListener('change', clearResult);
+  form.addEventListener('change', (event) => {
+    if (event.target instanceof HTMLSelectElement) chosen.add(event.target.name);
+    clearResult();
+  });
+  // A reset starts the next patient: no list is chosen yet.
+  form.addEventListener('reset', () => chosen.clear());
   form.addEventListener('submit', (event) => event.preventDefault());
   const footnote = h(
     'p',
@@ -130,7 +160,7 @@ export function mountFramingham(panel: HTMLElement): FraminghamForm {
     `${CHD_FOOTNOTE_MARK} `,
     outsideLink(ATP_AT_A_GLANCE, {}, ATP_AT_A_GLANCE),
   );
-  panel.append(form, band.root, basis, footnote);
+  panel.append(form, unchosen, band.root, basis, footnote);
   return {
     reset() {
       // No option is marked selected in the markup, so a form reset selects each list's first.

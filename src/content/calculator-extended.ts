@@ -86,6 +86,9 @@ export const INITIATION = {
 /** The diabetic high-risk value of the risk output. */
 export const HIGH_RISK_TEXT = '>20%';
 
+/** The NNT output while the risk output shows the diabetic high-risk value, from which no NNT follows. */
+export const NNT_WITHHELD = '—';
+
 export const ASA_TEXT = {
   no: 'NO',
   yes: 'YES',
@@ -128,3 +131,77 @@ export const EXT_SEX_ALERTS = {
       'A PERSON WITH LDL<136  SHOULD CONSIDER STATIN THERAPY REGARDLESS OF LIPID LEVELS because age>50 and moderate CVD risk with hsCRP>2 imparts increased risk.  DO NOT ENTER FURTHER DATA',
   },
 } as const;
+
+/** Texts of the worked calculation shown under the outputs. */
+export const EXT_BASIS = {
+  heading: 'How this result was reached',
+  labels: {
+    age: 'Age',
+    chol: 'Total cholesterol',
+    bp: 'Systolic blood pressure',
+    hdl: 'HDL cholesterol',
+    smoke: 'Smoker:',
+    diab: 'Diabetes:',
+  },
+  treatedSuffix: ', treated',
+  notEntered: 'not entered',
+  total: 'Total points',
+  baseRisk: '10-year CVD risk of the total',
+  familyHistory: 'Family history of premature CHD',
+  finalRisk: 'Final 10-year CVD risk',
+  nnt: 'NNT: 100 ÷ (final risk × 0.27)',
+  aspirinRows: 'ASA rows of this page, by age band:',
+  aspirinFrom: 'from',
+  sourcesHeading: 'Where the rules come from',
+} as const;
+
+/** The worked calculation's texts that differ by page. */
+export const EXT_BASIS_SEX = {
+  female: {
+    tables: 'Scored with the points for women.',
+    diabetic:
+      'Diabetes makes this patient high risk whatever the score: from age 50 on its own, below 50 with any other risk factor. The outputs show >20% and HIGH, and no NNT, since the risk is then not a computed percentage.',
+  },
+  male: {
+    tables: 'Scored with the points for men.',
+    diabetic:
+      'Diabetes makes this patient high risk whatever the score: from age 45 on its own, below 45 with any other risk factor. The outputs show >20% and HIGH, and no NNT, since the risk is then not a computed percentage.',
+  },
+} as const;
+
+/**
+ * Each rule of the pages and what it rests on, in the order the outputs are derived. Only the aspirin rule
+ * names its published source: the others state the rule as these pages apply it.
+ */
+export const EXT_SOURCES = [
+  {
+    key: 'points',
+    rule: 'Points and risk',
+    text: 'Framingham general CVD point scoring: the 10-year risk of all CVD (myocardial infarction, CHD death, stroke, peripheral arterial disease and heart failure), with points for each sex.',
+  },
+  {
+    key: 'familyHistory',
+    rule: 'Family history',
+    text: 'For a first-degree relative with onset of CHD before age 60, these pages raise the risk by 70% for women and by 100% for men.',
+  },
+  {
+    key: 'level',
+    rule: 'Risk level, target LDL and when to treat',
+    text: 'Low risk below 10%, moderate 10% to below 20%, high 20% or more; each level has its target LDL and its threshold to begin statin therapy, in mg/dl, as the outputs show them.',
+  },
+  {
+    key: 'crp',
+    rule: 'hs-CRP',
+    text: 'At moderate risk, an hs-CRP above 2 counts toward treatment with LDL below 136 mg/dl, in men from age 50 and women from age 60.',
+  },
+  {
+    key: 'diabetes',
+    rule: 'Diabetes',
+    text: 'Diabetes makes a patient high risk, women from age 50 and men from age 45 on its own, below that age together with any other risk factor.',
+  },
+  {
+    key: 'asa',
+    rule: 'Aspirin (ASA)',
+    text: 'The age bands and thresholds come from the 2009 preventive-services recommendation, which set them on the 10-year risk of CHD for men and of stroke for women, not on the total CVD risk these pages compare them with. Later recommendations (2016, 2022) narrowed aspirin for primary prevention further.',
+  },
+] as const;

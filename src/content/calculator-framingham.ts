@@ -9,6 +9,8 @@ export interface ChoiceOption {
 export interface ChoiceField {
   readonly name: 'sex' | 'age' | 'cholesterol' | 'hdl' | 'smoker' | 'sbp' | 'treated';
   readonly label: string;
+  /** The unit of the list's bands, shown beside the list. */
+  readonly unit?: string;
   readonly options: readonly ChoiceOption[];
 }
 
@@ -41,6 +43,7 @@ export const CHD_FIELDS: readonly ChoiceField[] = [
   {
     name: 'cholesterol',
     label: 'Total Cholesterol',
+    unit: 'mg/dL',
     options: [
       { text: '<160', value: '159' },
       { text: '160-169', value: '160' },
@@ -53,6 +56,7 @@ export const CHD_FIELDS: readonly ChoiceField[] = [
   {
     name: 'hdl',
     label: 'HDL Cholesterol',
+    unit: 'mg/dL',
     options: [
       { text: '≥60', value: '60' },
       { text: '50-59', value: '50' },
@@ -71,6 +75,7 @@ export const CHD_FIELDS: readonly ChoiceField[] = [
   {
     name: 'sbp',
     label: 'Systolic Blood Pressure',
+    unit: 'mm Hg',
     options: [
       { text: '<120', value: '119' },
       { text: '120-129', value: '120' },
@@ -91,6 +96,9 @@ export const CHD_FIELDS: readonly ChoiceField[] = [
 
 /** The button that shows the result. */
 export const CHD_BUTTON = 'Calculate 10yr CHD Risk Value';
+
+/** After a calculation, before the labels of the lists still at their first option that were never chosen. */
+export const CHD_UNCHOSEN = 'Not chosen, scored as the first option:';
 
 /** Mark of the footnote that the screen title's raised "1" refers to. */
 export const CHD_FOOTNOTE_MARK = '1.';

@@ -1,4 +1,4 @@
-// The points and risks of the Framingham general cardiovascular score (D'Agostino et al., Circulation 2008),
+// The points and risks of the Framingham general cardiovascular score,
 // one record per sex. Risks are in hundredths of a percent.
 
 import { ASA_TEXT } from './calculator-extended';

@@ -68,7 +68,7 @@ export const ASYMPTOMATIC_SCREENS = {
     footnotes: [
       {
         marker: '*',
-        text: 'High CHD risk includes diabetes mellitus and other clinical atherosclerotic disease, such as peripheral arterial disease, abdominal aortic aneurysm and carotid artery disease.',
+        text: 'High CHD risk includes diabetes mellitus at age 40 or older and the other coronary risk equivalents of ATP III: clinical atherosclerotic disease such as peripheral arterial disease, abdominal aortic aneurysm and symptomatic carotid artery disease.',
       },
     ],
   },

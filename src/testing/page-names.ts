@@ -7,7 +7,13 @@ import {
   scoreHdl,
   scorePressure,
 } from '../calculators/chd-score';
-import { adviseAspirin, convert, evaluate, recompute } from '../calculators/cvd-risk';
+import {
+  adviseAspirin,
+  evaluate,
+  lookUpBaseRisk,
+  type RiskFactors,
+  recompute,
+} from '../calculators/cvd-risk';
 import { openFemalePage, openMalePage } from '../calculators/extended-page';
 import {
   alertDiabeticUnderSplit,
@@ -47,9 +53,8 @@ export const FRAMINGHAM_NAMES = {
 /** The standalone extended calculator: its controls' actions and the steps of its clinical rules. */
 export const EXTENDED_NAMES = {
   totalvalue: recompute,
-  convert,
+  convert: lookUpBaseRisk,
   eval: evaluate,
-  evaluate,
   ASAcalc: adviseAspirin,
   diab_50_alert: alertDiabeticUnderSplit,
   cholcalc: chooseCholesterol,
@@ -68,3 +73,12 @@ export const EXTENDED_NAMES = {
   toMale: openMalePage,
   toFemale: openFemalePage,
 } as const;
+
+/** The extended calculator's risk-factor markers under their published names, each a question of `RiskFactors`. */
+export const EXTENDED_MARKERS = {
+  BPflag: 'hasHypertension',
+  cholflag: 'hasHighCholesterol',
+  HDLflag: 'hasLowHdl',
+  smokeflag: 'isSmoker',
+  CHDflag: 'hasFamilyHistory',
+} as const satisfies Record<string, keyof RiskFactors>;

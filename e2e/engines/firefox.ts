@@ -1,0 +1,47 @@
+import puppeteer, { type Browser } from 'puppeteer-core';
+import type { Driver, OpenOptions } from './driver';
+import { listen, type PageEvents } from './page-events';
+
+/** Preferences of the run's Firefox: touch events, scrollbars that take no width, and the appearance. */
+function preferences(dark: boolean): Record<string, unknown> {
+  return {
+    'dom.w3c_touch_events.enabled': 1,
+    'dom.w3c_touch_events.legacy_apis.enabled': true,
+    'ui.useOverlayScrollbars': 1,
+    // 0 is dark, 1 light; media emulation needs a protocol Firefox does not speak.
+    'layout.css.prefers-color-scheme.content-override': dark ? 0 : 1,
+  };
+}
+
+/** Starts Firefox headless over WebDriver BiDi, no display needed. */
+export function launchFirefox(executablePath: string, dark: boolean): Promise<Browser> {
+  return puppeteer.launch({
+    browser: 'firefox',
+    executablePath,
+    headless: true,
+    extraPrefsFirefox: preferences(dark),
+  });
+}
+
+/** A fresh browsing context of `browser` (its own storage and workers) with touch at the phone viewport. */
+export async function openFirefox(browser: Browser, _options: OpenOptions): Promise<Driver> {
+  const context = await browser.createBrowserContext();
+  const page = await context.newPage();
+  await page.setViewport({ width: 320, height: 480, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  return {
+    engine: 'firefox',
+    goto: async (url) => {
+      await page.goto(url);
+    },
+    reload: async () => {
+      await page.reload();
+    },
+    evaluate: (fn, arg) => page.evaluate(fn as never, arg) as never,
+    tapAt: ({ x, y }) => page.touchscreen.tap(x, y),
+    type: (text) => page.keyboard.type(text),
+    press: (key) => page.keyboard.press(key),
+    ...listen(page as unknown as PageEvents),
+    screenshot: async () => Buffer.from(await page.screenshot()),
+    close: () => context.close(),
+  };
+}

@@ -1,0 +1,77 @@
+"""A phone-sized WebKitGTK window for WebKitWebDriver to drive.
+
+The driver starts this program (named in the session's webkitgtk:browserOptions) with --automation. It
+opens one 320x480 view at scale 2, with zero-width scrollbars (as a phone's overlay ones), a data folder of
+its own that is removed on exit, and the dark appearance when given --dark. The page's console messages
+are written to standard output, one a line ("CONSOLE JS ERROR ..."), where the test run reads them.
+"""
+
+import os
+import shutil
+import sys
+import tempfile
+
+os.environ["GDK_SCALE"] = "2"
+os.environ["GDK_DPI_SCALE"] = "1"
+
+import gi
+
+gi.require_version("Gtk", "3.0")
+gi.require_version("WebKit2", "4.1")
+from gi.repository import Gtk, WebKit2  # noqa: E402
+
+args = sys.argv[1:]
+
+settings = Gtk.Settings.get_default()
+settings.set_property("gtk-application-prefer-dark-theme", "--dark" in args)
+
+data = tempfile.mkdtemp(prefix="webkit-window-")
+manager = WebKit2.WebsiteDataManager(
+    base_data_directory=os.path.join(data, "data"), base_cache_directory=os.path.join(data, "cache")
+)
+context = WebKit2.WebContext(website_data_manager=manager)
+context.set_automation_allowed(True)
+
+window = Gtk.Window()
+window.set_default_size(320, 480)
+window.set_resizable(False)
+
+style = WebKit2.UserStyleSheet(
+    "::-webkit-scrollbar { width: 0; height: 0; }",
+    WebKit2.UserContentInjectedFrames.ALL_FRAMES,
+    WebKit2.UserStyleLevel.USER,
+    None,
+    None,
+)
+
+
+def new_view(*_):
+    content = WebKit2.UserContentManager()
+    content.add_style_sheet(style)
+    view = WebKit2.WebView(
+        web_context=context, user_content_manager=content, is_controlled_by_automation=True
+    )
+    view.get_settings().set_enable_write_console_messages_to_stdout(True)
+    child = window.get_child()
+    if child:
+        window.remove(child)
+    window.add(view)
+    window.show_all()
+    return view
+
+
+def automation_started(_, session):
+    info = WebKit2.ApplicationInfo()
+    info.set_name("webkit-window")
+    info.set_version(1, 0, 0)
+    session.set_application_info(info)
+    session.connect("create-web-view", new_view)
+
+
+context.connect("automation-started", automation_started)
+window.connect("destroy", Gtk.main_quit)
+window.show_all()
+try:
+    Gtk.main()
+finally:
+    shutil.rmtree(data, ignore_errors=True)

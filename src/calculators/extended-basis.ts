@@ -1,0 +1,97 @@
+// The worked calculation beside the extended calculator's outputs: the points of each input, the total, the
+// risk it looks up, and where each rule of the advice comes from.
+
+import {
+  EXT_ANSWER_TEXT,
+  EXT_BASIS,
+  EXT_BASIS_SEX,
+  EXT_SOURCES,
+  NNT_WITHHELD,
+} from '../content/calculator-extended';
+import { h } from '../shell/dom';
+import { type BasisRow, buildBasisTable, formatPoints } from './basis-table';
+import type { CvdProfile } from './cvd-profile';
+import { type ExtendedState, evaluate, formatNnt, formatRisk, type ListName, scoreInputs } from './cvd-risk';
+
+/** What the worked calculation shows: its lines, and the note for a diabetic at high risk, if any. */
+export interface ExtendedBasis {
+  readonly rows: readonly BasisRow[];
+  readonly diabeticNote: string | null;
+}
+
+/**
+ * The worked calculation of the inputs on the page, or null before anything is computed. It is derived from
+ * the inputs alone, as the outputs are, so it always describes the choices shown.
+ */
+export function describeExtendedBasis(profile: CvdProfile, state: ExtendedState): ExtendedBasis | null {
+  if (state.outputs.risk === '') return null;
+  const { lists, answers } = state;
+  const points = scoreInputs(profile, state);
+  const e = evaluate(profile, state);
+  const chosen = (name: ListName): string => {
+    const option = lists[name];
+    return option === null ? `: ${EXT_BASIS.notEntered}` : ` ${profile[name][option]?.text ?? ''}`;
+  };
+  const answered = (name: 'smoke' | 'diab'): string => {
+    const answer = answers[name];
+    return answer === null ? EXT_BASIS.notEntered : EXT_ANSWER_TEXT[answer];
+  };
+  const treated = lists.bp !== null && answers.treated === 'yes' ? EXT_BASIS.treatedSuffix : '';
+  const row = (label: string, value: number): BasisRow => ({ label, value: formatPoints(value) });
+  const rows: BasisRow[] = [
+    row(`${EXT_BASIS.labels.age}${chosen('age')}`, points.age),
+    row(`${EXT_BASIS.labels.chol}${chosen('chol')}`, points.chol),
+    row(`${EXT_BASIS.labels.bp}${chosen('bp')}${treated}`, points.bp),
+    row(`${EXT_BASIS.labels.hdl}${chosen('hdl')}`, points.hdl),
+    row(`${EXT_BASIS.labels.smoke} ${answered('smoke')}`, points.smoke),
+    row(`${EXT_BASIS.labels.diab} ${answered('diab')}`, points.diab),
+    { ...row(EXT_BASIS.total, e.score), result: true },
+    { label: EXT_BASIS.baseRisk, value: formatRisk(e.baseRisk) },
+  ];
+  if (answers.famHx === 'yes') {
+    const percent = profile.familyHistoryPercent - 100;
+    rows.push({
+      label: `${EXT_BASIS.familyHistory} (+${percent}%)`,
+      value: `+${formatRisk(e.finalRisk - e.baseRisk)}`,
+    });
+  }
+  rows.push(
+    { label: EXT_BASIS.finalRisk, value: formatRisk(e.finalRisk), result: true },
+    { label: EXT_BASIS.nnt, value: e.diabetic ? NNT_WITHHELD : formatNnt(e.finalRisk) },
+  );
+  return { rows, diabeticNote: e.diabetic ? EXT_BASIS_SEX[profile.sex].diabetic : null };
+}
+
+/** The page's own ASA rows: each band of ages and the final risk from which it applies. */
+export function describeAspirinRows(profile: CvdProfile): string {
+  const rows = profile.asa.map(
+    (rule) => `${rule.ages.join(', ')} ${EXT_BASIS.aspirinFrom} ${formatRisk(rule.minRisk)}`,
+  );
+  return `${EXT_BASIS.aspirinRows} ${rows.join('; ')}.`;
+}
+
+/** The worked calculation's elements, or none before anything is computed. */
+export function buildExtendedBasis(profile: CvdProfile, state: ExtendedState): HTMLElement[] {
+  const basis = describeExtendedBasis(profile, state);
+  if (!basis) return [];
+  return [
+    h('h2', null, EXT_BASIS.heading),
+    h('p', null, EXT_BASIS_SEX[profile.sex].tables),
+    buildBasisTable(basis.rows),
+    ...(basis.diabeticNote === null ? [] : [h('p', { class: 'ext-basis-note' }, basis.diabeticNote)]),
+    h('h3', null, EXT_BASIS.sourcesHeading),
+    h(
+      'ul',
+      { class: 'ext-sources' },
+      ...EXT_SOURCES.map((source) =>
+        h(
+          'li',
+          null,
+          h('strong', null, `${source.rule}: `),
+          source.text,
+          source.key === 'asa' ? ` ${describeAspirinRows(profile)}` : null,
+        ),
+      ),
+    ),
+  ];
+}
