@@ -1,6 +1,6 @@
 import './sheet.css';
 import { type Child, h } from './dom';
-import { MODAL_OPENED } from './settings';
+import { HISTORY_SAFETY_MS, MODAL_OPENED } from './settings';
 
 /** Text of the button that closes a sheet. */
 export const CLOSE_TEXT = 'Close';
@@ -49,6 +49,7 @@ export function openSheet(spec: SheetSpec, opener: HTMLElement): HTMLDialogEleme
     () => {
       sheet.remove();
       opener.focus({ preventScroll: true });
+      keepFocusOverHistoryMove(opener);
     },
     { once: true },
   );
@@ -57,6 +58,23 @@ export function openSheet(spec: SheetSpec, opener: HTMLElement): HTMLDialogEleme
   title.focus({ preventScroll: true });
   sheet.dispatchEvent(new Event(MODAL_OPENED, { bubbles: true }));
   return sheet;
+}
+
+/**
+ * Closing a sheet takes its entry off the session history. Firefox moves the focus to the document on that
+ * move, so `control` takes it back, once, if the move comes soon and nothing else has taken the focus.
+ */
+function keepFocusOverHistoryMove(control: HTMLElement): void {
+  const doc = control.ownerDocument;
+  const win = doc.defaultView;
+  if (!win) return;
+  const refocus = () => {
+    if (control.isConnected && (doc.activeElement === null || doc.activeElement === doc.body)) {
+      control.focus({ preventScroll: true });
+    }
+  };
+  win.addEventListener('popstate', refocus, { once: true });
+  win.setTimeout(() => win.removeEventListener('popstate', refocus), HISTORY_SAFETY_MS);
 }
 
 /**
