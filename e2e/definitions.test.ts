@@ -2,11 +2,14 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import {
   back,
+  centreOf,
   currentScreen,
   lastShown,
   navigating,
   openMainMenu,
+  rawTouches,
   resultRows,
+  settle,
   stackIds,
   steps,
 } from './helpers';
@@ -201,4 +204,44 @@ test('"Prior imaging?" says what counts, and its pointer to indication 16 opens 
   await back(page);
   expect({ ...(await navState(page)), shown: 0 }).toEqual({ ...before, shown: 0 });
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a definition control on a screen sliding away opens no sheet', async ({ page }) => {
+  await walk(page, TO_G2);
+  const touches = await rawTouches(page);
+  // Counts the clicks that reach a definition control, before the page's own listeners see them.
+  await page.evaluate(() => {
+    const seen = { clicks: 0 };
+    Object.defineProperty(window, 'infoClicks', { get: () => seen.clicks });
+    window.addEventListener(
+      'click',
+      (event) => {
+        if (event.target instanceof Element && event.target.closest('[aria-haspopup="dialog"]'))
+          seen.clicks += 1;
+      },
+      true,
+    );
+  });
+  for (const delay of [0, 0, 30, 60, 100, 150, 200]) {
+    const leaving = currentScreen(page);
+    const info = leaving.getByRole('button', { name: 'Definition of Ischemic equivalent' });
+    await expect(info).toBeInViewport();
+    await touches.tap(await centreOf(leaving.locator('.toolbar .back')));
+    if (delay) await page.waitForTimeout(delay);
+    // Where the control stands as it slides out, led by the way it moves (about a pixel a millisecond)
+    // while the touch is on its way.
+    const box = await info.boundingBox();
+    const x = (box?.x ?? 0) + (box?.width ?? 0) / 2 + 20;
+    if (box && x < 320) await touches.tap({ x, y: box.y + box.height / 2 });
+    await settle(page);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog'), `${delay} ms`).toHaveCount(0);
+    expect(await stackIds(page), `${delay} ms`).toHaveLength(TO_G2.length);
+    expect(await page.evaluate(() => document.activeElement !== document.body), `${delay} ms`).toBe(true);
+    await choose(page, 'No');
+  }
+  // The touches did land on the controls as they left.
+  expect(await page.evaluate(() => (window as unknown as { infoClicks: number }).infoClicks)).toBeGreaterThan(
+    0,
+  );
 });

@@ -1,5 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { back, navigating, openMainMenu, stackIds, steps, tapText, title } from './helpers';
+import {
+  back,
+  currentScreen,
+  lastShown,
+  navigating,
+  openMainMenu,
+  stackIds,
+  steps,
+  tapText,
+  title,
+} from './helpers';
 
 const MENU_TITLE = 'Appropriate Use Criteria (AUC)';
 
@@ -26,6 +36,15 @@ async function launch(page: Page): Promise<void> {
 }
 
 const browserBack = (page: Page) => navigating(page, () => page.evaluate(() => history.back()));
+
+/**
+ * Moves through the history by `delta` entries, onto another page maybe: the move starts once the call is
+ * back, so that the page it leaves is not asked for an answer while it goes.
+ */
+const historyGo = (page: Page, delta: number) =>
+  page.evaluate((by) => {
+    setTimeout(() => history.go(by), 0);
+  }, delta);
 
 /** The stack, the path and the address agree: one path entry per answered screen, the fragment the top's. */
 async function expectInStep(page: Page, depth: number): Promise<void> {
@@ -131,4 +150,134 @@ test('a direct load of a deep address starts at the main menu, and Back from it 
   expect(await stackIds(page)).toEqual(['content']);
   await page.evaluate(() => history.back());
   await expect(page).toHaveURL(/index\.html$/);
+});
+
+/** Watches for console errors and uncaught exceptions of every page the test opens. */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+const LAUNCH_HEADING = '2009 Appropriate Use Criteria for Cardiac Radionuclide Imaging';
+
+/** The launch screen is shown, and the main page's history entries behind it are not. */
+async function expectLaunchScreen(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/index\.html$/);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(LAUNCH_HEADING);
+}
+
+test('Forward after Back onto the calculator’s entry keeps the main menu, from the Back control and the browser’s Back', async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  await launch(page);
+  for (const goBack of [back, browserBack]) {
+    await tapText(page, 'Framingham Risk Calculator');
+    await goBack(page);
+    await historyGo(page, 1);
+    await page.waitForTimeout(500);
+    await expect(title(page)).toHaveText(MENU_TITLE);
+    await expectInStep(page, 0);
+  }
+  // Still one Back from leaving.
+  await historyGo(page, -1);
+  await expectLaunchScreen(page);
+  expect(errors).toEqual([]);
+});
+
+test('after leaving for the launch page and coming back with Forward, a jump forward keeps the main menu', async ({
+  page,
+}) => {
+  await launch(page);
+  await tapText(page, 'Framingham Risk Calculator');
+  await back(page);
+  await historyGo(page, -1);
+  await expectLaunchScreen(page);
+  await historyGo(page, 1);
+  await expect(title(page)).toHaveText(MENU_TITLE);
+  await historyGo(page, 2);
+  await page.waitForTimeout(500);
+  await expect(title(page)).toHaveText(MENU_TITLE);
+  await expectInStep(page, 0);
+  await historyGo(page, -1);
+  await expectLaunchScreen(page);
+});
+
+for (const depth of [2, 3, 5]) {
+  test(`a reload ${depth} screens deep, then one browser Back, shows the launch screen`, async ({ page }) => {
+    const errors = consoleErrors(page);
+    await launch(page);
+    for (const text of [...FOUR_DEEP, 'View Indication Path'].slice(0, depth)) await tapText(page, text);
+    expect(await stackIds(page)).toHaveLength(depth + 1);
+    await page.reload();
+    await expect(title(page)).toHaveText(MENU_TITLE);
+    await expectInStep(page, 0);
+    await historyGo(page, -1);
+    await expectLaunchScreen(page);
+    // And the way back in starts clean at the main menu.
+    await historyGo(page, 1);
+    await expect(title(page)).toHaveText(MENU_TITLE);
+    await expectInStep(page, 0);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('from the standalone calculator, Back to the main page and one more Back show the launch screen', async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  await launch(page);
+  await tapText(page, 'Patient Algorithm');
+  // Twice over, so that an earlier visit of the calculator page stands in the history.
+  for (let visit = 0; visit < 2; visit++) {
+    await page.goto('calc/index.html');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Framingham Risk Calculator');
+    await historyGo(page, -1);
+    await expect(page).toHaveURL(/index2\.html#content$/);
+    await expect(title(page)).toHaveText(MENU_TITLE);
+    await expectInStep(page, 0);
+  }
+  await historyGo(page, -1);
+  await expectLaunchScreen(page);
+  expect(errors).toEqual([]);
+});
+
+test('with a sheet open, the browser’s Back closes the sheet and nothing else; the next Back steps back a screen', async ({
+  page,
+}) => {
+  await launch(page);
+  // To "Ischemic equivalent?", five screens deep, whose prompt has a definition.
+  for (const text of ['Patient Algorithm', 'No', 'No', 'No', 'No']) await tapText(page, text);
+  const shownBefore = await lastShown(page);
+  const control = currentScreen(page)
+    .getByRole('button', { name: /^Definition of / })
+    .first();
+  await control.tap();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toBeVisible();
+  await historyGo(page, -1);
+  await expect(sheet).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await lastShown(page)).toBe(shownBefore);
+  await expect(control).toBeFocused();
+  await expectInStep(page, 5);
+  await browserBack(page);
+  await expectInStep(page, 4);
+  // A sheet closed by its own button leaves no entry behind: Back steps back a screen at once.
+  await tapText(page, 'No');
+  await currentScreen(page)
+    .getByRole('button', { name: /^Definition of / })
+    .first()
+    .tap();
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).tap();
+  await expect(sheet).toHaveCount(0);
+  // The history leaves the sheet's entry in a moment; a Back sent in that very moment would be merged into it.
+  await page.waitForTimeout(200);
+  await browserBack(page);
+  await expectInStep(page, 4);
 });

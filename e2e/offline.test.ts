@@ -177,6 +177,24 @@ test('without a network every page still opens with a query string behind its na
   expect(failed).toEqual([]);
 });
 
+test('without a network the calculator folder named without its final slash opens the women’s calculator', async ({
+  page,
+  context,
+}) => {
+  const failed = failedRequests(page);
+  await loadThenGoOffline(page, context, 'index.html');
+  for (const [address, landed] of [
+    ['calc', /\/calc\/$/],
+    ['calc?ref=1', /\/calc\/\?ref=1$/],
+  ] as const) {
+    await page.goto(address);
+    await expect(page).toHaveURL(landed);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Framingham Risk Calculator');
+  }
+  // The page's own files, named relative to the folder, came from the cache too.
+  expect(failed).toEqual([]);
+});
+
 /** Serves a copy of the built site from its own folder, so a test can deploy a new version into it. */
 async function servedCopy(): Promise<{ dist: string; base: string; stop: () => void }> {
   const site = mkdtempSync(join(tmpdir(), 'rni-auc-site-'));

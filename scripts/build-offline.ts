@@ -33,6 +33,11 @@ const CACHE_ID = 'rni-auc';
 /** Vite's hashed asset names: their URL changes with their content, so no revision is needed. */
 const HASHED_ASSET = /^assets\/.+-[\w-]{8}\.\w+$/;
 
+/** What the worker's own code reads of its global scope. */
+interface ServiceWorkerGlobal {
+  readonly registration: { readonly scope: string };
+}
+
 /** Renders the SVG icon as a square PNG of `size` pixels. */
 function renderIcon(svg: Buffer, size: number): Buffer {
   return new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();
@@ -87,6 +92,18 @@ export function writeServiceWorker(outDir: string) {
     skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
+    // A folder named without its final slash: the server redirects it to the folder, whose page links
+    // relative to it, and offline the worker answers the same redirect (on this origin, with the query).
+    // The function is written into the worker as it stands, so it names nothing from this module.
+    runtimeCaching: [
+      {
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin &&
+          url.href.split(/[?#]/)[0] ===
+            new URL('calc', (self as unknown as ServiceWorkerGlobal).registration.scope).href,
+        handler: async ({ url }) => Response.redirect(`${url.origin}${url.pathname}/${url.search}`, 301),
+      },
+    ],
     sourcemap: false,
     mode: 'production',
   });

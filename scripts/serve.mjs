@@ -2,6 +2,7 @@
 import { open } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { pipeline } from 'node:stream';
 import { createGzip } from 'node:zlib';
 
 const root = resolve(import.meta.dirname, '..', 'dist');
@@ -64,6 +65,15 @@ function fileFor(urlPath) {
 }
 
 /**
+ * `urlPath` as a path on this server for a Location header. Browsers read a location that starts with two
+ * slashes, or a slash and a backslash, as the address of another host: the leading run becomes one slash.
+ * @param {string} urlPath
+ */
+function sameOriginPath(urlPath) {
+  return `/${urlPath.replace(/^[/\\]+/, '')}`;
+}
+
+/**
  * Opens `file`, or the index.html of a directory, and reads its kind from the open file itself, so that
  * a file removed by a rebuild between a look and the read can only be found missing, never half there.
  * @param {string} file
@@ -111,7 +121,7 @@ async function serve(req, res) {
   // A directory's page links relative to the directory: /calc must become /calc/ first.
   if (directory && !urlPath.endsWith('/')) {
     await handle.close();
-    answer(res, 301, { location: `${urlPath}/${query}` });
+    answer(res, 301, { location: `${sameOriginPath(urlPath)}/${query}` });
     return;
   }
   const served = directory ? join(file, 'index.html') : file;
@@ -130,10 +140,15 @@ async function serve(req, res) {
     res.end();
     return;
   }
+  // The pipeline closes the file however the answer ends: sent, failed or dropped by the client. A read
+  // that fails once the answer has begun can only cut it short.
   const body = handle.createReadStream();
-  // A read that fails once the answer has begun can only cut it short.
-  body.on('error', () => res.destroy());
-  (gzip ? body.pipe(createGzip()) : body).pipe(res);
+  /** @param {NodeJS.ErrnoException | null} error */
+  const done = (error) => {
+    if (error) res.destroy();
+  };
+  if (gzip) pipeline(body, createGzip(), res, done);
+  else pipeline(body, res, done);
 }
 
 const server = createServer((req, res) => {

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { type ChildProcess, spawn } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
-import { type AddressInfo, createServer } from 'node:net';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { type AddressInfo, connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -27,6 +28,7 @@ beforeAll(async () => {
   cpSync(resolve(import.meta.dirname, 'serve.mjs'), join(site, 'scripts', 'serve.mjs'));
   writeFileSync(join(site, 'dist', 'index.html'), '<p>launch</p>');
   writeFileSync(join(site, 'dist', 'calc', 'index.html'), '<a href="male.html">men</a>');
+  writeFileSync(join(site, 'dist', 'big.js'), 'x'.repeat(4 * 1024 * 1024));
   const port = await freePort();
   base = `http://127.0.0.1:${port}`;
   server = spawn(process.execPath, [join(site, 'scripts', 'serve.mjs')], {
@@ -53,6 +55,38 @@ afterAll(() => {
 
 const alive = () => server.exitCode === null && server.signalCode === null;
 
+/** Asks for `path` exactly as written (no URL parsing, which would turn a backslash into a slash). */
+function rawGet(path: string): Promise<{ status: number; location: string | undefined }> {
+  return new Promise((done, fail) => {
+    const asked = request(`${base}/`, { path, method: 'GET' }, (response) => {
+      response.resume();
+      done({ status: response.statusCode ?? 0, location: response.headers.location });
+    });
+    asked.on('error', fail);
+    asked.end();
+  });
+}
+
+/** The first line the server answers to `head`, sent as it stands. */
+function statusLineFor(head: string): Promise<string> {
+  const { port } = new URL(base);
+  return new Promise((done, fail) => {
+    const socket = connect(Number(port), '127.0.0.1', () => socket.write(head));
+    let text = '';
+    socket.on('data', (chunk) => {
+      text += chunk.toString();
+      if (text.includes('\r\n')) {
+        socket.destroy();
+        done(text.slice(0, text.indexOf('\r\n')));
+      }
+    });
+    socket.on('error', fail);
+  });
+}
+
+/** How many files and sockets the server holds open. */
+const openDescriptors = () => readdirSync(`/proc/${server.pid}/fd`).length;
+
 describe('the local server', () => {
   it.each(['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'])(
     'refuses %s with 405 and names what it allows',
@@ -62,6 +96,14 @@ describe('the local server', () => {
       expect(response.headers.get('allow')).toBe('GET, HEAD');
     },
   );
+
+  it('answers a method Node does not know with 400, from its parser, and one it knows but we do not with 405', async () => {
+    expect(await statusLineFor('BREW /index.html HTTP/1.1\r\nHost: x\r\n\r\n')).toMatch(/^HTTP\/1\.1 400 /);
+    expect(await statusLineFor('PROPFIND /index.html HTTP/1.1\r\nHost: x\r\n\r\n')).toMatch(
+      /^HTTP\/1\.1 405 /,
+    );
+    expect(alive()).toBe(true);
+  });
 
   it('answers HEAD with the headers of GET and no body', async () => {
     const response = await fetch(`${base}/index.html`, { method: 'HEAD' });
@@ -78,6 +120,48 @@ describe('the local server', () => {
     expect(response.status).toBe(301);
     expect(response.headers.get('location')).toBe(location);
     expect(await (await fetch(`${base}${location}`)).text()).toContain('male.html');
+  });
+
+  it.each([
+    ['//evil.example/..%2f', '/evil.example/..%2f/'],
+    ['//evil.example/..%2fcalc', '/evil.example/..%2fcalc/'],
+    ['//evil.example/%2e%2e%2f', '/evil.example/%2e%2e%2f/'],
+    ['/\\evil.example/..%2f', '/evil.example/..%2f/'],
+    ['//evil.example/..%2f?x=1', '/evil.example/..%2f/?x=1'],
+    ['///calc', '/calc/'],
+  ])('redirects %s only to a path of its own, %s', async (asked, location) => {
+    const answered = await rawGet(asked);
+    expect(answered).toEqual({ status: 301, location });
+    // Read against the page that asked, as a browser reads it, the location stays on this server.
+    expect(new URL(location, `${base}/x/`).origin).toBe(base);
+  });
+
+  it('closes the file of every download the client drops halfway', async () => {
+    const before = openDescriptors();
+    const dropped = Array.from(
+      { length: 60 },
+      () =>
+        new Promise<void>((done) => {
+          const asked = request(
+            `${base}/big.js`,
+            { headers: { 'accept-encoding': 'identity' } },
+            (response) => {
+              response.once('data', () => {
+                asked.destroy();
+                done();
+              });
+            },
+          );
+          asked.on('error', () => done());
+          asked.end();
+        }),
+    );
+    await Promise.all(dropped);
+    await expect.poll(openDescriptors, { timeout: 5_000 }).toBeLessThanOrEqual(before);
+    // A download that runs to its end closes its file as well.
+    await (await fetch(`${base}/big.js`)).arrayBuffer();
+    await expect.poll(openDescriptors, { timeout: 5_000 }).toBeLessThanOrEqual(before);
+    expect(alive()).toBe(true);
   });
 
   it.each(['/index.html', '/nowhere.html', '/calc'])('forbids framing of %s', async (asked) => {

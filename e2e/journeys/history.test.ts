@@ -66,12 +66,11 @@ test('Forward after Back shows nothing new, and Back still goes one screen back'
   expect(await title(d)).toBe(titles[1]);
 });
 
-// fixme: Forward onto the calculator's entry leaves the app, until the fix of the history sync lands.
 for (const [how, leave] of [
   ['the Back control', back],
   ['the browser’s Back', browserBack],
 ] as const) {
-  test.fixme(`Framingham, ${how}, then Forward keeps the main menu shown`, async ({ open, site }) => {
+  test(`Framingham, ${how}, then Forward keeps the main menu shown`, async ({ open, site }) => {
     const d = await open();
     await launch(d, site);
     await tapText(d, 'Framingham Risk Calculator');
@@ -83,21 +82,19 @@ for (const [how, leave] of [
 }
 
 for (const depth of [0, 2, 3, 5]) {
-  // fixme: deeper than the main menu, Back after a reload overshoots, until the fix of the history sync lands.
-  const journey = depth === 0 ? test : test.fixme;
   const where = depth === 0 ? 'on the main menu' : `${depth} screens deep`;
-  journey(
-    `a reload ${where} starts at the main menu, and one browser Back shows the launch screen`,
-    async ({ open, site }) => {
-      const d = await open();
-      await launch(d, site);
-      await walk(d, TO_RESULTS.slice(0, depth));
-      await d.reload();
-      await expectMainMenu(d);
-      await historyGo(d, -1);
-      await expectLaunchScreen(d);
-    },
-  );
+  test(`a reload ${where} starts at the main menu, and one browser Back shows the launch screen`, async ({
+    open,
+    site,
+  }) => {
+    const d = await open();
+    await launch(d, site);
+    await walk(d, TO_RESULTS.slice(0, depth));
+    await d.reload();
+    await expectMainMenu(d);
+    await historyGo(d, -1);
+    await expectLaunchScreen(d);
+  });
 }
 
 test('another page, Back to the main menu, then Back shows the launch screen', async ({ open, site }) => {

@@ -203,11 +203,13 @@ test('after one visit the app works without its server: main page, a route, the 
   }
 });
 
-// fixme: a definition control on a screen sliding away still opens its sheet, until the tap rule covers it.
-test.fixme('a definition control on a screen sliding away opens no sheet', async ({ open, site }) => {
+test('a definition control on a screen sliding away opens no sheet', async ({ open, site }) => {
   const d = await open();
   await openMainMenu(d, site);
-  await tapText(d, 'APPROPRIATE Indications');
+  // To "Ischemic equivalent?", whose prompt has a definition in view.
+  for (const text of ['Patient Algorithm', 'No', 'No', 'No']) await tapText(d, text);
+  const behind = await title(d);
+  await tapText(d, 'No');
   const control = await d.evaluate(() => {
     const button = document.querySelector('body > .screen.current button[aria-label^="Definition of "]');
     if (!button) return null;
@@ -221,5 +223,5 @@ test.fixme('a definition control on a screen sliding away opens no sheet', async
   });
   await new Promise((done) => setTimeout(done, 500));
   expect(await isShown(d, { selector: 'dialog[open]', within: 'body' })).toBe(false);
-  expect(await title(d)).toBe(MENU_TITLE);
+  expect(await title(d)).toBe(behind);
 });

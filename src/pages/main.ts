@@ -108,7 +108,7 @@ const pages: ScreenTable = {
       newPatient: () => {
         framingham.reset();
         search.reset();
-        nav.goBack(nav.stack().length - 1);
+        nav.backBy(nav.stack().length - 1);
       },
     },
     () => termInfo('appropriate-imaging'),

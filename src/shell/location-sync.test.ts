@@ -10,6 +10,7 @@ import {
   walkToC,
 } from '../testing/navigation-fixture';
 import { locationSync } from './location-sync';
+import { MODAL_OPENED } from './settings';
 
 afterEach(unmount);
 
@@ -104,6 +105,93 @@ describe('session history', () => {
     expect(m.path.steps()).toEqual([]);
   });
 
+  /** The page loaded anew over its own history: a reload, which starts at the menu. */
+  function reload(m: Mounted): Mounted {
+    m.platform.reload();
+    return mount({ platform: m.platform });
+  }
+
+  it('after a reload three screens deep, one Back from the menu leaves for the page before, and Forward onto the earlier load’s entries stays', async () => {
+    const first = mount({ pageBefore: true });
+    await walkToC(first);
+    const m = reload(first);
+    expect(m.nav.stack()).toHaveLength(1);
+    expect(m.path.steps()).toEqual([]);
+    await browser(m, 'back');
+    expect(m.platform.away).toBe(true);
+    expect(m.platform.history.index).toBe(0);
+
+    const again = mount({ pageBefore: true });
+    await walkToC(again);
+    for (const move of ['back', 'back'] as const) await browser(again, move);
+    const reloaded = reload(again);
+    await browser(reloaded, 'forward');
+    reloaded.platform.advance(1_000);
+    await reloaded.platform.flush();
+    expect(reloaded.nav.stack()).toHaveLength(1);
+    expect(reloaded.platform.history.index).toBe(2);
+    expect(reloaded.platform.hash).toBe('#content');
+  });
+
+  describe('with a modal open', () => {
+    /** A dialog as a sheet opens it; its close is reported in a later turn, as a browser's is. */
+    function openModal(m: Mounted): HTMLDialogElement {
+      const dialog = document.createElement('dialog');
+      dialog.close = () => {
+        dialog.remove();
+        m.platform.setTimeout(() => dialog.dispatchEvent(new Event('close')), 0);
+      };
+      document.body.append(dialog);
+      dialog.dispatchEvent(new Event(MODAL_OPENED, { bubbles: true }));
+      return dialog;
+    }
+
+    it('Back closes it and moves no screen; the next Back steps back a screen', async () => {
+      const m = mount();
+      await walkToC(m);
+      const dialog = openModal(m);
+      expect(m.platform.history.index).toBe(4);
+      await browser(m, 'back');
+      expect(dialog.isConnected).toBe(false);
+      expect(titleOf(shown())).toBe('C');
+      expect(m.path.steps()).toHaveLength(2);
+      await browser(m, 'back');
+      expect(titleOf(shown())).toBe('B');
+    });
+
+    it('closed by itself, its entry goes, and Forward does not bring it back', async () => {
+      const m = mount();
+      await walkToC(m);
+      openModal(m).close();
+      m.platform.advance(10);
+      await m.platform.flush();
+      expect(m.platform.history.index).toBe(3);
+      await browser(m, 'forward');
+      m.platform.advance(100);
+      await m.platform.flush();
+      expect(m.platform.history.index).toBe(3);
+      await browser(m, 'back');
+      expect(titleOf(shown())).toBe('B');
+    });
+
+    it('opened again while the entry of the one before is going, stays open with an entry of its own', async () => {
+      const m = mount();
+      await walkToC(m);
+      // The first one's close is told, and the history is yet to leave its entry when the second opens.
+      const first = openModal(m);
+      first.remove();
+      first.dispatchEvent(new Event('close'));
+      const second = openModal(m);
+      m.platform.advance(10);
+      await m.platform.flush();
+      expect(second.isConnected).toBe(true);
+      expect(m.platform.history.index).toBe(4);
+      await browser(m, 'back');
+      expect(second.isConnected).toBe(false);
+      expect(titleOf(shown())).toBe('C');
+    });
+  });
+
   it('leaves the main page from the menu after the calculator and Back', async () => {
     const m = mount();
     await tapAndSettle(m, 'to calculator');
@@ -116,26 +204,43 @@ describe('session history', () => {
 });
 
 describe('the location side alone', () => {
-  it('logs "Unknown hash change." when going back for a foreign fragment fails, and names the shown screen again', () => {
+  function syncOver(backTo: (id: string) => boolean) {
     const platform = fakePlatform({});
     const menu = document.createElement('section');
     menu.id = 'content';
-    const asked: (number | string | undefined)[] = [];
     const sync = locationSync(platform, {
       stack: () => [{ id: 'content' }],
       settledPage: () => menu,
-      goBack: (to) => {
-        asked.push(to);
-        throw new Error('broken');
-      },
+      backBy: () => false,
+      backTo,
     });
     sync.start();
-    platform.typeHash('#elsewhere');
+    return { platform, sync };
+  }
+
+  it('logs "Unknown hash change." for a fragment whose escapes are broken, and names the shown screen again', () => {
+    const asked: string[] = [];
+    const { platform, sync } = syncOver((id) => {
+      asked.push(id);
+      return false;
+    });
+    platform.typeHash('#%E0%A4%A');
+    platform.advance(200);
+    platform.typeHash('#caf%C3%A9');
     platform.advance(200);
     sync.stop();
-    platform.advance(200);
-    expect(asked).toEqual(['#elsewhere']);
+    expect(asked).toEqual(['café']);
     expect(platform.logs).toEqual(['Unknown hash change.']);
     expect(platform.hash).toBe('#content');
+  });
+
+  it('lets a fault of the stack through rather than logging it as a hash change', () => {
+    const { platform, sync } = syncOver(() => {
+      throw new TypeError('broken');
+    });
+    platform.typeHash('#elsewhere');
+    expect(() => platform.advance(100)).toThrow('broken');
+    sync.stop();
+    expect(platform.logs).toEqual([]);
   });
 });

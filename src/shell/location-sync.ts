@@ -1,7 +1,7 @@
 import type { Platform, TimerId } from './platform';
 import { HASH_POLL_MS, HISTORY_SAFETY_MS, MESSAGES } from './settings';
 
-/** Key of the session-history state that marks an entry as one of this page's screens. */
+/** Key of the session-history state that marks an entry as one of this page's. */
 const HISTORY_KEY = 'aucScreen';
 
 /** What the location side reads of a stack entry. */
@@ -9,57 +9,87 @@ interface StackedScreen {
   readonly id: string;
 }
 
+/** A modal dialog over the shown screen: closing it is reported by its "close" event. */
+export type Modal = Pick<HTMLDialogElement, 'close' | 'addEventListener'>;
+
 export interface LocationHooks {
   /** The stack, newest first. */
   stack(): readonly StackedScreen[];
   /** The screen shown, or undefined while a slide runs (when the fragment is not acted on). */
   settledPage(): HTMLElement | undefined;
-  /** Goes back as `goBack` does; false when it did not move. */
-  goBack(to?: number | string): object | false;
+  /** Goes `n` screens back; false when only the first screen is on the stack. */
+  backBy(n: number): boolean;
+  /** Goes back to the newest older screen with this id, or one screen back; false on the first screen. */
+  backTo(id: string): boolean;
 }
 
 export interface LocationSync {
   /** Brings the session history in line with the stack, after the stack changed. */
   sync(): void;
+  /** Gives a modal just opened an entry of its own, so that the browser's Back closes it and nothing else. */
+  holdModal(modal: Modal): void;
   start(): void;
   stop(): void;
 }
 
 interface EntryState {
   /** The page load that made the entry. */
-  readonly load: number;
-  /** How many screens stood above the main menu when the entry was current. */
+  readonly load: string;
+  /** How many entries of the page stood before the first entry of that load. */
+  readonly base: number;
+  /** How many screens stood above the main menu when the entry was current (one more for a modal's). */
   readonly depth: number;
   /** A fragment set from outside, left for the watcher to act on. */
   readonly typed?: true;
 }
 
+/** The page's state in a session-history entry, whichever load made it. */
+function stateOf(held: unknown): EntryState | undefined {
+  const mine = (held as Record<string, unknown> | null)?.[HISTORY_KEY] as Partial<EntryState> | undefined;
+  if (!mine || !Number.isInteger(mine.depth)) return undefined;
+  // An entry an earlier version of the page made counts its depth from the first entry, and its load by time.
+  return { ...mine, load: String(mine.load), base: mine.base ?? 0, depth: mine.depth as number };
+}
+
+/** The id a fragment names; a URIError for a fragment whose escapes are broken. */
+function idOf(hash: string): string {
+  return decodeURIComponent(hash.slice(1));
+}
+
 /**
  * The location side of the stack: the fragment watcher, and one session-history entry for each screen on
  * the stack, so that the browser's Back steps through the stack as the Back control does.
+ *
+ * Entries are counted from the first one the page made in this tab. A reload, or a return from another
+ * page, starts a new load on an entry that an earlier load made: the entries behind it are that load's,
+ * not this one's screens, so the browser's Back onto any of them leaves for the page before them all.
  */
 export function locationSync(platform: Platform, hooks: LocationHooks): LocationSync {
-  const load = platform.now();
+  const load = `${platform.now()}:${Math.random()}`;
+  /** How many entries of the page stand before this load's first. */
+  let base = 0;
   /** The depth of the current session-history entry, as last made or reported. */
   let entryDepth = 0;
+  /** The open modal and the depth of the stack under it. */
+  let modal: { readonly dialog: Modal; readonly under: number } | undefined;
   /** Set while a move this module asked for is yet to be reported. */
   let traversal: TimerId | undefined;
   let watcher: TimerId | undefined;
   let unsubscribe = () => {};
 
   const depthOfStack = () => hooks.stack().length - 1;
-  const stamp = (depth: number, typed = false): EntryState => ({ load, depth, ...(typed ? { typed } : {}) });
-
-  function read(state: unknown): EntryState | undefined {
-    const mine = (state as Record<string, unknown> | null)?.[HISTORY_KEY] as EntryState | undefined;
-    return mine?.load === load ? mine : undefined;
-  }
+  /** The depth the current entry should have: the stack's, and one more while a modal is open. */
+  const wantedDepth = () => depthOfStack() + (modal ? 1 : 0);
+  const stamp = (depth: number, typed = false) => ({
+    [HISTORY_KEY]: { load, base, depth, ...(typed ? { typed } : {}) } satisfies EntryState,
+  });
 
   function traverse(delta: number): void {
     traversal = platform.setTimeout(() => {
       // The move never came (the browser refused it): go on from wherever the history stands.
       traversal = undefined;
-      entryDepth = read(platform.historyState())?.depth ?? entryDepth;
+      const state = stateOf(platform.historyState());
+      if (state?.load === load) entryDepth = state.depth;
       sync();
     }, HISTORY_SAFETY_MS);
     platform.goHistory(delta);
@@ -72,41 +102,78 @@ export function locationSync(platform: Platform, hooks: LocationHooks): Location
     return true;
   }
 
+  /** Closes the modal, if one is open, without a move of the history: the caller has seen to that. */
+  function dropModal(): void {
+    const open = modal;
+    modal = undefined;
+    open?.dialog.close();
+  }
+
   function sync(): void {
+    // The stack moved under an open modal (a fragment set from outside): the modal goes with its screen.
+    if (modal && modal.under !== depthOfStack()) dropModal();
     if (traversal !== undefined) return;
     const stack = hooks.stack();
     const top = stack.length - 1;
-    if (entryDepth > top) {
-      traverse(top - entryDepth);
+    const wanted = wantedDepth();
+    if (entryDepth > wanted) {
+      traverse(wanted - entryDepth);
       return;
     }
-    while (entryDepth < top) {
+    while (entryDepth < wanted) {
       entryDepth += 1;
-      platform.pushHistory({ [HISTORY_KEY]: stamp(entryDepth) }, stack[top - entryDepth]?.id ?? '');
+      // A modal's entry names the screen under it.
+      platform.pushHistory(stamp(entryDepth), stack[Math.max(0, top - entryDepth)]?.id ?? '');
     }
     const id = stack[0]?.id;
-    if (id !== undefined && platform.getHash() !== `#${id}`) {
-      platform.replaceHistory({ [HISTORY_KEY]: stamp(top) }, id);
-    }
+    if (id !== undefined && platform.getHash() !== `#${id}`) platform.replaceHistory(stamp(entryDepth), id);
   }
 
   function historyMoved(): void {
     const asked = endTraversal();
-    const state = read(platform.historyState());
+    const state = stateOf(platform.historyState());
     if (!state) {
       // A fragment set from outside put a new entry after the current one. It is marked so that a later
       // visit knows it, and left to the watcher, which acts on the fragment as before.
       entryDepth += 1;
-      platform.replaceHistory({ [HISTORY_KEY]: stamp(entryDepth, true) });
+      platform.replaceHistory(stamp(entryDepth, true));
+      return;
+    }
+    if (state.load !== load) {
+      const place = state.base + state.depth;
+      if (place < base) {
+        // Back onto an earlier load's entry: on to the page before the first of them.
+        traverse(-(place + 1));
+        return;
+      }
+      // Forward onto an earlier load's entry: back to where the app stands.
+      entryDepth = place - base;
+      sync();
       return;
     }
     entryDepth = state.depth;
+    // The browser's Back from a modal's entry closes the modal; it takes no screen with it. A move this
+    // module asked for may come in after a modal opened: the modal's entry is still to be made.
+    if (!asked && modal && entryDepth <= modal.under) dropModal();
     if (state.typed) return;
     const top = depthOfStack();
     // The browser's Back, by one entry or several: as many screens back. Forward, or a move this module
     // asked for, only brings the history back in line: Forward after Back shows nothing new.
-    if (!asked && entryDepth < top) hooks.goBack(top - entryDepth);
+    if (!asked && entryDepth < top) hooks.backBy(top - entryDepth);
     else sync();
+  }
+
+  /** Goes back to the screen `hash` names; false when nothing moved. */
+  function backToFragment(hash: string): boolean {
+    let id: string;
+    try {
+      id = idOf(hash);
+    } catch (error) {
+      if (!(error instanceof URIError)) throw error;
+      platform.log(MESSAGES.unknownHash);
+      return false;
+    }
+    return hooks.backTo(id);
   }
 
   function checkHash(): void {
@@ -116,18 +183,10 @@ export function locationSync(platform: Platform, hooks: LocationHooks): Location
     if (!shown || traversal !== undefined) return;
     const hash = platform.getHash();
     if (hash === `#${shown.id}`) {
-      if (entryDepth !== depthOfStack()) sync();
+      if (entryDepth !== wantedDepth()) sync();
       return;
     }
-    if (hash !== '' && hash !== '#') {
-      let moved: object | false = false;
-      try {
-        moved = hooks.goBack(hash);
-      } catch {
-        platform.log(MESSAGES.unknownHash);
-      }
-      if (moved) return;
-    }
+    if (hash !== '' && hash !== '#' && backToFragment(hash)) return;
     // Nothing to go back to, or no fragment at all: the address names the shown screen again.
     sync();
   }
@@ -145,17 +204,38 @@ export function locationSync(platform: Platform, hooks: LocationHooks): Location
 
   return {
     sync,
+    holdModal(dialog) {
+      dropModal();
+      const held = { dialog, under: depthOfStack() };
+      modal = held;
+      // Closed by its own controls: its entry goes, so that the next Back steps back a screen.
+      dialog.addEventListener(
+        'close',
+        () => {
+          if (modal !== held) return;
+          modal = undefined;
+          sync();
+        },
+        { once: true },
+      );
+      sync();
+    },
     start() {
+      // A reload or a return from another page comes in on an entry of an earlier load: this load's
+      // entries start there, and the ones before it are left alone.
+      const came = stateOf(platform.historyState());
+      base = came ? came.base + came.depth : 0;
       entryDepth = 0;
       const first = hooks.stack()[0];
       // A reload or a deep address starts at the main menu: the entry it came in on becomes the menu's.
-      platform.replaceHistory({ [HISTORY_KEY]: stamp(0) }, first?.id);
+      platform.replaceHistory(stamp(0), first?.id);
       unsubscribe = platform.onHistoryMove(historyMoved);
       dumbLoopStart();
     },
     stop() {
       stopWatcher();
       endTraversal();
+      dropModal();
       unsubscribe();
     },
   };

@@ -5,12 +5,15 @@ import { link } from './link';
 import { CURRENT_CLASS, createNavigation, type Navigation, RESIDENT_ATTR } from './navigation';
 import { createPath, type DecisionPath } from './path';
 import { type ScreenTable, screenFrame } from './screen';
+import { MODAL_OPENED } from './settings';
 
 // Every forward link records an entry naming its target, as inside the decision tree, so after any
 // sequence of steps the path must name, oldest first, the screens stacked above the first one. Besides
 // fetched screens, links lead to a page resource that does not exist, to the main menu by its fragment
-// (stacking it again) and to a fragment that names no screen.
-const TARGETS = ['A', 'B', 'C', 'missing', '#content', '#nowhere'] as const;
+// (stacking it again), to a screen of the page's own with a fragment of its own (the calculator) and to a
+// fragment that names no screen. The page may be reloaded, or left for another page and come back to
+// through the history; a modal may open over the shown screen.
+const TARGETS = ['A', 'B', 'C', 'missing', '#content', '#calculator', '#nowhere'] as const;
 
 /** The name a screen is recorded under: its title (the menu's is its fragment's). */
 const nameOf = (screen: HTMLElement | undefined) => screen?.querySelector('.title')?.textContent;
@@ -40,7 +43,11 @@ type Action =
   | { kind: 'hash'; value: string }
   | { kind: 'history'; delta: number }
   | { kind: 'go-back'; to: number }
-  | { kind: 'rotate' };
+  | { kind: 'rotate' }
+  | { kind: 'reload' }
+  | { kind: 'leave' }
+  | { kind: 'modal'; close: 'own' | 'none' }
+  | { kind: 'at-rest'; delta: -1 | 1 };
 
 const action: fc.Arbitrary<Action> = fc.oneof(
   fc.record({ kind: fc.constant('tap' as const), target: fc.nat(TARGETS.length - 1), twice: fc.boolean() }),
@@ -57,6 +64,10 @@ const action: fc.Arbitrary<Action> = fc.oneof(
   fc.record({ kind: fc.constant('history' as const), delta: fc.constantFrom(-1, -1, -2, 1, 2) }),
   fc.record({ kind: fc.constant('go-back' as const), to: fc.integer({ min: -1, max: 5 }) }),
   fc.constant({ kind: 'rotate' as const }),
+  fc.constant({ kind: 'reload' as const }),
+  fc.constant({ kind: 'leave' as const }),
+  fc.record({ kind: fc.constant('modal' as const), close: fc.constantFrom('own' as const, 'none' as const) }),
+  fc.record({ kind: fc.constant('at-rest' as const), delta: fc.constantFrom(-1 as const, 1 as const) }),
 );
 
 interface World {
@@ -64,27 +75,84 @@ interface World {
   platform: FakePlatform;
   path: DecisionPath;
   menu: HTMLElement;
+  /** Where in the history this load of the page began: its main menu's entry. */
+  firstEntry: number;
+  /** The open modal, until it is closed. */
+  modal: HTMLDialogElement | undefined;
+  stop: () => void;
 }
 
-function setUp(animations: boolean): World {
-  stop();
+/** Builds the main page afresh and starts its navigation, as every load of the page does. */
+function loadPage(world: Omit<World, 'nav' | 'path' | 'menu' | 'firstEntry' | 'modal' | 'stop'>): World {
   const menuFrame = screenFrame({ title: 'content', back: false, id: 'content' });
   const menu = menuFrame.root;
   menu.classList.add(CURRENT_CLASS);
   menu.setAttribute(RESIDENT_ATTR, '');
   menuFrame.body.append(...links());
-  document.body.replaceChildren(menu);
-  const platform = fakePlatform(screens);
-  platform.animations = animations;
+  const calculatorFrame = screenFrame({ title: 'calculator', id: 'calculator' });
+  calculatorFrame.root.setAttribute(RESIDENT_ATTR, '');
+  calculatorFrame.body.append(...links());
+  document.body.replaceChildren(menu, calculatorFrame.root);
   const path = createPath();
-  const nav = createNavigation(document.body, platform, path);
+  const nav = createNavigation(document.body, world.platform, path);
   nav.start();
-  stop = () => nav.stop();
-  return { nav, platform, path, menu };
+  return {
+    ...world,
+    nav,
+    path,
+    menu,
+    firstEntry: world.platform.history.index,
+    modal: undefined,
+    stop: () => nav.stop(),
+  };
+}
+
+function setUp(animations: boolean): { world: World } {
+  stop();
+  const platform = fakePlatform(screens, { pageBefore: true });
+  platform.animations = animations;
+  const holder = { world: loadPage({ platform }) };
+  // A new load replaces the old document's navigation: the old one's timers and listeners went with it.
+  platform.onUnload(() => holder.world.stop());
+  platform.onLoad(() => {
+    holder.world = loadPage({ platform });
+  });
+  stop = () => holder.world.stop();
+  return holder;
 }
 
 let stop = () => {};
 afterEach(() => stop());
+
+/** Opens a modal as a sheet does; closing it is reported in a later turn, as a dialog's is. */
+function openModal(world: World): HTMLDialogElement {
+  const dialog = document.createElement('dialog');
+  dialog.close = () => {
+    if (world.modal !== dialog) return;
+    world.modal = undefined;
+    dialog.remove();
+    world.platform.setTimeout(() => dialog.dispatchEvent(new Event('close')), 0);
+  };
+  document.body.append(dialog);
+  world.modal = dialog;
+  dialog.dispatchEvent(new Event(MODAL_OPENED, { bubbles: true }));
+  return dialog;
+}
+
+/** Lets every slide, watcher tick and history move run out. */
+async function settleAll(world: { platform: FakePlatform }): Promise<void> {
+  for (let round = 0; round < 3; round++) {
+    await world.platform.flush();
+    world.platform.advance(2_000);
+  }
+  await world.platform.flush();
+}
+
+/** Where the history stands: the main page's entry, or the index of another page's. */
+function standing(platform: FakePlatform) {
+  const { entries, index } = platform.history;
+  return { index, entry: entries[index], next: entries[index + 1] };
+}
 
 function touchTap(target: Element): void {
   for (const type of ['touchstart', 'touchend']) {
@@ -99,7 +167,11 @@ function topScreen(world: World): HTMLElement | undefined {
   return world.nav.stack()[0]?.screen;
 }
 
-async function perform(world: World, step: Action): Promise<void> {
+async function perform(holder: { world: World }, step: Action): Promise<void> {
+  const world = holder.world;
+  const { platform } = world;
+  // Another page is shown: only the browser's Back and Forward bring the main page back.
+  if (platform.away && step.kind !== 'history') return;
   const top = topScreen(world);
   switch (step.kind) {
     case 'tap': {
@@ -117,20 +189,20 @@ async function perform(world: World, step: Action): Promise<void> {
       break;
     }
     case 'wait':
-      world.platform.advance(step.ms);
+      platform.advance(step.ms);
       break;
     case 'end-slide': {
       const incoming = document.body.querySelector('.slide.in');
-      if (incoming instanceof HTMLElement) world.platform.endAnimation(incoming);
+      if (incoming instanceof HTMLElement) platform.endAnimation(incoming);
       break;
     }
     case 'hash':
-      world.platform.typeHash(step.value);
-      world.platform.advance(100);
+      platform.typeHash(step.value);
+      platform.advance(100);
       break;
     case 'history':
       // The browser's Back and Forward, by one entry or, from its history menu, by two.
-      if (!world.platform.left) world.platform.goHistory(step.delta);
+      platform.goHistory(step.delta);
       break;
     case 'go-back':
       world.nav.goBack(step.to);
@@ -138,14 +210,60 @@ async function perform(world: World, step: Action): Promise<void> {
     case 'rotate':
       window.dispatchEvent(new Event('resize'));
       break;
+    case 'reload':
+      platform.reload();
+      break;
+    case 'leave':
+      platform.leave();
+      break;
+    case 'modal': {
+      if (world.modal) return;
+      const dialog = openModal(world);
+      if (step.close === 'own') dialog.close();
+      break;
+    }
+    case 'at-rest':
+      await settleAll(holder.world);
+      await checkAtRest(holder, step.delta);
+      break;
   }
-  await world.platform.flush();
+  await platform.flush();
 }
 
-async function settleAll(world: World): Promise<void> {
-  for (let round = 0; round < 3; round++) {
-    await world.platform.flush();
-    world.platform.advance(2_000);
+/**
+ * One browser move from rest. Back closes an open modal and nothing else, steps one screen back, or, from
+ * the main menu, lands on the page before this load's entries, never on an earlier load's. Forward onto
+ * the page's own entries shows nothing new.
+ */
+async function checkAtRest(holder: { world: World }, delta: -1 | 1): Promise<void> {
+  const world = holder.world;
+  const { platform } = world;
+  if (platform.away) return;
+  const before = world.nav.stack().map((entry) => entry.screen);
+  const modal = world.modal;
+  const { next } = standing(platform);
+  const firstOfDocument = platform.history.entries.findIndex(
+    (entry) => entry.doc === standing(platform).entry?.doc,
+  );
+  platform.goHistory(delta);
+  await settleAll(world);
+  if (holder.world !== world) throw new Error('a move within the page loaded it anew');
+  const after = world.nav.stack().map((entry) => entry.screen);
+  if (delta === 1) {
+    if (next?.main && next.doc === standing(platform).entry?.doc) {
+      expect(after).toEqual(before);
+      expect(world.modal).toBe(modal);
+    }
+    return;
+  }
+  if (modal) {
+    expect(world.modal).toBeUndefined();
+    expect(after).toEqual(before);
+  } else if (before.length > 1) {
+    expect(after).toEqual(before.slice(1));
+  } else {
+    expect(platform.away || platform.left).toBe(true);
+    expect(platform.history.index).toBe(firstOfDocument - 1);
   }
 }
 
@@ -162,13 +280,14 @@ async function checkStep(world: World): Promise<void> {
       .reverse()
       .map((entry) => nameOf(entry.screen)),
   );
-  if (sliding() || world.platform.left) return;
+  if (sliding()) return;
   // Give the watcher its tick, and the history the move it was asked for.
   world.platform.advance(100);
   await world.platform.flush();
+  if (world.platform.away) return;
   const now = world.nav.stack();
   expect(world.platform.hash).toBe(`#${now[0]?.id}`);
-  expect(world.platform.history.index).toBe(now.length - 1);
+  expect(world.platform.history.index).toBe(world.firstEntry + now.length - 1 + (world.modal ? 1 : 0));
 }
 
 function checkSettled(world: World): void {
@@ -177,7 +296,9 @@ function checkSettled(world: World): void {
   const shown = Array.from(document.body.children).filter((el) => el.classList.contains(CURRENT_CLASS));
   expect(shown).toEqual([stack[0]?.screen]);
   const onStack = new Set(stack.map((entry) => entry.screen));
-  expect(Array.from(document.body.children).every((el) => onStack.has(el as HTMLElement))).toBe(true);
+  const kept = (el: Element) =>
+    onStack.has(el as HTMLElement) || el.hasAttribute(RESIDENT_ATTR) || el === world.modal;
+  expect(Array.from(document.body.children).every(kept)).toBe(true);
   expect(document.body.querySelectorAll('.slide')).toHaveLength(0);
 }
 
@@ -185,20 +306,21 @@ it.each([
   ['with slides', true],
   ['without slides', false],
 ])(
-  'any sequence of taps, Backs, history moves, waits and fragment changes keeps stack, document, path and address in step (%s)',
+  'any sequence of taps, Backs, history moves, reloads, other pages, modals, waits and fragment changes keeps stack, document, path and address in step (%s)',
   async (_, animations) => {
     await fc.assert(
       fc.asyncProperty(fc.array(action, { maxLength: 40 }), async (actions) => {
-        const world = setUp(animations);
+        const holder = setUp(animations);
         for (const step of actions) {
-          await perform(world, step);
-          // Leaving the page ends what can be checked of it.
-          if (world.platform.left) return;
-          await checkStep(world);
+          await perform(holder, step);
+          // Going back past the first page ends what can be checked.
+          if (holder.world.platform.left) return;
+          if (!holder.world.platform.away) await checkStep(holder.world);
         }
-        await settleAll(world);
-        await checkStep(world);
-        checkSettled(world);
+        await settleAll(holder.world);
+        if (holder.world.platform.away) return;
+        await checkStep(holder.world);
+        checkSettled(holder.world);
       }),
       { numRuns: 150 },
     );

@@ -3,8 +3,14 @@ import { type Binding, listening } from './listeners';
 import { locationSync } from './location-sync';
 import type { DecisionPath, PushedStep } from './path';
 import type { Platform } from './platform';
-import { createScreenStack, type ShowOptions, type StackEntry, type Transition } from './screen-stack';
-import { DEFAULT_SETTINGS, type NavSettings, PRESS_LOOK_CLEAR_MS, SLIDE } from './settings';
+import {
+  createScreenStack,
+  type ScreenStack,
+  type ShowOptions,
+  type StackEntry,
+  type Transition,
+} from './screen-stack';
+import { DEFAULT_SETTINGS, MODAL_OPENED, type NavSettings, PRESS_LOOK_CLEAR_MS, SLIDE } from './settings';
 import { tapRecognition } from './tap-recognition';
 
 export type { ShowOptions, StackEntry, Transition } from './screen-stack';
@@ -14,7 +20,16 @@ export type Orientation = 'profile' | 'landscape';
 
 export interface Navigation {
   goTo(screen: HTMLElement | null, transition?: Transition, step?: PushedStep): Navigation | false;
+  /**
+   * Back: `to` absent or a whole number of screens (text in base 10 counts), or "#" and a screen id (back to
+   * the newest older screen with that id, else one screen back). False when only the first screen is on
+   * the stack.
+   */
   goBack(to?: number | string): Navigation | false;
+  /** Back by `n` screens: one for less than one, at most to the first screen. */
+  backBy(n: number): Navigation | false;
+  /** Back to the newest older screen with the id `id`, or one screen back if none has it. */
+  backTo(id: string): Navigation | false;
   showPageByHref(address: string, options?: ShowOptions): void;
   getOrientation(): Orientation;
   /** Starts tap handling, the fragment watcher and the first screen, once the document has loaded. */
@@ -32,6 +47,18 @@ function fragmentOf(anchor: HTMLAnchorElement): string {
   const href = anchor.getAttribute('href') ?? '';
   const at = href.indexOf('#');
   return at < 0 ? '' : href.slice(at + 1);
+}
+
+/**
+ * `goBack`'s one argument read as one of the two ways back: a count of screens, or "#" and an id. Text
+ * that is neither (an empty "#"), and a count below one, go one screen back.
+ */
+function backOf(to: number | string | undefined, screens: Pick<ScreenStack, 'backBy' | 'backTo'>): boolean {
+  if (to === undefined) return screens.backBy(1);
+  if (typeof to === 'number') return screens.backBy(Math.trunc(to));
+  if (to.startsWith('#') && to.length > 1) return screens.backTo(to.slice(1));
+  const n = Number.parseInt(to, 10);
+  return screens.backBy(Number.isNaN(n) ? 1 : n);
 }
 
 /**
@@ -54,11 +81,11 @@ export function createNavigation(
   platform.preload(settings.preloadImages);
 
   const screens = createScreenStack(root, platform, path, settings, () => location.sync());
-  const goBack = (to?: number | string): Navigation | false => (screens.goBack(to) ? nav : false);
   const location = locationSync(platform, {
     stack: screens.entries,
     settledPage: screens.settledPage,
-    goBack,
+    backBy: screens.backBy,
+    backTo: screens.backTo,
   });
 
   /** Acts on a tap on a link; true when the tap was consumed. */
@@ -74,7 +101,8 @@ export function createNavigation(
       return true;
     }
     if (anchor.matches(settings.backSelector)) {
-      screens.goBack(fragment === '' ? undefined : `#${fragment}`);
+      if (fragment === '') screens.backBy(1);
+      else screens.backTo(fragment);
       return true;
     }
     const entry = entryOf(anchor);
@@ -112,27 +140,33 @@ export function createNavigation(
     liveTap,
     lastAnimationTime: screens.lastAnimationTime,
   });
-  const rotation = listening([
+  const modalOpened = (event: Event) => {
+    if (event.target instanceof HTMLDialogElement) location.holdModal(event.target);
+  };
+  const listeners = listening([
     [doc.defaultView, 'orientationchange', updateOrientation, undefined],
     [doc.defaultView, 'resize', updateOrientation, undefined],
+    [doc, MODAL_OPENED, modalOpened, undefined],
   ] satisfies Binding[]);
 
   const nav: Navigation = {
     goTo: (screen, transition, step) => (screens.goTo(screen, transition, step) ? nav : false),
-    goBack,
+    goBack: (to) => (backOf(to, screens) ? nav : false),
+    backBy: (n) => (screens.backBy(n) ? nav : false),
+    backTo: (id) => (screens.backTo(id) ? nav : false),
     showPageByHref: screens.showPageByHref,
     getOrientation: () => orientation,
     currentPage: screens.currentPage,
     stack: screens.entries,
     start() {
       taps.start();
-      rotation.start();
+      listeners.start();
       updateOrientation();
       if (screens.start()) location.start();
     },
     stop() {
       location.stop();
-      rotation.stop();
+      listeners.stop();
       taps.stop();
     },
   };

@@ -50,6 +50,10 @@ export interface Platform {
 /** The platform of a real browser window. */
 export function browserPlatform(win: Window & typeof globalThis, loadPage: Platform['loadPage']): Platform {
   const reducedMotion = win.matchMedia?.('(prefers-reduced-motion: reduce)');
+  // The navigation scrolls the view itself, at every slide. Left to the browser, a move through the
+  // history would also scroll to the fragment's screen and, in Chromium, take the focus from the control
+  // that had it (the button a closed sheet gives it back to).
+  if (win.history) win.history.scrollRestoration = 'manual';
   return {
     loadPage,
     now: () => Date.now(),
@@ -64,12 +68,10 @@ export function browserPlatform(win: Window & typeof globalThis, loadPage: Platf
       win.history.replaceState(state, '', id === undefined ? undefined : `#${id}`),
     goHistory: (delta) => win.history.go(delta),
     onHistoryMove(moved) {
-      // A fragment set from outside is reported by both; the navigation reads the entry's state each time.
-      const types = ['popstate', 'hashchange'];
-      for (const type of types) win.addEventListener(type, moved);
-      return () => {
-        for (const type of types) win.removeEventListener(type, moved);
-      };
+      // Every move through the history fires popstate, a fragment set from outside too. Its hashchange
+      // would report the same move a second time, and so would take a second step.
+      win.addEventListener('popstate', moved);
+      return () => win.removeEventListener('popstate', moved);
     },
     loadDocument: (address) => win.location.assign(address),
     log: (message) => win.console.log(message),

@@ -37,6 +37,7 @@ describe('goBack', () => {
     ['"#" alone', '#', 'B', 1],
     ['an id not on the stack', '#nowhere', 'B', 1],
     ['nothing', undefined, 'B', 1],
+    ['"#" and the menu’s id, which every fetched screen shares', '#content', 'B', 1],
   ])('with %s lands on %s, taking the entries of every screen it removes', async (_, to, landing, left) => {
     const m = mount();
     await walkToC(m);
@@ -45,6 +46,22 @@ describe('goBack', () => {
     await m.platform.flush();
     expect(titleOf(shown())).toBe(landing);
     expect(m.path.steps()).toHaveLength(left);
+  });
+
+  it.each([
+    ['backBy(2)', (m: Mounted) => m.nav.backBy(2), 'A'],
+    ['backBy(0), one screen', (m: Mounted) => m.nav.backBy(0), 'B'],
+    ['backTo the calculator, several screens down', (m: Mounted) => m.nav.backTo('calculator'), 'Calculator'],
+    ['backTo an id not on the stack, one screen', (m: Mounted) => m.nav.backTo('2'), 'B'],
+  ])('%s lands on %s in one slide', async (_, act, landing) => {
+    const m = mount();
+    await tapAndSettle(m, 'to calculator');
+    m.nav.goTo(m.menu);
+    await m.platform.flush();
+    await walkToC(m);
+    expect(act(m)).toBe(m.nav);
+    await m.platform.flush();
+    expect(titleOf(shown())).toBe(landing);
   });
 
   it('logs "No pages in history." on the main menu and leaves a step whose screen is still to come', () => {
@@ -152,12 +169,12 @@ describe('the stack alone', () => {
     expect(s.changes()).toBe(1);
   });
 
-  it('tells of every change of the stack, and of none when goBack finds one screen', async () => {
+  it('tells of every change of the stack, and of none when a Back finds one screen', async () => {
     const s = stackOver({ A: { build: root('content', false) } });
-    expect(s.stack.goBack()).toBe(false);
+    expect(s.stack.backBy(1)).toBe(false);
     s.stack.showPageByHref('A');
     await s.platform.flush();
-    s.stack.goBack();
+    s.stack.backBy(1);
     expect(s.changes()).toBe(2);
     expect(s.platform.logs).toEqual([MESSAGES.noHistory]);
   });

@@ -1,14 +1,10 @@
-import { PRESSED_CLASS } from './link';
 import type { DecisionPath, PushedStep } from './path';
-import type { PageContent, Platform, TimerId } from './platform';
-import { SCREEN_CLASS } from './screen';
-import { CURRENT_CLASS, MESSAGES, type NavSettings, RESIDENT_ATTR, SLIDE, SLIDE_SAFETY_MS } from './settings';
+import type { PageContent, Platform } from './platform';
+import { clearPressed, dropLeftScreens, nameScreen, pageScreens, pressedLinks } from './screen-dom';
+import { CURRENT_CLASS, MESSAGES, type NavSettings, SLIDE } from './settings';
+import { type RunningSlide, slide, type Transition } from './slide';
 
-/**
- * How a transition is drawn: the class it puts on the two screens while it runs. Every link of the app
- * slides, so the slide is the only one, named by a constant rather than looked up in a registry.
- */
-export type Transition = typeof SLIDE;
+export type { Transition } from './slide';
 
 export interface StackEntry {
   readonly screen: HTMLElement;
@@ -16,6 +12,20 @@ export interface StackEntry {
   readonly id: string;
   /** The path step of the link that brought the screen in, if it carried one. */
   readonly step?: PushedStep;
+}
+
+/** The stack: the history of visited screens, newest first; the oldest is the main menu. */
+export type Stack = readonly StackEntry[];
+
+/** How many screens a Back by `n` takes off `stack`: one for less than one, at most all but the first. */
+export function backCount(stack: Stack, n: number): number {
+  return Number.isInteger(n) && n >= 1 ? Math.min(n, stack.length - 1) : 1;
+}
+
+/** How far back the newest older screen with the id `id` stands on `stack`, or 1 when none has it. */
+export function distanceTo(stack: Stack, id: string): number {
+  const at = stack.findIndex((entry, index) => index > 0 && entry.id === id);
+  return at > 0 ? at : 1;
 }
 
 export interface ShowOptions {
@@ -28,8 +38,10 @@ export interface ShowOptions {
 export interface ScreenStack {
   /** Forward to a screen already in the document; false when the transition did not start. */
   goTo(screen: HTMLElement | null, transition?: Transition, step?: PushedStep): boolean;
-  /** Back by `to` screens, or to the newest older screen whose id "#" `to` names; false on the first screen. */
-  goBack(to?: number | string): boolean;
+  /** Back by `n` screens (at least one, at most to the first); false on the first screen. */
+  backBy(n: number): boolean;
+  /** Back to the newest older screen with the id `id`, or one screen back if none has it; false on the first screen. */
+  backTo(id: string): boolean;
   /** Forward to a page resource: fetch, insert, `goTo`. */
   showPageByHref(address: string, options?: ShowOptions): void;
   /** Clears the pressed look of `anchor` once the slide to `screen` completes. */
@@ -47,9 +59,10 @@ export interface ScreenStack {
 }
 
 /**
- * The stack of screens on the main page and the slides between them. It knows nothing of what screens
- * contain; it meets the decision path only to settle the step a screen came with and to withdraw the steps
- * of the screens that leave. `changed` is told after every change of the stack.
+ * The stack of screens on the main page and the steps between them: the stack is data, the slide and what
+ * is done to the document are helpers beside it. It knows nothing of what screens contain; it meets the
+ * decision path only to settle the step a screen came with and to withdraw the steps of the screens that
+ * leave. `changed` is told after every change of the stack.
  */
 export function createScreenStack(
   root: HTMLElement,
@@ -59,29 +72,26 @@ export function createScreenStack(
   changed: () => void,
 ): ScreenStack {
   const doc = root.ownerDocument;
-  const remembered = new WeakMap<HTMLElement, HTMLAnchorElement>();
-  let stack: StackEntry[] = [];
+  const pressed = pressedLinks();
+  let stack: Stack = [];
   let currentPage: HTMLElement | undefined;
   let lastAnimationTime = 0;
   let newPageCount = 0;
-  /** Lands the slide that is running, if one is. */
-  let landRunning: ((dropLeft: boolean) => void) | undefined;
+  let running: RunningSlide | undefined;
 
-  function clearPressed(): void {
-    for (const element of Array.from(doc.getElementsByClassName(PRESSED_CLASS))) {
-      element.classList.remove(PRESSED_CLASS);
-    }
-  }
-
-  // Screens left by Back serve no further visit; only the stack's screens and the main page's own stay.
-  function dropLeftScreens(shown: HTMLElement): void {
-    // The shown screen may be a forward step's, which joins the stack only once its slide has started.
-    const kept = new Set([shown, ...stack.map((entry) => entry.screen)]);
-    for (const child of Array.from(root.children)) {
-      if (child instanceof HTMLElement && child.classList.contains(SCREEN_CLASS) && !kept.has(child)) {
-        if (!child.hasAttribute(RESIDENT_ATTR)) child.remove();
-      }
-    }
+  /** The slide to `to` has completed. */
+  function arrived(to: HTMLElement, early: boolean): void {
+    running = undefined;
+    currentPage = to;
+    pressed.arrived(to);
+    lastAnimationTime = platform.now();
+    platform.scrollToTop();
+    // Screens left serve no further visit. The shown one may be a forward step's, which joins the stack
+    // only once its slide has started; a slide landed early for the next step leaves that step to drop.
+    if (!early) dropLeftScreens(root, new Set([to, ...stack.map((entry) => entry.screen)]));
+    const focusTarget = to.querySelector(settings.focusSelector);
+    if (focusTarget instanceof HTMLElement) focusTarget.focus({ preventScroll: true });
+    platform.mark('nav:shown');
   }
 
   function animatePages(
@@ -91,102 +101,50 @@ export function createScreenStack(
     backwards = false,
   ): boolean {
     if (!to) {
-      clearPressed();
+      clearPressed(doc);
       platform.log(MESSAGES.missingTarget);
       return false;
     }
     // A step taken while another slides: the earlier one lands at once, then this one starts.
-    landRunning?.(false);
+    running?.land();
     platform.scrollToTop();
-
-    let done = false;
-    let stopWaiting = () => {};
-    let safety: TimerId | undefined;
-    const classes = transition ? [transition, ...(backwards ? ['reverse'] : [])] : [];
-
-    const finish = (dropLeft: boolean) => {
-      if (done) return;
-      done = true;
-      landRunning = undefined;
-      stopWaiting();
-      if (safety !== undefined) platform.clearTimeout(safety);
-      if (from && from !== to) from.classList.remove(CURRENT_CLASS);
-      from?.classList.remove('in', 'out', ...classes);
-      to.classList.remove('in', 'out', ...classes);
-      currentPage = to;
-      remembered.get(to)?.classList.remove(PRESSED_CLASS);
-      remembered.delete(to);
-      lastAnimationTime = platform.now();
-      platform.scrollToTop();
-      if (dropLeft) dropLeftScreens(to);
-      const focusTarget = to.querySelector(settings.focusSelector);
-      if (focusTarget instanceof HTMLElement) focusTarget.focus({ preventScroll: true });
-      platform.mark('nav:shown');
-    };
-
-    to.classList.add(CURRENT_CLASS);
-    if (transition && settings.useAnimations && platform.canAnimate() && from && from !== to) {
-      landRunning = finish;
-      stopWaiting = platform.onAnimationEnd(to, () => finish(true));
-      safety = platform.setTimeout(() => finish(true), SLIDE_SAFETY_MS);
-      from.classList.add(...classes, 'out');
-      to.classList.add(...classes, 'in');
-    } else {
-      finish(true);
-    }
+    running = slide(platform, from, to, transition, { backwards, animate: settings.useAnimations }, (early) =>
+      arrived(to, early),
+    );
     return true;
-  }
-
-  function addPageToHistory(
-    screen: HTMLElement,
-    transition: Transition | undefined,
-    step?: PushedStep,
-  ): void {
-    stack.unshift({ screen, transition, id: screen.id, step });
-    if (step) path.settle(step);
-    changed();
   }
 
   function goTo(screen: HTMLElement | null, transition?: Transition, step?: PushedStep): boolean {
-    const from = stack[0]?.screen;
-    if (!animatePages(from, screen, transition)) {
+    if (!animatePages(stack[0]?.screen, screen, transition)) {
       platform.log(MESSAGES.notAnimated);
       return false;
     }
-    addPageToHistory(screen as HTMLElement, transition, step);
+    // addPageToHistory: the screen goes on top once its slide has started.
+    stack = [{ screen: screen as HTMLElement, transition, id: (screen as HTMLElement).id, step }, ...stack];
+    if (step) path.settle(step);
+    changed();
     return true;
   }
 
-  function goBack(to?: number | string): boolean {
+  function backBy(n: number): boolean {
     if (stack.length <= 1) {
       platform.log(MESSAGES.noHistory);
       return false;
     }
-    let n = Number.parseInt(String(to ?? 1), 10);
-    if (!Number.isNaN(n)) n = Math.min(n, stack.length - 1);
-    if (Number.isNaN(n) && typeof to === 'string' && to !== '#') {
-      const at = stack.findIndex((entry, index) => index > 0 && `#${entry.id}` === to);
-      if (at > 0) n = at;
-    }
-    if (Number.isNaN(n) || n < 1) n = 1;
+    const count = backCount(stack, n);
     const [outgoing] = stack;
     // Every screen that leaves takes its step off the path, however many leave at once.
-    for (const entry of stack.slice(0, n)) if (entry.step) path.withdraw(entry.step);
-    stack = stack.slice(n);
+    for (const entry of stack.slice(0, count)) if (entry.step) path.withdraw(entry.step);
+    stack = stack.slice(count);
     changed();
     const target = stack[0];
     if (outgoing && target) animatePages(outgoing.screen, target.screen, outgoing.transition, true);
     return true;
   }
 
-  // A page resource is one screen root. The "page-" id is for a root that comes without one; the app's
-  // roots all carry the main menu's id, so only their place on the stack tells them apart.
   function insertPages(content: PageContent, transition?: Transition, step?: PushedStep): boolean {
     const { node, start } = content;
-    if (!node.id) {
-      newPageCount += 1;
-      node.id = `page-${newPageCount}`;
-    }
+    newPageCount = nameScreen(node, newPageCount);
     // A resource marked current arrives hidden like any other and slides in.
     node.classList.remove(CURRENT_CLASS);
     root.appendChild(node);
@@ -204,7 +162,7 @@ export function createScreenStack(
         options.complete?.(inserted);
       },
       () => {
-        clearPressed();
+        clearPressed(doc);
         options.complete?.(false);
       },
     );
@@ -212,14 +170,12 @@ export function createScreenStack(
 
   return {
     goTo,
-    goBack,
+    backBy,
+    backTo: (id) => backBy(distanceTo(stack, id)),
     showPageByHref,
-    remember: (screen, anchor) => remembered.set(screen, anchor),
+    remember: pressed.hold,
     start() {
-      const screens = Array.from(root.children).filter(
-        (child): child is HTMLElement =>
-          child instanceof HTMLElement && child.classList.contains(SCREEN_CLASS),
-      );
+      const screens = pageScreens(root);
       const first = screens.find((s) => s.classList.contains(CURRENT_CLASS)) ?? screens[0];
       if (!first) return false;
       for (const screen of screens) screen.classList.remove(CURRENT_CLASS);
@@ -231,7 +187,7 @@ export function createScreenStack(
     },
     entries: () => stack,
     currentPage: () => currentPage,
-    settledPage: () => (landRunning ? undefined : currentPage),
+    settledPage: () => (running ? undefined : currentPage),
     lastAnimationTime: () => lastAnimationTime,
   };
 }

@@ -39,6 +39,12 @@ export const SLIDE = 'slide';
 /** Class of the one shown screen (two during a transition). */
 export const CURRENT_CLASS = 'current';
 
+/** Event a modal dialog sends, bubbling, once it is open: the navigation gives it a history entry. */
+export const MODAL_OPENED = 'modalopened';
+
+/** Class of the outgoing screen while a slide runs. */
+export const LEAVING_CLASS = 'out';
+
 /** Marks a screen of the main page itself: never dropped from the document. */
 export const RESIDENT_ATTR = 'data-resident';
 

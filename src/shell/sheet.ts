@@ -1,7 +1,7 @@
 import './sheet.css';
 import { type Child, h } from './dom';
 import { SCREEN_CLASS } from './screen';
-import { CURRENT_CLASS } from './settings';
+import { CURRENT_CLASS, HISTORY_SAFETY_MS, MODAL_OPENED } from './settings';
 
 /** Text of the button that closes a sheet. */
 export const CLOSE_TEXT = 'Close';
@@ -21,10 +21,11 @@ export interface SheetSpec {
 
 /**
  * Shows `spec` in a modal sheet over the shown screen. The sheet is no screen: it adds nothing to the
- * stack or the path and leaves the fragment as it is. It closes by its button, by Escape and by a tap
- * outside it, and then gives the focus back to `opener`. It stands inside the opener's screen, so that a
- * link it holds is taken like one of the screen's own; when that screen is left, the sheet closes and the
- * focus stays with the screen that comes.
+ * stack or the path and leaves the fragment as it is. It closes by its button, by Escape, by a tap outside
+ * it and by the browser's Back (the navigation gives it an entry of the session history), and then gives
+ * the focus back to `opener`. It stands inside the opener's screen, so that a link it holds is taken like
+ * one of the screen's own; the navigation closes it when that screen is left, and the focus then stays
+ * with the screen that comes.
  */
 export function openSheet(spec: SheetSpec, opener: HTMLElement): HTMLDialogElement {
   const title = h('h2', { id: TITLE_ID, class: 'sheet-title', tabindex: '-1' }, spec.title);
@@ -45,30 +46,41 @@ export function openSheet(spec: SheetSpec, opener: HTMLElement): HTMLDialogEleme
   sheet.addEventListener('click', (event) => {
     if (event.target === sheet) sheet.close();
   });
-  const screen = opener.closest(`.${SCREEN_CLASS}`);
-  let left = false;
-  const leaving = new MutationObserver(() => {
-    if (screen?.classList.contains(CURRENT_CLASS)) return;
-    left = true;
-    sheet.close();
-  });
   // Escape closes a modal dialog by itself; every way of closing ends here.
   sheet.addEventListener(
     'close',
     () => {
-      leaving.disconnect();
+      const left = screen !== null && !screen.classList.contains(CURRENT_CLASS);
       sheet.remove();
-      if (!left) opener.focus({ preventScroll: true });
+      if (left) return;
+      opener.focus({ preventScroll: true });
+      keepFocusOverHistoryMove(opener);
     },
     { once: true },
   );
-  if (screen) {
-    screen.append(sheet);
-    leaving.observe(screen, { attributes: true, attributeFilter: ['class'] });
-  } else opener.ownerDocument.body.append(sheet);
+  const screen = opener.closest(`.${SCREEN_CLASS}`);
+  (screen ?? opener.ownerDocument.body).append(sheet);
   sheet.showModal();
   title.focus({ preventScroll: true });
+  sheet.dispatchEvent(new Event(MODAL_OPENED, { bubbles: true }));
   return sheet;
+}
+
+/**
+ * Closing a sheet takes its entry off the session history. Firefox moves the focus to the document on that
+ * move, so `control` takes it back, once, if the move comes soon and nothing else has taken the focus.
+ */
+function keepFocusOverHistoryMove(control: HTMLElement): void {
+  const doc = control.ownerDocument;
+  const win = doc.defaultView;
+  if (!win) return;
+  const refocus = () => {
+    if (control.isConnected && (doc.activeElement === null || doc.activeElement === doc.body)) {
+      control.focus({ preventScroll: true });
+    }
+  };
+  win.addEventListener('popstate', refocus, { once: true });
+  win.setTimeout(() => win.removeEventListener('popstate', refocus), HISTORY_SAFETY_MS);
 }
 
 /**

@@ -6,6 +6,7 @@ import { SCREEN_CLASS } from './screen';
 import {
   CLICK_AFTER_TOUCH_MS,
   CURRENT_CLASS,
+  LEAVING_CLASS,
   type NavSettings,
   PRESS_LOOK_DELAY_MS,
   PRESS_SWALLOW_MS,
@@ -42,6 +43,14 @@ function pointOf(touches: TouchList | undefined, id: number): Touch | undefined 
 function onShownScreen(element: Element): boolean {
   return (
     element.isConnected && element.closest(`.${SCREEN_CLASS}`)?.classList.contains(CURRENT_CLASS) === true
+  );
+}
+
+/** Whether `element` stands on a screen that is hidden or sliding away, where a control takes no tap. */
+function onScreenLeft(element: Element): boolean {
+  const screen = element.closest(`.${SCREEN_CLASS}`);
+  return (
+    screen !== null && (!screen.classList.contains(CURRENT_CLASS) || screen.classList.contains(LEAVING_CLASS))
   );
 }
 
@@ -158,6 +167,15 @@ export function tapRecognition(
     if (anchor && hooks.liveTap(anchor)) event.preventDefault();
   }
 
+  // A button acts on the click the browser makes, which can land on a screen that has begun to slide away
+  // since the finger went down: like a link there, it takes no tap. Links keep their own rule, at touch end.
+  function guardClick(event: MouseEvent): void {
+    const target = event.target instanceof Element ? event.target : null;
+    if (!target || target.closest('a') || !onScreenLeft(target)) return;
+    event.preventDefault();
+    event.stopPropagation();
+  }
+
   function handlePress(event: MouseEvent): void {
     if (platform.now() - hooks.lastAnimationTime() < PRESS_SWALLOW_MS) {
       event.preventDefault();
@@ -207,6 +225,7 @@ export function tapRecognition(
           [doc, 'mousedown', handlePress as EventListener, true] satisfies Binding,
         ]
       : []),
+    [doc, 'click', guardClick as EventListener, true],
     [doc, 'click', handleClick as EventListener, undefined],
     [doc, 'keydown', handleKey as EventListener, undefined],
   ]);

@@ -5,6 +5,13 @@ import type { ScreenTable } from '../shell/screen';
 interface HistoryEntry {
   readonly state: unknown;
   readonly hash: string;
+  /**
+   * The document the entry shows: the entries one load of the main page makes share it, and a reload
+   * replaces it for all of them. Another page's entry has a document of its own.
+   */
+  readonly doc: number;
+  /** Whether the entry is the main page's. */
+  readonly main: boolean;
 }
 
 interface Timer {
@@ -12,6 +19,8 @@ interface Timer {
   at: number;
   every?: number;
   run: () => void;
+  /** A move through the history, which outlives the document that asked for it. */
+  survives?: boolean;
 }
 
 export interface FakePlatform extends Platform {
@@ -32,36 +41,74 @@ export interface FakePlatform extends Platform {
   readonly history: { readonly entries: readonly HistoryEntry[]; readonly index: number };
   /** Whether a Back went past the page's first entry, which would have left the page. */
   readonly left: boolean;
+  /** Whether another page is shown: the main page's document is gone until a move brings it back. */
+  readonly away: boolean;
+  /** Calls `loaded` whenever the main page loads anew: a reload, or a move onto its entries from elsewhere. */
+  onLoad(loaded: () => void): void;
+  /** Calls `unloaded` whenever the main page's document goes: what listens in it stops listening. */
+  onUnload(unloaded: () => void): void;
+  /** Reloads the main page: timers and listeners of the old document go, and the history stays. */
+  reload(): void;
+  /** Goes to another page by a link, which puts its entry after the current one. */
+  leave(): void;
   readonly logs: string[];
   readonly marks: string[];
   animations: boolean;
 }
 
 /** A platform with a manual clock, for driving the navigation module in unit tests. */
-export function fakePlatform(table: ScreenTable, options: { touch?: boolean } = {}): FakePlatform {
+export function fakePlatform(
+  table: ScreenTable,
+  options: { touch?: boolean; pageBefore?: boolean } = {},
+): FakePlatform {
   let now = 1_000;
   let nextId = 1;
   let timers: Timer[] = [];
   const waiting = new Map<HTMLElement, () => void>();
-  let entries: HistoryEntry[] = [{ state: null, hash: '' }];
-  let index = 0;
+  let nextDoc = 1;
+  /** The main page's document, or undefined while another page is shown. */
+  let loadedDoc: number | undefined = nextDoc++;
+  let entries: HistoryEntry[] = [
+    ...(options.pageBefore ? [{ state: null, hash: '', doc: nextDoc++, main: false }] : []),
+    { state: null, hash: '', doc: loadedDoc, main: true },
+  ];
+  let index = entries.length - 1;
   let left = false;
   const movedListeners = new Set<() => void>();
+  const loadListeners = new Set<() => void>();
+  const unloadListeners = new Set<() => void>();
   const reportMove = () => {
     for (const moved of Array.from(movedListeners)) moved();
+  };
+  /** The old document's timers and listeners go with it. */
+  const unload = () => {
+    for (const unloaded of Array.from(unloadListeners)) unloaded();
+    timers = timers.filter((timer) => timer.survives);
+    movedListeners.clear();
+    waiting.clear();
+  };
+  const load = () => {
+    for (const loaded of Array.from(loadListeners)) loaded();
   };
   const moveBy = (delta: number) => {
     const to = index + delta;
     if (to < 0) left = true;
-    if (delta === 0 || to < 0 || to >= entries.length) return;
+    const target = entries[to];
+    if (delta === 0 || !target) return;
     index = to;
-    reportMove();
+    if (target.doc === loadedDoc) {
+      reportMove();
+      return;
+    }
+    if (loadedDoc !== undefined) unload();
+    loadedDoc = target.main ? target.doc : undefined;
+    if (target.main) load();
   };
-  const current = () => entries[index] ?? { state: null, hash: '' };
+  const current = () => entries[index] ?? { state: null, hash: '', doc: 0, main: false };
 
-  const schedule = (run: () => void, ms: number, every?: number): TimerId => {
+  const schedule = (run: () => void, ms: number, every?: number, survives?: boolean): TimerId => {
     const id = nextId++;
-    timers.push({ id, at: now + Math.max(0, ms), every, run });
+    timers.push({ id, at: now + Math.max(0, ms), every, run, survives });
     return id as unknown as TimerId;
   };
   const cancel = (id: TimerId) => {
@@ -90,14 +137,14 @@ export function fakePlatform(table: ScreenTable, options: { touch?: boolean } = 
     getHash: () => current().hash,
     historyState: () => current().state,
     pushHistory(state, id) {
-      entries = [...entries.slice(0, index + 1), { state, hash: `#${id}` }];
+      entries = [...entries.slice(0, index + 1), { ...current(), state, hash: `#${id}` }];
       index = entries.length - 1;
     },
     replaceHistory(state, id) {
-      entries[index] = { state, hash: id === undefined ? current().hash : `#${id}` };
+      entries[index] = { ...current(), state, hash: id === undefined ? current().hash : `#${id}` };
     },
     goHistory: (delta) => {
-      schedule(() => moveBy(delta), 0);
+      schedule(() => moveBy(delta), 0, undefined, true);
     },
     onHistoryMove(moved) {
       movedListeners.add(moved);
@@ -106,9 +153,25 @@ export function fakePlatform(table: ScreenTable, options: { touch?: boolean } = 
     typeHash(value) {
       const hash = value === '' || value === '#' ? '' : value.startsWith('#') ? value : `#${value}`;
       if (hash === current().hash) return;
-      entries = [...entries.slice(0, index + 1), { state: null, hash }];
+      entries = [...entries.slice(0, index + 1), { ...current(), state: null, hash }];
       index = entries.length - 1;
       reportMove();
+    },
+    get away() {
+      return loadedDoc === undefined;
+    },
+    onLoad: (loaded) => loadListeners.add(loaded),
+    onUnload: (unloaded) => unloadListeners.add(unloaded),
+    reload() {
+      unload();
+      load();
+    },
+    leave() {
+      const doc = nextDoc++;
+      entries = [...entries.slice(0, index + 1), { state: null, hash: '', doc, main: false }];
+      index = entries.length - 1;
+      if (loadedDoc !== undefined) unload();
+      loadedDoc = undefined;
     },
     back: () => platform.goHistory(-1),
     forward: () => platform.goHistory(1),

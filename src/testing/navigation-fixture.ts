@@ -49,8 +49,13 @@ export interface Mounted {
 /** The page mounted last, until `unmount`: the fixture's only state, so every test starts afresh. */
 let mounted: Mounted | undefined;
 
-/** Builds the page and starts its navigation, stopping any page mounted before; `unmount` stops it. */
-export function mount(options: { touch?: boolean } = {}): Mounted {
+/**
+ * Builds the page and starts its navigation, stopping any page mounted before; `unmount` stops it. Given
+ * the platform of a page mounted before, it is that page loaded anew, over the same session history.
+ */
+export function mount(
+  options: { touch?: boolean; pageBefore?: boolean; platform?: FakePlatform } = {},
+): Mounted {
   unmount();
   const counts: Counts = { builds: {}, starts: 0 };
   const menuFrame = screenFrame({ title: 'Menu', back: false, id: 'content' });
@@ -61,7 +66,7 @@ export function mount(options: { touch?: boolean } = {}): Mounted {
   const calculator = screenFrame({ title: 'Calculator', id: 'calculator' }).root;
   calculator.setAttribute(RESIDENT_ATTR, '');
   document.body.replaceChildren(menu, calculator);
-  const platform = fakePlatform(testTable(counts), options);
+  const platform = options.platform ?? fakePlatform(testTable(counts), options);
   const path = createPath();
   const nav = createNavigation(document.body, platform, path);
   nav.start();
