@@ -119,22 +119,30 @@ test('the sheet of "CHD risk" opens the calculator, and Back returns to where it
   }
   const before = await steps(page);
   expect(before).toHaveLength(8);
-  await currentScreen(page).getByRole('button', { name: 'Definition of CHD risk' }).first().tap();
   const sheet = page.getByRole('dialog', { name: 'CHD risk' });
-  await navigating(page, () => sheet.getByRole('link', { name: /Framingham Risk Calculator/ }).tap());
-  await expect(sheet).toHaveCount(0);
-  await expect(currentScreen(page)).toHaveId('calculator');
+  const toCalculator = async () => {
+    await currentScreen(page).getByRole('button', { name: 'Definition of CHD risk' }).first().tap();
+    await navigating(page, () => sheet.getByRole('link', { name: /Framingham Risk Calculator/ }).tap());
+    await expect(sheet).toHaveCount(0);
+    await expect(currentScreen(page)).toHaveId('calculator');
+  };
+
+  // The browser's Back returns, as the Back control does: the sheet's entry of the history became the
+  // calculator's.
+  for (const goBack of [
+    () => navigating(page, () => page.evaluate(() => history.back())),
+    () => back(page),
+  ]) {
+    await toCalculator();
+    await goBack();
+    await expect(currentScreen(page).locator('.tree-header')).toContainText('Asymptomatic');
+    expect(await steps(page)).toEqual(before);
+  }
 
   // On the calculator itself the sheet offers no way to it.
+  await toCalculator();
   await calculate(page);
   await currentScreen(page).getByRole('button', { name: 'Definition of CHD risk' }).tap();
-  await expect(page.getByRole('dialog', { name: 'CHD risk' })).toContainText('CHD Risk—High');
-  await expect(
-    page.getByRole('dialog').getByRole('link', { name: /Framingham Risk Calculator/ }),
-  ).toHaveCount(0);
-  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).tap();
-
-  await back(page);
-  await expect(currentScreen(page).locator('.tree-header')).toContainText('Asymptomatic');
-  expect(await steps(page)).toEqual(before);
+  await expect(sheet).toContainText('CHD Risk—High');
+  await expect(sheet.getByRole('link', { name: /Framingham Risk Calculator/ })).toHaveCount(0);
 });
