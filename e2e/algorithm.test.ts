@@ -205,6 +205,35 @@ const ROUTES: readonly Route[] = [
     rows: 3,
     score: 'Uncertain (5)',
   },
+  {
+    // A patient before doxorubicin, answered literally: no symptoms, so "Asymptomatic?" Yes; the pointer
+    // where that branch ends reaches her indication in two taps.
+    name: 'the pointer where the spine ends, to ventricular function, indication 67',
+    entry: 'Patient Algorithm',
+    route: [
+      ...NO_TO_G2,
+      'No',
+      'Yes',
+      'Evaluation of Ventricular Function',
+      'Use of Potentially Cardiotoxic Therapy (eg, Doxorubicin)',
+      { bar: 67 },
+    ],
+    rows: 9,
+    exact: {
+      6: '6. | Asymptomatic? | Yes',
+      7: '7. | Evaluation of Ventricular Function | Yes',
+      8: '8. | Use of Potentially Cardiotoxic Therapy (eg, Doxorubicin) | Yes',
+    },
+    score: 'Appropriate (9)',
+  },
+  {
+    name: 'the pointer after an acute coronary syndrome, to viability, indication 62',
+    entry: 'Patient Algorithm',
+    route: ['No', 'Yes', 'Assessment of Viability/Ischemia', { bar: 62 }],
+    rows: 4,
+    exact: { 3: '3. | Assessment of Viability/Ischemia | Yes' },
+    score: 'Appropriate (9)',
+  },
 ];
 
 for (const { name, entry, route, rows, exact, score } of ROUTES) {
@@ -220,6 +249,32 @@ for (const { name, entry, route, rows, exact, score } of ROUTES) {
     expect(shown.score).toEqual([`Appropriate Use Score: | ${score}`]);
   });
 }
+
+test('every end of the spine points to ventricular function and viability, and the category menus do not', async ({
+  page,
+}) => {
+  const pointer =
+    'Assessing ventricular function or viability? See indications 62 to 67, which are rated whatever the symptoms.';
+  const ends: [string, readonly Step[]][] = [
+    ['B', ['Yes']],
+    ['L', ['No', 'Yes']],
+    ['Q1', ['No', 'No', 'Yes']],
+    ['W1', ['No', 'No', 'No', 'Yes']],
+    ['G3B', [...NO_TO_G2, 'Yes']],
+    ['M2B', [...NO_TO_G2, 'No', 'Yes']],
+  ];
+  for (const [id, route] of ends) {
+    await walk(page, 'Patient Algorithm', route);
+    const aside = currentScreen(page).locator('.tree-pointer');
+    await expect(aside, id).toHaveText(new RegExp(`^${pointer.replace(/[?()]/g, '\\$&')}`));
+    await expect(aside.getByRole('link')).toHaveText([
+      'Assessment of Viability/Ischemia',
+      'Evaluation of Ventricular Function',
+    ]);
+  }
+  await walk(page, 'Patient Algorithm', [...NO_TO_G2, 'No', 'No—Search by Indication Category']);
+  await expect(currentScreen(page).locator('.tree-pointer')).toHaveCount(0);
+});
 
 test('Back all the way from the results screen to the main menu empties the path', async ({ page }) => {
   await walk(page, 'Patient Algorithm', [

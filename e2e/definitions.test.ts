@@ -1,12 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import {
+  back,
   centreOf,
   currentScreen,
   lastShown,
   navigating,
   openMainMenu,
   rawTouches,
+  resultRows,
   settle,
   stackIds,
   steps,
@@ -169,6 +171,39 @@ test('a sheet passes axe and, at 200 % text, keeps its title clear of Close and 
   await last.scrollIntoViewIfNeeded();
   await expect(last).toBeInViewport();
   await expect(sheet.getByRole('button', { name: 'Close' })).toBeInViewport();
+});
+
+test('"Prior imaging?" says what counts, and its pointer to indication 16 opens the path from the question', async ({
+  page,
+}) => {
+  await walk(page, ['Patient Algorithm', 'No', 'No', 'No']);
+  await expect(currentScreen(page).locator('.prompt')).toHaveText('Prior imaging?');
+  const before = await navState(page);
+  await currentScreen(page).getByRole('button', { name: 'Definition of Prior imaging' }).tap();
+  const sheet = page.getByRole('dialog', { name: 'Prior imaging' });
+  await expect(sheet).toContainText('A resting echocardiogram or another study done only to measure');
+  const links = sheet.getByRole('link');
+  await expect(links).toHaveCount(7);
+  expect(
+    await links.evaluateAll((all) =>
+      all.map((link) => link.querySelector('.indication-link-number')?.textContent),
+    ),
+  ).toEqual(['Indication 16', ...[62, 63, 64, 65, 66, 67].map((n) => `Indication ${n}`)]);
+
+  await navigating(page, () => links.first().tap());
+  await expect(sheet).toHaveCount(0);
+  const shown = await resultRows(page);
+  expect(shown.path).toEqual([
+    '1. | Pre-op Assessment? | No',
+    '2. | Within 3 months of acute coronary syndrome? | No',
+    '3. | Prior PCI or CABG? | No',
+    expect.stringMatching(/^4\. \| Indication 16 No prior CAD evaluation/),
+  ]);
+  expect(shown.score).toEqual(['Appropriate Use Score: | Appropriate (8)']);
+
+  await back(page);
+  expect({ ...(await navState(page)), shown: 0 }).toEqual({ ...before, shown: 0 });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test('a definition control on a screen sliding away opens no sheet', async ({ page }) => {

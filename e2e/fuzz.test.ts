@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { currentScreen, lastShown, openMainMenu, resultRows, title } from './helpers';
+import { seededRandom } from './seeded-random';
 
 /** Fixed, so a failure can be replayed; `FUZZ_SEED` tries another run. */
 const SEED = Number(process.env.FUZZ_SEED ?? 20091223);
@@ -17,18 +18,6 @@ const TREE_ENTRIES = new Set(['Patient Algorithm', 'Indication Category']);
 const BLANK_CONTROLS = new Set(['more', 'Algorithm']);
 /** The results screen's button that goes back to the main menu, emptying the route. */
 const NEW_PATIENT = 'New patient';
-
-/** A small seeded generator (mulberry32). */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
 
 interface Step {
   readonly text: string;
@@ -70,7 +59,7 @@ async function controls(page: Page): Promise<Locator[]> {
 
 test(`a seeded walk (seed ${SEED}) through the real app stays sound at every step`, async ({ page }) => {
   test.setTimeout(90_000);
-  const next = random(SEED);
+  const next = seededRandom(SEED);
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {

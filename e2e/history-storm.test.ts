@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { currentScreen, navigating, settle } from './helpers';
+import { seededRandom } from './seeded-random';
 
 // A seeded storm of history moves: links, the Back control, the browser's Back and Forward, reloads, and
 // leaving for the standalone calculator page and coming back. The test keeps its own account of the
@@ -9,18 +10,6 @@ const SEEDS = (process.env.STORM_SEEDS ?? '20091224,731').split(',').map(Number)
 const STEPS = 120;
 const TIME_LIMIT_MS = 60_000;
 const NAVIGATION_MESSAGES = new Set(['No pages in history.', 'Target element is missing.']);
-
-/** A small seeded generator (mulberry32). */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
 
 type PageKind = 'launch' | 'main' | 'calc';
 
@@ -129,7 +118,7 @@ for (const seed of SEEDS) {
     page,
   }) => {
     test.setTimeout(TIME_LIMIT_MS + 30_000);
-    const next = random(seed);
+    const next = seededRandom(seed);
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {

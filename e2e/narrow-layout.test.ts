@@ -242,3 +242,22 @@ test.describe('at 160 px wide', () => {
     expect(shown).toBe(true);
   });
 });
+
+test('at 320 px a title that fits stands on one line beside Back, and the title taking the focus shows no ring', async ({
+  page,
+}) => {
+  await openMainMenu(page);
+  await tapText(page, 'Patient Algorithm');
+  const title = currentScreen(page).locator('.toolbar .title');
+  await expect(title).toBeFocused();
+  const look = await title.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const line = Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.4;
+    return {
+      lines: Math.round(el.getBoundingClientRect().height / line),
+      ring: style.boxShadow,
+      outline: style.outlineStyle,
+    };
+  });
+  expect(look).toEqual({ lines: 1, ring: 'none', outline: 'none' });
+});

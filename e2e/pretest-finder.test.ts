@@ -53,6 +53,15 @@ test('on the Tables screen, 50–59, Men, atypical angina is intermediate and of
   await expect(result.locator('.pretest-category')).toHaveText(
     'Pretest probability of CAD: Intermediate (between 10% and 90% pretest probability)',
   );
+  // The choices stay in sight beside the category, above its links, whatever the lists scrolled away.
+  await expect(result.locator('.pretest-chosen')).toHaveText(
+    'For: 50–59, Men, Atypical/Probable Angina Pectoris',
+  );
+  const [chosen, category] = [
+    await result.locator('.pretest-chosen').boundingBox(),
+    await result.locator('.pretest-category').boundingBox(),
+  ];
+  expect((chosen?.y ?? 0) + (chosen?.height ?? 0)).toBeLessThanOrEqual((category?.y ?? 0) + 1);
   expect(await chosenCell(page)).toEqual(['Men | Atypical/Probable Angina Pectoris | Intermediate']);
   expect(await offered(page)).toEqual(['Indication 3 Appropriate (7)', 'Indication 4 Appropriate (9)']);
   const axe = await new AxeBuilder({ page })

@@ -31,8 +31,8 @@ test('the field takes no focus at load, and each example finds its indications a
     ['doxorubicin', [67], '1 indication'],
     ['duke', [37, 38, 39], '3 indications'],
     ['43', [43], '1 indication'],
-    ['LBBB', [6, 7, 8, 9, 11], '5 indications'],
-    ['left bundle branch block', [6, 7, 8, 9, 11], '5 indications'],
+    ['LBBB', [2, 4, 5, 6, 7, 8, 9, 11, 14], '9 indications'],
+    ['left bundle branch block', [2, 4, 5, 6, 7, 8, 9, 11, 14], '9 indications'],
     ['xyz', [], 'No indication matches'],
   ];
   for (const [query, numbers, said] of examples) {
@@ -51,6 +51,53 @@ test('the field takes no focus at load, and each example finds its indications a
   await expect(field(page)).toHaveValue('');
   await expect(count(page)).toHaveText('');
   expect(await found(page)).toEqual([]);
+});
+
+test("a clinician's words, abbreviations and typing errors find their indications", async ({ page }) => {
+  await openMainMenu(page);
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, at) => from + at);
+  const expected: [string, number[]][] = [
+    ['pre-op', range(40, 48)],
+    ['pre op', range(40, 48)],
+    ['CHF', [16]],
+    ['stent', range(55, 61)],
+    ['STEMI', [49]],
+    ['MUGA', [63, 67]],
+    ['doxorubicin', [67]],
+    ['chemotherapy', [67]],
+    ['diabetes', [15]],
+    ['LBBB', [2, 4, 14]],
+    ['chest pain', [...range(1, 5), ...range(6, 11)]],
+    ['syncpe', [20, 21]],
+  ];
+  for (const [query, targets] of expected) {
+    await search(page, query);
+    expect(await found(page), query).toEqual(expect.arrayContaining(targets));
+  }
+
+  // A short abbreviation is a whole word: "AF" is atrial fibrillation, not the start of "after"; what a
+  // term stands for is said above the results.
+  await search(page, 'AF');
+  expect(await found(page)).toEqual([17]);
+  await expect(page.locator('#content .search-means')).toHaveText('AF: atrial fibrillation');
+
+  // Text pasted with a soft hyphen inside a word finds what the word finds.
+  await search(page, '');
+  await page.keyboard.insertText('syn\u00adcope');
+  expect(await found(page)).toEqual([20, 21]);
+});
+
+test('each result names its section and sub-section', async ({ page }) => {
+  await openMainMenu(page);
+  await search(page, 'rehabilitation');
+  expect(await found(page)).toEqual([54, 61]);
+  const rows = page.locator('#content .search-result');
+  await expect(rows.nth(0)).toContainText('Within 3 Months of an ACS');
+  await expect(rows.nth(1)).toContainText('Postrevascularization (PCI or CABG)');
+  for (const row of await rows.all()) await expect(row).toContainText('Cardiac Rehabilitation');
+  await expect(
+    page.getByRole('link', { name: /^Indication 61, Risk Assessment: Postrevascularization/ }),
+  ).toBeVisible();
 });
 
 test('a result opens its pre-built path, and Back returns to the menu with the search kept and the path empty', async ({

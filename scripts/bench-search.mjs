@@ -3,7 +3,10 @@
 // shown once filtered.
 import { focusField } from './bench-steps.mjs';
 
-/** Queries typed key by key, each after the field was emptied: words, abbreviations, a number, a miss. */
+/**
+ * Queries typed key by key, each after the field was emptied: words, abbreviations, a number, a miss, a
+ * clinician's term and a typing error (the slowest way: every word is looked at again).
+ */
 const QUERIES = [
   'syncope',
   'doxorubicin',
@@ -15,6 +18,8 @@ const QUERIES = [
   'intermediate risk surgery',
   'xyz',
   'pre-test probability',
+  'pre-op',
+  'syncpe',
 ];
 
 /** Rounds through the queries, so the figures rest on a few hundred keystrokes. */

@@ -2,7 +2,7 @@ import type { ScreenOfKind } from '../content/schema/tree';
 import { append, h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
 import { optionEntry } from './to-path-entry';
-import { footnoteList, optionItem, screenHeader } from './tree-parts';
+import { footnoteList, optionItem, pointerBlock, screenHeader } from './tree-parts';
 
 /** A category menu: the optional header, then one stacked button per sub-category. */
 export function choice(screen: ScreenOfKind<'choice'>): HTMLElement {
@@ -15,6 +15,7 @@ export function choice(screen: ScreenOfKind<'choice'>): HTMLElement {
       { class: 'group' },
       ...screen.options.map((option, at) => optionItem(option, optionEntry(screen, at))),
     ),
+    pointerBlock(screen.pointer),
     footnoteList(screen.footnotes),
   );
   return root;

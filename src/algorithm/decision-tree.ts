@@ -1,4 +1,10 @@
-import type { AppTreeScreen, ChoiceScreen, TreeScreen, VariantRule } from '../content/schema/tree';
+import type {
+  AppTreeScreen,
+  ChoiceScreen,
+  TreeOption,
+  TreeScreen,
+  VariantRule,
+} from '../content/schema/tree';
 import { B_VARIANTS, type BaseScreens, type TreeScreenId, type VariantScreenId } from '../content/tree';
 import { ACS_SCREENS } from '../content/tree-acs';
 import { ASYMPTOMATIC_SCREENS } from '../content/tree-asymptomatic';
@@ -32,19 +38,25 @@ const BASE_SCREENS: BaseScreens = {
 
 /**
  * The b-variant of a choice screen: the twin with the variant title, without its header unless the variant
- * keeps it, and with every target that has a b-variant of its own sent to that variant instead.
+ * keeps it, and with every target that has a b-variant of its own (of its buttons and of its pointer's)
+ * sent to that variant instead.
  */
 export function bVariant<T extends string>(
   twin: ChoiceScreen<T>,
   rule: VariantRule,
   variantOf: Readonly<Partial<Record<string, T>>>,
 ): ChoiceScreen<T> {
-  const { header, ...rest } = twin;
+  const { header, pointer, ...rest } = twin;
+  const onward = (option: TreeOption<T>) => ({
+    ...option,
+    target: variantOf[option.target] ?? option.target,
+  });
   return {
     ...rest,
     ...(rule.keepHeader && header !== undefined ? { header } : {}),
+    ...(pointer ? { pointer: { ...pointer, options: pointer.options.map(onward) } } : {}),
     title: VARIANT_TITLE,
-    options: twin.options.map((option) => ({ ...option, target: variantOf[option.target] ?? option.target })),
+    options: twin.options.map(onward),
   };
 }
 

@@ -2,7 +2,7 @@ import type { ScreenOfKind } from '../content/schema/tree';
 import { append, h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
 import { optionEntry } from './to-path-entry';
-import { footnoteList, optionLink, screenHeader } from './tree-parts';
+import { footnoteList, optionLink, pointerBlock, screenHeader } from './tree-parts';
 
 /** A category seen two ways: its sub-category menu, or the flow chart of its ratings. */
 export function split(screen: ScreenOfKind<'split'>): HTMLElement {
@@ -16,6 +16,7 @@ export function split(screen: ScreenOfKind<'split'>): HTMLElement {
       { class: 'pair' },
       ...screen.options.map((option, at) => optionLink(option, optionEntry(screen, at))),
     ),
+    pointerBlock(screen.pointer),
     footnoteList(screen.footnotes),
   );
   return root;

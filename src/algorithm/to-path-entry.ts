@@ -1,5 +1,5 @@
 import { answerEntry, BLANK, type PathEntry } from '../blocks/path-entry';
-import type { ChoiceScreen, QuestionScreen, SplitScreen } from '../content/schema/tree';
+import type { ChoiceScreen, QuestionScreen, SplitScreen, TreeOption } from '../content/schema/tree';
 
 /** A tree screen whose buttons record answers. */
 export type AnsweredScreen = QuestionScreen | ChoiceScreen | SplitScreen;
@@ -24,4 +24,9 @@ export function optionEntry(screen: AnsweredScreen, at: number): PathEntry {
     case 'split':
       return at === 0 ? answerEntry(recordedText(screen.header)) : BLANK;
   }
+}
+
+/** What a pointer's button records: what the category menu's button it repeats records, its label with "Yes". */
+export function pointerEntry(option: TreeOption): PathEntry {
+  return answerEntry(recordedText(option.label));
 }

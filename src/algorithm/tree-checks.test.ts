@@ -8,6 +8,7 @@ import {
   checkAnswerButtons,
   checkIndicationPlacement,
   checkKindCounts,
+  checkPointers,
   checkReachable,
   checkTargets,
   checkUniqueIds,
@@ -16,6 +17,9 @@ import {
   type ScreenMap,
   termedTexts,
 } from './tree-checks';
+
+/** The category menus a pointer takes its buttons from. */
+const TREE_ENTRY_MENUS = ['V2', 'V2b'];
 
 /** Screens outside the tree that its links may name. */
 const OUTSIDE = ['results', 'table_2_RMPI', 'G', 'H'];
@@ -54,6 +58,7 @@ describe('the real tree', () => {
     ['indication placement', () => checkIndicationPlacement(DECISION_TREE)],
     ['b-variants', () => checkVariants(DECISION_TREE, B_VARIANTS)],
     ['answer buttons', () => checkAnswerButtons(DECISION_TREE)],
+    ['pointers', () => checkPointers(DECISION_TREE, TREE_ENTRY_MENUS)],
     ['defined terms', () => checkTermsMarked(termedTexts(DECISION_TREE))],
   ])('keeps the rule: %s', (_, check) => {
     expect(check()).toEqual([]);
@@ -118,6 +123,33 @@ describe('each check fires on a bad fixture', () => {
     expect(checkVariants(tree, { Vb: { twin: 'V', keepHeader: false } })).toEqual([
       'Vb differs from V in its header',
     ]);
+  });
+
+  it('pointers: a button the menu does not have, a variant whose pointer leads past the variants', () => {
+    const go = { label: 'Go', target: 'X' } as const;
+    const withPointer = (
+      title: 'Patient Algorithm' | 'Indication Category',
+      target: string,
+      label = 'Go',
+    ): TreeScreen => ({
+      kind: 'choice',
+      title,
+      header: 'Menu',
+      options: [{ label: 'R', target: 'R' }],
+      pointer: { text: 'See also', options: [{ ...go, label, target }] },
+    });
+    const tree: ScreenMap = {
+      V2: menu('Patient Algorithm', 'X', 'Go'),
+      X: menu('Patient Algorithm', 'R'),
+      Xb: menu('Indication Category', 'R'),
+      C: withPointer('Patient Algorithm', 'X'),
+      Cb: withPointer('Indication Category', 'X'),
+      D: withPointer('Patient Algorithm', 'X', 'Gone'),
+    };
+    expect(checkPointers(tree, ['V2'])).toEqual([expect.stringMatching(/^D: .*"Gone" is no button of V2/)]);
+    expect(
+      checkVariants(tree, { Xb: { twin: 'X', keepHeader: true }, Cb: { twin: 'C', keepHeader: true } }),
+    ).toEqual(['Cb differs from C in its pointer']);
   });
 
   it('answer buttons: a question and a split with their buttons swapped, a question without "No"', () => {

@@ -22,9 +22,13 @@ function optionsOf(screen: TreeScreen): readonly TreeOption[] {
   return 'options' in screen ? screen.options : [];
 }
 
-/** Where a screen's own controls lead: its buttons and its header's info link. */
+function pointerOptionsOf(screen: TreeScreen): readonly TreeOption[] {
+  return 'pointer' in screen && screen.pointer ? screen.pointer.options : [];
+}
+
+/** Where a screen's own controls lead: its buttons, its pointer's and its header's info link. */
 export function dataTargets(screen: TreeScreen): string[] {
-  const targets = optionsOf(screen).map((option) => option.target);
+  const targets = [...optionsOf(screen), ...pointerOptionsOf(screen)].map((option) => option.target);
   if ('headerLink' in screen && screen.headerLink) targets.push(screen.headerLink.target);
   return targets;
 }
@@ -132,8 +136,29 @@ export function checkVariants(tree: ScreenMap, variants: Readonly<Record<string,
       const target = mine[at]?.target;
       if (target !== (variantOf.get(option.target) ?? option.target)) differs(`target of button ${at + 1}`);
     });
+    const pointer = (screen: TreeScreen, onward: (target: string) => string) =>
+      pointerOptionsOf(screen).map(({ label, target }) => ({ label, target: onward(target) }));
+    const own = (target: string) => target;
+    const variantTarget = (target: string) => variantOf.get(target) ?? target;
+    if (!sameJson(pointer(variant, own), pointer(twin, variantTarget))) differs('pointer');
     return problems;
   });
+}
+
+/**
+ * A pointer offers buttons of the category menus `menus` only, each as a menu has it, so that it records
+ * what the menu's button records (its label) and leads where it leads.
+ */
+export function checkPointers(tree: ScreenMap, menus: readonly string[]): string[] {
+  const buttons = menus.flatMap((menu) => {
+    const screen = tree[menu];
+    return screen ? optionsOf(screen) : [];
+  });
+  return Object.entries(tree).flatMap(([id, screen]) =>
+    pointerOptionsOf(screen)
+      .filter((option) => !buttons.some((button) => sameJson(button, option)))
+      .map((option) => `${id}: the pointer's button "${option.label}" is no button of ${menus.join(' or ')}`),
+  );
 }
 
 /**

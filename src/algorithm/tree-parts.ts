@@ -5,11 +5,12 @@ import { footnoteBlock, moreLink, trailingMarker } from '../blocks/marks';
 import type { PathEntry } from '../blocks/path-entry';
 import { link } from '../blocks/screen-link';
 import { termInfo } from '../blocks/term-info';
-import type { Footnote, InfoLink, TreeOption } from '../content/schema/tree';
+import type { Footnote, InfoLink, Pointer, TreeOption } from '../content/schema/tree';
 import type { LinkTarget } from '../content/screen-ids';
 import type { TermId } from '../content/terms';
 import { type Child, h } from '../shell/dom';
 import { withControl } from '../shell/sheet';
+import { pointerEntry } from './to-path-entry';
 
 /** A screen's heading, its trailing "*" raised, followed by its info link and the info control of its term. */
 export function screenHeader(text: string, info?: InfoLink<LinkTarget>, term?: TermId): HTMLElement {
@@ -38,6 +39,17 @@ export function optionItem(option: TreeOption<LinkTarget>, entry: PathEntry): HT
   return option.term
     ? h('li', { class: 'with-term' }, optionLink(option, entry), termInfo(option.term))
     : h('li', null, optionLink(option, entry));
+}
+
+/** A pointer to categories the branch does not hold: its sentence, then their buttons, stacked. */
+export function pointerBlock(pointer: Pointer<LinkTarget> | undefined): HTMLElement | null {
+  if (!pointer) return null;
+  return h(
+    'aside',
+    { class: 'tree-pointer' },
+    h('p', { class: 'tree-pointer-text' }, pointer.text),
+    h('ul', { class: 'group' }, ...pointer.options.map((option) => optionItem(option, pointerEntry(option)))),
+  );
 }
 
 /** The notes at the foot of a screen body, each led by its marker. */

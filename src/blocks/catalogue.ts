@@ -16,6 +16,9 @@ export interface Indication extends IndicationRecord {
   readonly category: RatingCategory;
 }
 
+/** The screen that shows the path an indication's entry ends: every score bar and indication link opens it. */
+export const RESULTS_SCREEN = 'results';
+
 /** Lowest score rated Appropriate. */
 export const APPROPRIATE_FROM = 7;
 

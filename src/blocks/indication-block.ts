@@ -8,6 +8,7 @@ import {
   criteriaTerm,
   findIndication,
   indicationEntry,
+  RESULTS_SCREEN,
   scoreLabel,
 } from './catalogue';
 import { marker, moreLink } from './marks';
@@ -18,9 +19,6 @@ import { termInfo } from './term-info';
 
 /** Words at the right of every score bar. */
 export const VIEW_PATH_TEXT = 'View Indication Path';
-
-/** The screen every score bar opens. */
-export const RESULTS_SCREEN = 'results';
 
 export interface IndicationBlockOptions {
   /** What the score bar records; the plain indication entry unless the screen builds a route of its own. */

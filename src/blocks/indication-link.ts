@@ -1,7 +1,6 @@
 import './indication-link.css';
 import { h } from '../shell/dom';
-import { findIndication, type Indication, scoreLabel } from './catalogue';
-import { RESULTS_SCREEN } from './indication-block';
+import { findIndication, type Indication, RESULTS_SCREEN, scoreLabel } from './catalogue';
 import type { PathEntry } from './path-entry';
 import { RATING_ATTR } from './rating';
 import { link } from './screen-link';
@@ -9,13 +8,20 @@ import { link } from './screen-link';
 /**
  * A short link to an indication's results screen: its number, its criteria lines and its rating, all from
  * the catalogue. `entry` gives what the link records, the same entry that a list or a result screen would.
+ * Where links of several sub-sections stand together, `subsection` adds the line of the one it is in.
  */
-export function indicationLink(n: number, entry: (ind: Indication) => PathEntry): HTMLAnchorElement {
+export function indicationLink(
+  n: number,
+  entry: (ind: Indication) => PathEntry,
+  subsection = false,
+): HTMLAnchorElement {
   const ind = findIndication(n);
   if (!ind) throw new Error(`no indication ${n}`);
+  const lines = subsection ? ind.headings.slice(1) : [];
   return link(
     { to: RESULTS_SCREEN, entry: entry(ind), props: { class: 'indication-link' } },
     h('span', { class: 'indication-link-number' }, `Indication ${ind.number}`),
+    lines.length === 0 ? null : h('span', { class: 'indication-link-subsection' }, lines.join(' · ')),
     h('span', { class: 'indication-link-criteria' }, ...ind.criteria.map((line) => h('span', null, line))),
     h('span', { class: 'score-label', [RATING_ATTR]: ind.category }, scoreLabel(ind)),
   );
@@ -25,10 +31,11 @@ export function indicationLink(n: number, entry: (ind: Indication) => PathEntry)
 export function indicationLinks(
   numbers: readonly number[],
   entry: (ind: Indication) => PathEntry,
+  subsection = false,
 ): HTMLUListElement {
   return h(
     'ul',
     { class: 'indication-links' },
-    ...numbers.map((n) => h('li', null, indicationLink(n, entry))),
+    ...numbers.map((n) => h('li', null, indicationLink(n, entry, subsection))),
   );
 }

@@ -71,18 +71,26 @@ function isCategory(cell: string | undefined): cell is PretestCategory {
 }
 
 /**
- * What the finder says for a category, and the indications it offers. Each offered link also records the
- * inputs shown and the category they gave, `chosen`, for the results' record.
+ * What the finder says for a category, and the indications it offers. The inputs it was given stand
+ * beside the category, so that it can be read without the lists above, which a phone has scrolled away.
+ * Each offered link also records the inputs and the category they gave, `chosen`, for the results' record.
  */
 function answer(
   options: PretestFinderOptions,
   category: PretestCategory,
   symptom: string,
+  inputs: readonly string[],
   chosen: string,
 ): HTMLElement[] {
   const line = legendLine(options.table, category);
   const { term, indications } = PRETEST_CATEGORIES[category];
   const shown: HTMLElement[] = [
+    h(
+      'p',
+      { class: 'pretest-chosen' },
+      `${PRETEST_FINDER_TEXT.chosen} `,
+      h('strong', null, inputs.join(', ')),
+    ),
     h(
       'p',
       { class: 'pretest-category' },
@@ -132,8 +140,12 @@ export function pretestFinder(options: PretestFinderOptions): HTMLElement {
     const category = categoryAt(table, choice);
     if (!isCategory(category)) return clear();
     const symptomShown = symptomsShown[symptom] ?? '';
-    const chosen = `${lists.map(({ select }) => select.selectedOptions[0]?.textContent ?? '').join(', ')} → ${category}`;
-    result.replaceChildren(...answer(options, category, symptomShown, chosen), ...(ownGrid ? [ownGrid] : []));
+    const inputs = lists.map(({ select }) => select.selectedOptions[0]?.textContent ?? '');
+    const chosen = `${inputs.join(', ')} → ${category}`;
+    result.replaceChildren(
+      ...answer(options, category, symptomShown, inputs, chosen),
+      ...(ownGrid ? [ownGrid] : []),
+    );
     highlight(grid, choice);
   };
   for (const { select } of lists) select.addEventListener('change', update);

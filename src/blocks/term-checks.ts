@@ -16,6 +16,7 @@ export const TERM_PATTERNS: Readonly<Record<TermId, RegExp>> = {
   'pretest-high': /\bhigh pre-?test probability/i,
   'clinical-risk-factors': /clinical risk factor/i,
   'active-conditions': /active cardiac conditions/i,
+  'prior-imaging': /\bprior imaging\b/i,
 };
 
 /** A text that a screen asks or shows beside an info control, or without one. */

@@ -1,14 +1,20 @@
+import './term-info.css';
+import { QUESTION_DEFINITIONS } from '../content/question-definitions';
 import { DEFINITIONS } from '../content/resources-definitions';
 import { CONDITION_TABLE } from '../content/resources-tables';
 import type { TermSource } from '../content/schema/terms';
-import { DEFINED_TERMS, TERM_LABEL_PREFIX, type TermId } from '../content/terms';
+import { DEFINED_TERMS, TERM_LABEL_PREFIX, TERM_TOOLS, type TermId } from '../content/terms';
 import { PREOP_SCREENS } from '../content/tree-preop';
 import { h } from '../shell/dom';
 import { infoControl } from '../shell/sheet';
+import { indicationEntry } from './catalogue';
+import { indicationLinks } from './indication-link';
 import { trailingMarker } from './marks';
+import { BLANK } from './path-entry';
 import { conditionTable } from './resource-condition-table';
 import { definitionSection } from './resource-definitions';
 import { infoList, notesBlock } from './resource-parts';
+import { link } from './screen-link';
 
 /** The perioperative clinical risk factors as screen H holds them: heading, list and footnote. */
 function riskFactors(): HTMLElement[] {
@@ -31,6 +37,19 @@ export function termContent(source: TermSource): HTMLElement[] {
       return conditionTable(CONDITION_TABLE);
     case 'risk-factors':
       return riskFactors();
+    // The question stands on the way through the tree, whose path holds the answers so far: a link
+    // records the indication itself after them, as a result screen's score bar does.
+    case 'question': {
+      const { text, indications } = QUESTION_DEFINITIONS[source.id];
+      return [
+        h(
+          'section',
+          { class: 'definition' },
+          h('p', null, text),
+          indicationLinks(indications, indicationEntry),
+        ),
+      ];
+    }
   }
 }
 
@@ -39,8 +58,28 @@ export function termLabel(id: TermId): string {
   return `${TERM_LABEL_PREFIX}${DEFINED_TERMS[id].name}`;
 }
 
+/**
+ * The link to the tool that works the term out, if it has one and the sheet is not opened on the tool's
+ * own screen. It records the blank entry, so that Back from the tool returns to where the sheet was opened
+ * with the path as it was.
+ */
+function toolLink(id: TermId, opener: Element): HTMLElement | null {
+  const tool = (
+    TERM_TOOLS as Readonly<Partial<Record<TermId, (typeof TERM_TOOLS)[keyof typeof TERM_TOOLS]>>>
+  )[id];
+  if (!tool || opener.closest(tool.to)) return null;
+  return h(
+    'p',
+    { class: 'term-tool' },
+    link({ to: tool.to, entry: BLANK, props: { class: 'term-tool-link' } }, tool.text),
+  );
+}
+
 /** The info control beside a term: it opens the term's text in a sheet over the screen. */
 export function termInfo(id: TermId): HTMLButtonElement {
   const term = DEFINED_TERMS[id];
-  return infoControl(termLabel(id), () => ({ title: term.name, content: () => termContent(term.source) }));
+  return infoControl(termLabel(id), (opener) => ({
+    title: term.name,
+    content: () => [...termContent(term.source), toolLink(id, opener)],
+  }));
 }

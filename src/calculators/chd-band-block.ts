@@ -2,17 +2,41 @@ import './chd-band.css';
 import { listEntry } from '../blocks/catalogue';
 import { indicationLinks } from '../blocks/indication-link';
 import { withBasis } from '../blocks/path-entry';
+import { bySection, type CriteriaBand, indicationsAtBand } from '../blocks/risk-criteria';
 import { termInfo } from '../blocks/term-info';
-import { CHD_BAND_INDICATIONS, CHD_BAND_TEXT } from '../content/calculator-band';
+import { CHD_BAND_TEXT } from '../content/calculator-band';
 import { h } from '../shell/dom';
 import { withControl } from '../shell/sheet';
-import { classifyRisk } from './chd-band';
+import { type ChdBand, classifyRisk } from './chd-band';
+
+/** The criteria's name of each band: they call the moderate band intermediate. */
+const CRITERIA_BAND: Readonly<Record<ChdBand, CriteriaBand>> = {
+  low: 'low',
+  moderate: 'intermediate',
+  high: 'high',
+};
 
 /**
- * The block under the calculator: after a calculation, the 10-year CHD risk with its band and links to the
- * asymptomatic indications rated for that band. Each link records the rating list's pre-built path, so
- * the results screen reads as it does from the list and its Back returns here with the path empty, and
- * with it the risk and band that chose the indication, for the results' record.
+ * The indications whose criteria name the band, under their sections' titles; each link records the risk
+ * `recorded` says beside the list's path.
+ */
+function bandIndications(band: ChdBand, recorded: string): HTMLElement[] {
+  return bySection(indicationsAtBand(CRITERIA_BAND[band])).flatMap(({ section, indications }) => [
+    h('h3', { class: 'chd-band-section' }, section),
+    indicationLinks(
+      indications.map((ind) => ind.number),
+      (ind) => withBasis(listEntry(ind), CHD_BAND_TEXT.record, recorded),
+      true,
+    ),
+  ]);
+}
+
+/**
+ * The block under the calculator: after a calculation, the 10-year CHD risk with its band and links to
+ * every indication whose criteria name that band, by section, each with its sub-section and rating. Each
+ * link records the rating list's pre-built path, so the results screen reads as it does from the list and
+ * its Back returns here with the path empty, and with it the risk and band that chose the indication, for
+ * the results' record.
  */
 export function buildChdBandBlock(): { readonly root: HTMLElement; show(risk: string): void; hide(): void } {
   const root = h('section', { class: 'chd-band', 'aria-live': 'polite', hidden: '' });
@@ -44,9 +68,7 @@ export function buildChdBandBlock(): { readonly root: HTMLElement; show(risk: st
         ),
         h('p', { class: 'chd-band-note' }, CHD_BAND_TEXT.equivalents),
         h('p', null, CHD_BAND_TEXT.offer),
-        indicationLinks(CHD_BAND_INDICATIONS[band], (ind) =>
-          withBasis(listEntry(ind), CHD_BAND_TEXT.record, recorded),
-        ),
+        ...bandIndications(band, recorded),
       );
     },
   };

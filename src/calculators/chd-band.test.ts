@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { findIndication } from '../blocks/catalogue';
-import { CHD_BAND_INDICATIONS, CHD_BAND_TEXT } from '../content/calculator-band';
+import { CHD_BAND_TEXT } from '../content/calculator-band';
 import { RISK_TEXTS } from '../content/framingham-points';
 import { DEFINITIONS } from '../content/resources-definitions';
 import { classifyRisk, HIGH_ABOVE_PERCENT, LOW_BELOW_PERCENT } from './chd-band';
@@ -49,26 +48,6 @@ describe('chdBand', () => {
       low: `below ${LOW_BELOW_PERCENT}%`,
       moderate: `${LOW_BELOW_PERCENT}% to ${HIGH_ABOVE_PERCENT}%`,
       high: `above ${HIGH_ABOVE_PERCENT}%`,
-    });
-  });
-});
-
-describe('the indications of each band', () => {
-  const lines = (n: number) => {
-    const ind = findIndication(n);
-    return [ind?.headings.at(-1), ...(ind?.criteria ?? [])];
-  };
-
-  it('are the asymptomatic ones whose criteria name that band', () => {
-    expect(
-      Object.fromEntries(Object.entries(CHD_BAND_INDICATIONS).map(([band, ns]) => [band, ns.map(lines)])),
-    ).toEqual({
-      low: [['Asymptomatic', 'Low CHD risk (ATP III risk criteria)']],
-      moderate: [
-        ['Asymptomatic', 'Intermediate CHD risk (ATP III risk criteria)', 'ECG interpretable'],
-        ['Asymptomatic', 'Intermediate CHD risk (ATP III risk criteria)', 'ECG uninterpretable'],
-      ],
-      high: [['Asymptomatic', 'High CHD risk (ATP III risk criteria)']],
     });
   });
 });

@@ -453,9 +453,9 @@ describe('the band’s links', () => {
     choose('sbp', '130-139');
     button.click();
     const recorded = [...panel.querySelectorAll('.chd-band a')].map((a) => (entryOf(a) as PathEntry).at(-1));
-    expect(recorded).toEqual([
-      { kind: 'basis', label: 'Framingham 10-year CHD risk', value: '12 % (Moderate)' },
-      { kind: 'basis', label: 'Framingham 10-year CHD risk', value: '12 % (Moderate)' },
-    ]);
+    // 13, 14, 19, 21, 25, 26 and 34 name intermediate CHD risk.
+    expect(recorded).toEqual(
+      Array(7).fill({ kind: 'basis', label: 'Framingham 10-year CHD risk', value: '12 % (Moderate)' }),
+    );
   });
 });

@@ -6,6 +6,8 @@ export const PRETEST_FINDER_TEXT = {
   heading: 'Pretest probability from Table A',
   symptoms: 'Symptoms',
   choose: 'Choose',
+  /** Leads the choices the category was found for, restated beside it. */
+  chosen: 'For:',
   category: 'Pretest probability of CAD:',
   /** What the results' record calls the inputs and the category they gave. */
   record: 'Pretest probability',

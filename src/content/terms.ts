@@ -34,7 +34,16 @@ export const DEFINED_TERMS = {
   },
   'clinical-risk-factors': { name: 'Clinical risk factors', source: { kind: 'risk-factors' } },
   'active-conditions': { name: 'Active cardiac conditions', source: { kind: 'active-conditions' } },
+  'prior-imaging': { name: 'Prior imaging', source: { kind: 'question', id: 'prior-imaging' } },
 } as const satisfies Readonly<Record<string, DefinedTerm>>;
+
+/**
+ * The tools that work a term out, offered at the foot of its sheet (except on the tool's own screen): the
+ * link's text and the screen it opens.
+ */
+export const TERM_TOOLS = {
+  'chd-risk': { text: 'Work out the 10-year CHD risk: Framingham Risk Calculator', to: '#calculator' },
+} as const;
 
 export type TermId = keyof typeof DEFINED_TERMS;
 

@@ -1,5 +1,6 @@
 // Within 3 months of an acute coronary syndrome (indications 49 to 54) and after revascularization (55 to 61).
 import type { TreeScreen } from './schema/tree';
+import { FUNCTION_POINTER } from './tree-spine';
 
 const ACS = 'Risk Assessment: Within 3 Months of Acute Coronary Syndrome';
 const REVASC = 'Risk Assessment: Postrevascularization (PCI or CABG)';
@@ -22,6 +23,7 @@ export const ACS_SCREENS = {
       { label: ACS_REVASC, target: 'O' },
       { label: 'Cardiac Rehabilitation', target: 'P' },
     ],
+    pointer: FUNCTION_POINTER,
   },
   M: {
     kind: 'result',
@@ -53,6 +55,7 @@ export const ACS_SCREENS = {
       { label: 'Algorithm', target: 'V' },
     ],
     footnotes: [MOST_RECENT_PROCEDURE],
+    pointer: FUNCTION_POINTER,
   },
   R: {
     kind: 'choice',

@@ -1,5 +1,6 @@
 // Without an ischemic equivalent (indications 12 to 22), viability (62) and ventricular function (63 to 67).
 import type { TreeScreen } from './schema/tree';
+import { FUNCTION_POINTER } from './tree-spine';
 
 const WITHOUT = 'Detection of CAD/Risk Assessment Without Ischemic Equivalent';
 const HEART_FAILURE =
@@ -19,6 +20,7 @@ export const ASYMPTOMATIC_SCREENS = {
       { label: 'Indication Category', target: 'N2' },
       { label: 'Algorithm', target: 'U2' },
     ],
+    pointer: FUNCTION_POINTER,
   },
   N2: {
     kind: 'choice',

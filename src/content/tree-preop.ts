@@ -1,5 +1,6 @@
 // Preoperative evaluation for noncardiac surgery: indications 40 to 48, and the two info screens it links to.
 import type { TreeScreen } from './schema/tree';
+import { FUNCTION_POINTER } from './tree-spine';
 
 const PREOP =
   'Risk Assessment: Preoperative Evaluation for Noncardiac Surgery Without Active Cardiac Conditions';
@@ -16,6 +17,7 @@ export const PREOP_SCREENS = {
       { label: 'Indication Category', target: 'C' },
       { label: 'Algorithm', target: 'J' },
     ],
+    pointer: FUNCTION_POINTER,
   },
   C: {
     kind: 'choice',

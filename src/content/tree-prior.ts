@@ -1,5 +1,6 @@
 // Risk assessment with prior test results and/or known chronic stable CAD: indications 23 to 39.
 import type { TreeScreen } from './schema/tree';
+import { FUNCTION_POINTER } from './tree-spine';
 
 const PRIOR = 'Risk Assessment With Prior Test Results and/or Known Chronic Stable CAD';
 const NORMAL_PRIOR = 'Asymptomatic OR Stable Symptoms Normal Prior Stress Imaging Study';
@@ -17,6 +18,7 @@ export const PRIOR_SCREENS = {
       { label: 'Indication Category', target: 'X' },
       { label: 'Algorithm', target: 'F2' },
     ],
+    pointer: FUNCTION_POINTER,
   },
   X: {
     kind: 'choice',

@@ -1,5 +1,35 @@
 // The question spine of the "Patient Algorithm" entry and its category menu.
-import type { TreeScreen } from './schema/tree';
+import type { Pointer, TreeScreen } from './schema/tree';
+
+/** The eight category buttons of the menu that ends the spine, in order. */
+const CATEGORY_MENU = [
+  { label: 'Detection of CAD: Symptomatic', target: 'H2' },
+  {
+    label: 'Detection of CAD/Risk Assessment Without Ischemic Equivalent',
+    target: 'N2',
+    term: 'ischemic-equivalent',
+  },
+  { label: 'Risk Assessment With Prior Test Results and/or Known Chronic Stable CAD', target: 'X' },
+  {
+    label:
+      'Risk Assessment: Preoperative Evaluation for Noncardiac Surgery Without Active Cardiac Conditions',
+    target: 'C',
+    term: 'active-conditions',
+  },
+  { label: 'Risk Assessment: Within 3 Months of Acute Coronary Syndrome', target: 'L' },
+  { label: 'Risk Assessment: Postrevascularization (PCI or CABG)', target: 'R' },
+  { label: 'Assessment of Viability/Ischemia', target: 'W2' },
+  { label: 'Evaluation of Ventricular Function', target: 'X2' },
+] as const;
+
+/**
+ * Where the spine ends in a category that lacks them, the way to the two categories that its questions
+ * never lead to, whatever the patient's symptoms: viability and ventricular function.
+ */
+export const FUNCTION_POINTER = {
+  text: 'Assessing ventricular function or viability? See indications 62 to 67, which are rated whatever the symptoms.',
+  options: [CATEGORY_MENU[6], CATEGORY_MENU[7]],
+} as const satisfies Pointer;
 
 export const SPINE_SCREENS = {
   A: {
@@ -33,6 +63,7 @@ export const SPINE_SCREENS = {
     kind: 'question',
     title: 'Patient Algorithm',
     prompt: 'Prior imaging?',
+    promptTerm: 'prior-imaging',
     options: [
       { label: 'Yes', target: 'W1' },
       { label: 'No', target: 'G2' },
@@ -61,24 +92,6 @@ export const SPINE_SCREENS = {
     kind: 'choice',
     title: 'Patient Algorithm',
     header: 'Indication Category',
-    options: [
-      { label: 'Detection of CAD: Symptomatic', target: 'H2' },
-      {
-        label: 'Detection of CAD/Risk Assessment Without Ischemic Equivalent',
-        target: 'N2',
-        term: 'ischemic-equivalent',
-      },
-      { label: 'Risk Assessment With Prior Test Results and/or Known Chronic Stable CAD', target: 'X' },
-      {
-        label:
-          'Risk Assessment: Preoperative Evaluation for Noncardiac Surgery Without Active Cardiac Conditions',
-        target: 'C',
-        term: 'active-conditions',
-      },
-      { label: 'Risk Assessment: Within 3 Months of Acute Coronary Syndrome', target: 'L' },
-      { label: 'Risk Assessment: Postrevascularization (PCI or CABG)', target: 'R' },
-      { label: 'Assessment of Viability/Ischemia', target: 'W2' },
-      { label: 'Evaluation of Ventricular Function', target: 'X2' },
-    ],
+    options: CATEGORY_MENU,
   },
 } as const satisfies Record<string, TreeScreen>;

@@ -1,5 +1,6 @@
 // Detection of CAD in patients with an ischemic equivalent: indications 1 to 11.
 import type { TreeScreen } from './schema/tree';
+import { FUNCTION_POINTER } from './tree-spine';
 
 const SYMPTOMATIC = 'Detection of CAD: Symptomatic';
 const NONACUTE = 'Evaluation of Ischemic Equivalent (Nonacute)';
@@ -15,6 +16,7 @@ export const SYMPTOMATIC_SCREENS = {
       { label: 'Indication Category', target: 'H2' },
       { label: 'Algorithm', target: 'L2' },
     ],
+    pointer: FUNCTION_POINTER,
   },
   H2: {
     kind: 'choice',

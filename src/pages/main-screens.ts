@@ -6,6 +6,7 @@ import type { PathEntry } from '../blocks/path-entry';
 import { termInfo } from '../blocks/term-info';
 import { mountFramingham } from '../calculators/framingham-form';
 import { ABBREVIATIONS } from '../content/resources-abbreviations';
+import { SEARCH_VOCABULARY } from '../content/search-vocabulary';
 import { createIndicationFinder } from '../reference/indication-finder';
 import type { SearchIndex } from '../reference/indication-search';
 import { listScreens } from '../reference/list-screens';
@@ -45,5 +46,8 @@ export function screenTable(steps: () => readonly PathEntry[], newPatient: () =>
 
 /** What the main menu's search filters and how it shows a result. */
 export function searchIndex(): SearchIndex {
-  return { finder: createIndicationFinder(CATALOGUE, ABBREVIATIONS), row: searchResultRow };
+  return {
+    finder: createIndicationFinder(CATALOGUE, ABBREVIATIONS, SEARCH_VOCABULARY),
+    row: searchResultRow,
+  };
 }

@@ -49,6 +49,7 @@ export function indicationSearch(
     h('span', { 'aria-hidden': 'true' }, '✕'),
   );
   const count = h('p', { class: 'search-count', role: 'status' });
+  const means = h('p', { class: 'search-means' });
   const list = h('ul', { class: 'search-results', hidden: '' });
   // Rows are built on first need and kept, so a keystroke only rearranges them.
   const rows = new Map<number, HTMLLIElement>();
@@ -71,6 +72,7 @@ export function indicationSearch(
     const searching = queryWords(field.value).length > 0;
     list.replaceChildren(...found.map((ind) => rowOf(search, ind)));
     list.hidden = found.length === 0;
+    means.textContent = found.length === 0 ? '' : search.finder.meanings(field.value).join('; ');
     count.textContent = !searching
       ? ''
       : found.length === 0
@@ -99,6 +101,7 @@ export function indicationSearch(
     { class: 'menu-search', role: 'search' },
     h('div', { class: 'search-box' }, field, clear),
     count,
+    means,
     list,
   );
   return {

@@ -1,13 +1,18 @@
-import { type Indication, listEntry, scoreLabel } from '../blocks/catalogue';
-import { RESULTS_SCREEN } from '../blocks/indication-block';
+import { type Indication, listEntry, RESULTS_SCREEN, scoreLabel } from '../blocks/catalogue';
 import { RATING_ATTR } from '../blocks/rating';
 import { link } from '../blocks/screen-link';
 import { h } from '../shell/dom';
 
-/** One result: its number, the heading it stands under, its criteria in short, and its rating. */
+/**
+ * One result: its number, the section and sub-section it stands under (two indications may share a
+ * sub-section's name, as "Cardiac Rehabilitation" after an ACS and after revascularization do), its
+ * criteria in short, and its rating.
+ */
 export function searchResultRow(ind: Indication): HTMLLIElement {
   const label = scoreLabel(ind);
-  const heading = ind.headings.at(-1) ?? '';
+  const [section = '', ...subsections] = ind.headings;
+  const subsection = subsections.join(' · ');
+  const heading = subsection === '' ? section : `${section}, ${subsection}`;
   const criteria = ind.criteria.join('; ');
   return h(
     'li',
@@ -22,7 +27,8 @@ export function searchResultRow(ind: Indication): HTMLLIElement {
         },
       },
       h('span', { class: 'search-number' }, `Indication ${ind.number}`),
-      h('span', { class: 'search-heading' }, heading),
+      h('span', { class: 'search-section' }, section),
+      subsection === '' ? null : h('span', { class: 'search-heading' }, subsection),
       h('span', { class: 'search-criteria' }, criteria),
       h('span', { class: 'search-rating', [RATING_ATTR]: ind.category }, label),
     ),

@@ -1,6 +1,7 @@
 import './sheet.css';
 import { type Child, h } from './dom';
-import { MODAL_OPENED } from './settings';
+import { SCREEN_CLASS } from './screen';
+import { CURRENT_CLASS, HISTORY_SAFETY_MS, MODAL_OPENED } from './settings';
 
 /** Text of the button that closes a sheet. */
 export const CLOSE_TEXT = 'Close';
@@ -22,7 +23,9 @@ export interface SheetSpec {
  * Shows `spec` in a modal sheet over the shown screen. The sheet is no screen: it adds nothing to the
  * stack or the path and leaves the fragment as it is. It closes by its button, by Escape, by a tap outside
  * it and by the browser's Back (the navigation gives it an entry of the session history), and then gives
- * the focus back to `opener`.
+ * the focus back to `opener`. It stands inside the opener's screen, so that a link it holds is taken like
+ * one of the screen's own; the navigation closes it when that screen is left, and the focus then stays
+ * with the screen that comes.
  */
 export function openSheet(spec: SheetSpec, opener: HTMLElement): HTMLDialogElement {
   const title = h('h2', { id: TITLE_ID, class: 'sheet-title', tabindex: '-1' }, spec.title);
@@ -47,16 +50,37 @@ export function openSheet(spec: SheetSpec, opener: HTMLElement): HTMLDialogEleme
   sheet.addEventListener(
     'close',
     () => {
+      const left = screen !== null && !screen.classList.contains(CURRENT_CLASS);
       sheet.remove();
+      if (left) return;
       opener.focus({ preventScroll: true });
+      keepFocusOverHistoryMove(opener);
     },
     { once: true },
   );
-  opener.ownerDocument.body.append(sheet);
+  const screen = opener.closest(`.${SCREEN_CLASS}`);
+  (screen ?? opener.ownerDocument.body).append(sheet);
   sheet.showModal();
   title.focus({ preventScroll: true });
   sheet.dispatchEvent(new Event(MODAL_OPENED, { bubbles: true }));
   return sheet;
+}
+
+/**
+ * Closing a sheet takes its entry off the session history. Firefox moves the focus to the document on that
+ * move, so `control` takes it back, once, if the move comes soon and nothing else has taken the focus.
+ */
+function keepFocusOverHistoryMove(control: HTMLElement): void {
+  const doc = control.ownerDocument;
+  const win = doc.defaultView;
+  if (!win) return;
+  const refocus = () => {
+    if (control.isConnected && (doc.activeElement === null || doc.activeElement === doc.body)) {
+      control.focus({ preventScroll: true });
+    }
+  };
+  win.addEventListener('popstate', refocus, { once: true });
+  win.setTimeout(() => win.removeEventListener('popstate', refocus), HISTORY_SAFETY_MS);
 }
 
 /**
@@ -76,8 +100,11 @@ export function withControl(children: readonly Child[], control: HTMLElement | n
   ];
 }
 
-/** A small button, named `label`, that opens the sheet `spec` gives. */
-export function infoControl(label: string, spec: () => SheetSpec): HTMLButtonElement {
+/** A small button, named `label`, that opens the sheet `spec` gives for it. */
+export function infoControl(
+  label: string,
+  spec: (opener: HTMLButtonElement) => SheetSpec,
+): HTMLButtonElement {
   // The ringed "i" is drawn by the style sheet, so the control adds no text to the line it stands in.
   const button = h('button', {
     type: 'button',
@@ -85,6 +112,6 @@ export function infoControl(label: string, spec: () => SheetSpec): HTMLButtonEle
     'aria-label': label,
     'aria-haspopup': 'dialog',
   });
-  button.addEventListener('click', () => openSheet(spec(), button));
+  button.addEventListener('click', () => openSheet(spec(button), button));
   return button;
 }

@@ -7,7 +7,18 @@ export type TermSource =
   /** Table A3, as the Tables screen shows it (and screen G, without its prefix). */
   | { readonly kind: 'active-conditions' }
   /** The perioperative clinical risk factors, as screen H shows them. */
-  | { readonly kind: 'risk-factors' };
+  | { readonly kind: 'risk-factors' }
+  /** What a question of the algorithm asks, where its answer is easily misread. */
+  | { readonly kind: 'question'; readonly id: QuestionDefinitionId };
+
+/** The questions of the algorithm that have a definition of their own. */
+export type QuestionDefinitionId = 'prior-imaging';
+
+/** What a question asks: a paragraph, and the indications it points to, each a link. */
+export interface QuestionDefinition {
+  readonly text: string;
+  readonly indications: readonly number[];
+}
 
 /** A term that screens use and the app defines. */
 export interface DefinedTerm {

@@ -22,6 +22,16 @@ export interface TreeOption<T extends string = string> {
   readonly term?: TermId;
 }
 
+/**
+ * A pointer at the end of a branch to categories the branch does not hold, which the literal answers of
+ * the spine would otherwise never show: a sentence, then those categories' buttons as the category menu
+ * has them, recording what they record there.
+ */
+export interface Pointer<T extends string = string> {
+  readonly text: string;
+  readonly options: readonly TreeOption<T>[];
+}
+
 /** A "[more]" link to an info screen; it always records the blank entry. */
 export interface InfoLink<T extends string = string> {
   readonly target: T;
@@ -55,6 +65,7 @@ export interface ChoiceScreen<T extends string = string> extends ScreenBase {
   /** The defined term the header names. */
   readonly headerTerm?: TermId;
   readonly options: readonly TreeOption<T>[];
+  readonly pointer?: Pointer<T>;
 }
 
 export interface SplitScreen<T extends string = string> extends ScreenBase {
@@ -67,6 +78,7 @@ export interface SplitScreen<T extends string = string> extends ScreenBase {
   readonly prompt: string;
   /** "Indication Category" first, then "Algorithm". */
   readonly options: readonly [TreeOption<T>, TreeOption<T>];
+  readonly pointer?: Pointer<T>;
 }
 
 export interface ResultScreen<T extends string = string> extends ScreenBase {
