@@ -1,5 +1,7 @@
 import './register-sw';
 import '../styles/app.css';
+// Every screen's styles come with the first load, in one stylesheet: whole it compresses better, and no
+// screen waits for its styles. One left out here still comes, with the rest after the first paint.
 import '../calculators/framingham.css';
 import '../calculators/chd-band.css';
 import '../shell/sheet.css';
@@ -10,6 +12,7 @@ import '../reference/resources.css';
 import '../blocks/indication-block.css';
 import '../blocks/indication-link.css';
 import '../blocks/pretest-finder.css';
+import '../blocks/term-info.css';
 import '../screens/results-screen.css';
 import type { PathEntry } from '../blocks/path-entry';
 import backPressed from '../content/pictures/back-pressed.svg';
