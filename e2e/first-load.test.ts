@@ -48,3 +48,27 @@ test('once the menu has shown, every screen it opens is already in the page: no 
   await expect(page.locator('#calculator #form1 select').first()).toBeAttached();
   expect(requested).toEqual([]);
 });
+
+test('a stylesheet of the later code that fails to load costs no screen', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  // The worked-points table's styles come with the later code: refuse them.
+  let refused = 0;
+  await page.route(/\/assets\/basis-[^/]+\.css$/, (route) => {
+    refused += 1;
+    return route.abort();
+  });
+  await page.goto('index2.html');
+  await page.waitForLoadState('networkidle');
+  const backdrop = page.locator('.overlay-backdrop');
+  await backdrop.tap({ position: { x: 300, y: 470 } });
+  await expect(backdrop).toBeHidden();
+  await settle(page);
+  await tapText(page, 'APPROPRIATE Indications');
+  await expect(title(page)).toHaveText('Appropriate Indications');
+  expect(refused).toBeGreaterThan(0);
+  expect(errors.filter((text) => !text.includes('net::ERR_FAILED'))).toEqual([]);
+});

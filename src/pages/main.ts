@@ -53,6 +53,9 @@ const path = createPath<PathEntry>();
 
 // Everything the menu's first paint does not show comes right after that paint, long before a user can
 // have read the overlay and closed it; offline it comes from the service worker's cache.
+// A stylesheet of the rest that does not load (a reload or a page left half-way) costs at most its screens'
+// look: the rest's code still runs, so that every screen still opens.
+window.addEventListener('vite:preloadError', (event) => event.preventDefault());
 const rest = afterFirstPaint(window, REST_LATEST_MS).then(() => import('./main-screens'));
 
 const calculator = residentScreen({
