@@ -173,6 +173,8 @@ async function perform(holder: { world: World }, step: Action): Promise<void> {
   // Another page is shown: only the browser's Back and Forward bring the main page back.
   if (platform.away && step.kind !== 'history') return;
   const top = topScreen(world);
+  // A modal dialog makes the page under it inert: no touch reaches a link or Back control there.
+  if (world.modal && (step.kind === 'tap' || step.kind === 'back')) return;
   switch (step.kind) {
     case 'tap': {
       const anchor = top?.querySelectorAll('.panel a')[step.target];
