@@ -43,6 +43,9 @@ import type { PageContent } from '../shell/platform';
 import { afterFirstPaint, browserPlatform, laterTurn } from '../shell/platform';
 import { residentScreen } from '../shell/resident-screen';
 
+/** How the build's loader words a stylesheet of the later code that did not load. */
+const STYLESHEET_FAILURE = 'Unable to preload CSS';
+
 /** Fetches the rest this long after the start at the latest, should no frame be painted before then. */
 const REST_LATEST_MS = 1000;
 
@@ -54,8 +57,12 @@ const path = createPath<PathEntry>();
 // Everything the menu's first paint does not show comes right after that paint, long before a user can
 // have read the overlay and closed it; offline it comes from the service worker's cache.
 // A stylesheet of the rest that does not load (a reload or a page left half-way) costs at most its screens'
-// look: the rest's code still runs, so that every screen still opens.
-window.addEventListener('vite:preloadError', (event) => event.preventDefault());
+// look: the rest's code still runs, so that every screen still opens. A failure of the code itself still
+// fails the load.
+window.addEventListener('vite:preloadError', (event) => {
+  const cause = (event as Event & { payload?: unknown }).payload;
+  if (cause instanceof Error && cause.message.startsWith(STYLESHEET_FAILURE)) event.preventDefault();
+});
 const rest = afterFirstPaint(window, REST_LATEST_MS).then(() => import('./main-screens'));
 
 const calculator = residentScreen({
