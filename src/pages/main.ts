@@ -63,7 +63,17 @@ window.addEventListener('vite:preloadError', (event) => {
   const cause = (event as Event & { payload?: unknown }).payload;
   if (cause instanceof Error && cause.message.startsWith(STYLESHEET_FAILURE)) event.preventDefault();
 });
-const rest = afterFirstPaint(window, REST_LATEST_MS).then(() => import('./main-screens'));
+// A reload or a page left while the rest is on its way cuts the fetch off: nothing more is shown then, so
+// that failure is no fault of the page's. Any other failure still rejects.
+let leaving = false;
+for (const type of ['beforeunload', 'pagehide']) window.addEventListener(type, () => (leaving = true));
+window.addEventListener('pageshow', () => (leaving = false));
+const rest = afterFirstPaint(window, REST_LATEST_MS)
+  .then(() => import('./main-screens'))
+  .catch((error: unknown) => {
+    if (leaving) return new Promise<never>(() => {});
+    throw error;
+  });
 
 const calculator = residentScreen({
   id: 'calculator',
