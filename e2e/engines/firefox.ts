@@ -1,6 +1,6 @@
 import puppeteer, { type Browser } from 'puppeteer-core';
 import type { Driver, OpenOptions } from './driver';
-import { listen, type PageEvents } from './page-events';
+import { pageDriver, type SharedPage } from './page-driver';
 
 /** Preferences of the run's Firefox: touch events, scrollbars that take no width, and the appearance. */
 function preferences(dark: boolean): Record<string, unknown> {
@@ -28,20 +28,5 @@ export async function openFirefox(browser: Browser, _options: OpenOptions): Prom
   const context = await browser.createBrowserContext();
   const page = await context.newPage();
   await page.setViewport({ width: 320, height: 480, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
-  return {
-    engine: 'firefox',
-    goto: async (url) => {
-      await page.goto(url);
-    },
-    reload: async () => {
-      await page.reload();
-    },
-    evaluate: (fn, arg) => page.evaluate(fn as never, arg) as never,
-    tapAt: ({ x, y }) => page.touchscreen.tap(x, y),
-    type: (text) => page.keyboard.type(text),
-    press: (key) => page.keyboard.press(key),
-    ...listen(page as unknown as PageEvents),
-    screenshot: async () => Buffer.from(await page.screenshot()),
-    close: () => context.close(),
-  };
+  return pageDriver('firefox', page as unknown as SharedPage, () => context.close());
 }
