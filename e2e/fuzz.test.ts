@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { currentScreen, lastShown, openMainMenu, resultRows, title } from './helpers';
+import { currentScreen, lastShown, openMainMenu, resultRows, title, watchForProblems } from './helpers';
 import { seededRandom } from './seeded-random';
 
 /** Fixed, so a failure can be replayed; `FUZZ_SEED` tries another run. */
@@ -60,12 +60,7 @@ async function controls(page: Page): Promise<Locator[]> {
 test(`a seeded walk (seed ${SEED}) through the real app stays sound at every step`, async ({ page }) => {
   test.setTimeout(90_000);
   const next = seededRandom(SEED);
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (!NAVIGATION_MESSAGES.has(message.text())) problems.push(`console: ${message.text()}`);
-  });
-  page.on('dialog', (dialog) => void dialog.dismiss());
+  const problems = watchForProblems(page, NAVIGATION_MESSAGES);
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await openMainMenu(page);
 

@@ -143,3 +143,17 @@ export function acceptedAlerts(page: Page): string[] {
   });
   return seen;
 }
+
+/**
+ * Collects the page's uncaught errors and its console messages but the `allowed` ones, dismissing any
+ * alert, for a long walk to report at its end.
+ */
+export function watchForProblems(page: Page, allowed: ReadonlySet<string>): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (!allowed.has(message.text())) problems.push(`console: ${message.text()}`);
+  });
+  page.on('dialog', (dialog) => void dialog.dismiss());
+  return problems;
+}

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { currentScreen, navigating, settle } from './helpers';
+import { currentScreen, navigating, settle, watchForProblems } from './helpers';
 import { seededRandom } from './seeded-random';
 
 // A seeded storm of history moves: links, the Back control, the browser's Back and Forward, reloads, and
@@ -119,12 +119,7 @@ for (const seed of SEEDS) {
   }) => {
     test.setTimeout(TIME_LIMIT_MS + 30_000);
     const next = seededRandom(seed);
-    const problems: string[] = [];
-    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-    page.on('console', (message) => {
-      if (!NAVIGATION_MESSAGES.has(message.text())) problems.push(`console: ${message.text()}`);
-    });
-    page.on('dialog', (dialog) => void dialog.dismiss());
+    const problems = watchForProblems(page, NAVIGATION_MESSAGES);
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto('index.html');
     const account = new Account();
