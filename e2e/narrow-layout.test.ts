@@ -1,18 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { currentScreen, navigating, openMainMenu, tapText } from './helpers';
-import { SCREEN_ROUTES } from './routes';
+import { QUIZ_RESOURCE_ROUTES, SCREEN_ROUTES } from './routes';
 
-/** Screens beyond one of each kind: the quiz's and the resources' own, Table A among them. */
-const MORE_ROUTES: Readonly<Record<string, readonly string[]>> = {
-  'quiz feedback': ['Test Your Knowledge', 'Example 1', 'Uncertain'],
-  'quiz indication screen': ['Test Your Knowledge', 'Example 6', 'Uncertain', 'indication 57'],
-  'asymptomatic summary': ['Test Your Knowledge', 'Example 6', 'Uncertain', 'indication 57', 'more'],
-  definitions: ['Resources', 'Definitions'],
-  abbreviations: ['Resources', 'Abbreviations'],
-  tables: ['Resources', 'Tables'],
-};
-
-const ROUTES = { 'main menu': [], ...SCREEN_ROUTES, ...MORE_ROUTES };
+/** One screen of every kind, and the quiz's and the resources' own, Table A among them. */
+const ROUTES = { 'main menu': [], ...SCREEN_ROUTES, ...QUIZ_RESOURCE_ROUTES };
 
 /**
  * What runs off the view sideways, and the words broken across lines that would have fitted on one: each

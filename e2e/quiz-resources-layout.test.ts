@@ -1,18 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { currentScreen, openMainMenu, tapText } from './helpers';
+import { QUIZ_RESOURCE_ROUTES } from './routes';
 
-/** Taps from the main menu to each kind of quiz and resource screen. */
-const ROUTES: Readonly<Record<string, readonly string[]>> = {
-  'quiz question': ['Test Your Knowledge', 'Example 1'],
-  'quiz feedback': ['Test Your Knowledge', 'Example 1', 'Uncertain'],
-  'quiz indication screen': ['Test Your Knowledge', 'Example 6', 'Uncertain', 'indication 57'],
-  'asymptomatic summary': ['Test Your Knowledge', 'Example 6', 'Uncertain', 'indication 57', 'more'],
-  definitions: ['Resources', 'Definitions'],
-  abbreviations: ['Resources', 'Abbreviations'],
-  tables: ['Resources', 'Tables'],
-};
-
-for (const [name, route] of Object.entries(ROUTES)) {
+for (const [name, route] of Object.entries(QUIZ_RESOURCE_ROUTES)) {
   test(`the ${name} has touch targets of 44 × 44 px and nothing runs off the screen at 200 % text`, async ({
     page,
   }) => {

@@ -25,6 +25,17 @@ export const SCREEN_ROUTES: Readonly<Record<string, readonly string[]>> = {
   'Framingham calculator': ['Framingham Risk Calculator'],
 };
 
+/** Taps from the main menu to each kind of quiz and resource screen. */
+export const QUIZ_RESOURCE_ROUTES: Readonly<Record<string, readonly string[]>> = {
+  'quiz question': ['Test Your Knowledge', 'Example 1'],
+  'quiz feedback': ['Test Your Knowledge', 'Example 1', 'Uncertain'],
+  'quiz indication screen': ['Test Your Knowledge', 'Example 6', 'Uncertain', 'indication 57'],
+  'asymptomatic summary': ['Test Your Knowledge', 'Example 6', 'Uncertain', 'indication 57', 'more'],
+  definitions: ['Resources', 'Definitions'],
+  abbreviations: ['Resources', 'Abbreviations'],
+  tables: ['Resources', 'Tables'],
+};
+
 /** Opens the main menu and takes the route's taps. */
 export async function walk(page: Page, route: readonly string[]): Promise<void> {
   await openMainMenu(page);
