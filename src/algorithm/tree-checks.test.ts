@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { checkTermsMarked } from '../blocks/term-checks';
-import type { QuestionScreen, TreeScreen } from '../content/schema/tree';
+import type { ChoiceScreen, QuestionScreen, TreeScreen } from '../content/schema/tree';
 import { B_VARIANTS } from '../content/tree';
 import { BRANCH_TABLES, DECISION_TREE } from './decision-tree';
 import {
@@ -132,10 +132,7 @@ describe('each check fires on a bad fixture', () => {
       target: string,
       label = 'Go',
     ): TreeScreen => ({
-      kind: 'choice',
-      title,
-      header: 'Menu',
-      options: [{ label: 'R', target: 'R' }],
+      ...(menu(title, 'R', 'R') as ChoiceScreen),
       pointer: { text: 'See also', options: [{ ...go, label, target }] },
     });
     const tree: ScreenMap = {

@@ -48,6 +48,13 @@ interface ScreenBase {
   readonly footnotes?: readonly Footnote[];
 }
 
+/** What may stand beside a screen's header: its "[more]" link and the info control of the term it names. */
+interface HeaderExtras<T extends string> {
+  readonly headerLink?: InfoLink<T>;
+  /** The defined term the header names. */
+  readonly headerTerm?: TermId;
+}
+
 export interface QuestionScreen<T extends string = string> extends ScreenBase {
   readonly kind: 'question';
   readonly prompt: string;
@@ -57,36 +64,27 @@ export interface QuestionScreen<T extends string = string> extends ScreenBase {
   readonly options: readonly [TreeOption<T>, TreeOption<T>];
 }
 
-export interface ChoiceScreen<T extends string = string> extends ScreenBase {
+export interface ChoiceScreen<T extends string = string> extends ScreenBase, HeaderExtras<T> {
   readonly kind: 'choice';
   /** Absent only on the category menu of the "Indication Category" entry. */
   readonly header?: string;
-  readonly headerLink?: InfoLink<T>;
-  /** The defined term the header names. */
-  readonly headerTerm?: TermId;
   readonly options: readonly TreeOption<T>[];
   readonly pointer?: Pointer<T>;
 }
 
-export interface SplitScreen<T extends string = string> extends ScreenBase {
+export interface SplitScreen<T extends string = string> extends ScreenBase, HeaderExtras<T> {
   readonly kind: 'split';
   /** The category name, which may end in a footnote marker "*". */
   readonly header: string;
-  readonly headerLink?: InfoLink<T>;
-  /** The defined term the header names. */
-  readonly headerTerm?: TermId;
   readonly prompt: string;
   /** "Indication Category" first, then "Algorithm". */
   readonly options: readonly [TreeOption<T>, TreeOption<T>];
   readonly pointer?: Pointer<T>;
 }
 
-export interface ResultScreen<T extends string = string> extends ScreenBase {
+export interface ResultScreen<T extends string = string> extends ScreenBase, HeaderExtras<T> {
   readonly kind: 'result';
   readonly header: string;
-  readonly headerLink?: InfoLink<T>;
-  /** The defined term the header names. */
-  readonly headerTerm?: TermId;
   /** Indication numbers, in screen order. */
   readonly indications: readonly number[];
   /** Whether the pretest probability finder of Table A stands above the indications. */
