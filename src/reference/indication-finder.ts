@@ -171,6 +171,8 @@ interface VocabularyForm {
   /** The form as the vocabulary writes it, and what it stands for. */
   readonly written: string;
   readonly means: string;
+  /** Whether what it stands for says more than the form itself: "syncope" stands for syncope. */
+  readonly saysMore: boolean;
 }
 
 /** The numbers a list of spans names, in the order written. */
@@ -190,7 +192,8 @@ function vocabularyForms(
     const numbers = spanNumbers(entry.indications);
     return entry.typed.map((form) => {
       const typed = foldText(form).replaceAll(' ', '');
-      return { typed, whole: short.has(typed), numbers, written: form, means: entry.means };
+      const saysMore = typed !== foldText(entry.means).replaceAll(' ', '');
+      return { typed, whole: short.has(typed), numbers, written: form, means: entry.means, saysMore };
     });
   });
 }
@@ -306,8 +309,7 @@ export function createIndicationFinder(
     // One line per meaning, led by the first of its forms typed ("pre-op" is also "preop" and "pre op").
     const said = new Map<string, string>();
     for (const form of prepared().forms) {
-      // A term that is its own meaning ("syncope") says nothing more.
-      if (!typed.has(form.typed) || form.typed === foldText(form.means).replaceAll(' ', '')) continue;
+      if (!form.saysMore || !typed.has(form.typed)) continue;
       if (!said.has(form.means)) said.set(form.means, `${form.written}: ${form.means}`);
     }
     return [...said.values()];
