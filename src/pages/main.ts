@@ -54,8 +54,6 @@ const root = document.body;
 // which takes path entries only, so the path holds nothing else.
 const path = createPath<PathEntry>();
 
-// Everything the menu's first paint does not show comes right after that paint, long before a user can
-// have read the overlay and closed it; offline it comes from the service worker's cache.
 // A stylesheet of the rest that does not load (a reload or a page left half-way) costs at most its screens'
 // look: the rest's code still runs, so that every screen still opens. A failure of the code itself still
 // fails the load.
@@ -68,6 +66,8 @@ window.addEventListener('vite:preloadError', (event) => {
 let leaving = false;
 for (const type of ['beforeunload', 'pagehide']) window.addEventListener(type, () => (leaving = true));
 window.addEventListener('pageshow', () => (leaving = false));
+// Everything the menu's first paint does not show comes right after that paint, long before a user can
+// have read the overlay and closed it; offline it comes from the service worker's cache.
 const rest = afterFirstPaint(window, REST_LATEST_MS)
   .then(() => import('./main-screens'))
   .catch((error: unknown) => {
