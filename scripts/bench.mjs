@@ -409,8 +409,70 @@ function memoryRows(memory) {
   ];
 }
 
-/** `npm run bench -- search` times the search alone, in seconds rather than minutes; `-- memory` the cycles. */
-const ONLY = ['search', 'memory'].find((part) => process.argv.slice(2).includes(part));
+/**
+ * The main page's bytes: the first load and the whole, each against its budget.
+ * @param {Awaited<ReturnType<typeof mainPageBytes>>} bytes
+ */
+function bytesRows(bytes) {
+  return [
+    row(
+      `Main page first load, ${bytes.first.count} files (raw ${kb(bytes.first.raw)})`,
+      `${kb(bytes.first.gzip)} gzip`,
+      `≤ ${kb(BUDGET.firstLoadGzipBytes)}`,
+      bytes.first.gzip <= BUDGET.firstLoadGzipBytes,
+    ),
+    row(
+      `  with the rest after the first paint, ${bytes.files.length} files (raw ${kb(bytes.raw)})`,
+      `${kb(bytes.gzip)} gzip`,
+      `≤ ${kb(BUDGET.mainPageGzipBytes)}`,
+      bytes.gzip <= BUDGET.mainPageGzipBytes,
+    ),
+  ];
+}
+
+/**
+ * Lighthouse's LCP of both pages and its scores, each against its budget.
+ * @param {Awaited<ReturnType<typeof lighthouseScores>>} scores
+ */
+function lighthouseRows(scores) {
+  const main = scores.main ?? { categories: {}, lcp: Number.NaN, lcpElement: 'none' };
+  const launch = scores.launch ?? { categories: {}, lcp: Number.NaN, lcpElement: 'none' };
+  const rows = [
+    row('Lighthouse mobile, main page: LCP element', main.lcpElement, 'info'),
+    row(
+      'Lighthouse mobile, main page: LCP',
+      `${(main.lcp / 1000).toFixed(2)} s`,
+      `≤ ${(BUDGET.mainPageLcpMs / 1000).toFixed(1)} s`,
+      main.lcp <= BUDGET.mainPageLcpMs,
+    ),
+    row(
+      'Lighthouse mobile, launch page: LCP',
+      `${(launch.lcp / 1000).toFixed(2)} s`,
+      `info: ${launch.lcpElement}`,
+    ),
+  ];
+  for (const [page, byCategory] of Object.entries(scores)) {
+    for (const [category, least] of Object.entries(BUDGET.lighthouse)) {
+      const score = byCategory.categories[category] ?? Number.NaN;
+      rows.push(
+        row(
+          `Lighthouse mobile, ${page} page: ${category}`,
+          String(score),
+          least === 100 ? '100' : `≥ ${least}`,
+          score >= least,
+        ),
+      );
+    }
+  }
+  return rows;
+}
+
+/** The pages Lighthouse scores. @param {string} base */
+const LIGHTHOUSE_PAGES = (base) => ({ launch: `${base}index.html`, main: `${base}index2.html` });
+
+/** `npm run bench -- search` times the search alone, in seconds rather than minutes; `-- memory` the cycles;
+ * `-- load` the main page's bytes and Lighthouse. */
+const ONLY = ['search', 'memory', 'load'].find((part) => process.argv.slice(2).includes(part));
 
 /** @param {readonly string[]} errors */
 function errorRows(errors) {
@@ -470,6 +532,19 @@ async function main() {
     }
     console.log('measuring the main page load…');
     const bytes = await mainPageBytes(browser, base);
+    if (ONLY === 'load') {
+      for (const file of bytes.files)
+        console.log(`  ${file.first ? 'first' : 'later'} ${kb(file.gzip)} ${file.url.slice(base.length)}`);
+      console.log('running Lighthouse…');
+      report(
+        [
+          ...bytesRows(bytes),
+          ...lighthouseRows(await lighthouseScores(executablePath, QUIET_FLAGS, LIGHTHOUSE_PAGES(base))),
+        ],
+        'Lighthouse: the median of three runs.',
+      );
+      return;
+    }
     console.log(`timing ${TIMED_STEPS} steps and the first tap on each kind of screen…`);
     const timed = await timeSteps(browser, base);
     const first = await timeFirstTaps(browser, base);
@@ -479,10 +554,7 @@ async function main() {
     const errors = [timed, first, ...memories, search].flatMap((part) => part.errors);
     await browser.close();
     console.log('running Lighthouse…');
-    const scores = await lighthouseScores(executablePath, QUIET_FLAGS, {
-      launch: `${base}index.html`,
-      main: `${base}index2.html`,
-    });
+    const scores = await lighthouseScores(executablePath, QUIET_FLAGS, LIGHTHOUSE_PAGES(base));
 
     const fetched = timed.steps.filter((s) => s.fetched).map((s) => s.toScreen);
     const present = timed.steps.filter((s) => !s.fetched).map((s) => s.toScreen);
@@ -503,21 +575,8 @@ async function main() {
         '0, no CPU throttle',
         frames.long.length === 0,
       );
-    const main = scores.main ?? { categories: {}, lcp: Number.NaN, lcpElement: 'none' };
-    const launch = scores.launch ?? { categories: {}, lcp: Number.NaN, lcpElement: 'none' };
     const rows = [
-      row(
-        `Main page first load, ${bytes.first.count} files (raw ${kb(bytes.first.raw)})`,
-        `${kb(bytes.first.gzip)} gzip`,
-        `≤ ${kb(BUDGET.firstLoadGzipBytes)}`,
-        bytes.first.gzip <= BUDGET.firstLoadGzipBytes,
-      ),
-      row(
-        `  with the rest after the first paint, ${bytes.files.length} files (raw ${kb(bytes.raw)})`,
-        `${kb(bytes.gzip)} gzip`,
-        `≤ ${kb(BUDGET.mainPageGzipBytes)}`,
-        bytes.gzip <= BUDGET.mainPageGzipBytes,
-      ),
+      ...bytesRows(bytes),
       row(
         `Tap → screen in document, ${inDocument.length} steps, median / p95`,
         spread(inDocument),
@@ -540,32 +599,8 @@ async function main() {
       ),
       ...memories.flatMap(memoryRows),
       ...searchRows(search),
-      row('Lighthouse mobile, main page: LCP element', main.lcpElement, 'info'),
-      row(
-        'Lighthouse mobile, main page: LCP',
-        `${(main.lcp / 1000).toFixed(2)} s`,
-        `≤ ${(BUDGET.mainPageLcpMs / 1000).toFixed(1)} s`,
-        main.lcp <= BUDGET.mainPageLcpMs,
-      ),
-      row(
-        'Lighthouse mobile, launch page: LCP',
-        `${(launch.lcp / 1000).toFixed(2)} s`,
-        `info: ${launch.lcpElement}`,
-      ),
+      ...lighthouseRows(scores),
     ];
-    for (const [page, byCategory] of Object.entries(scores)) {
-      for (const [category, least] of Object.entries(BUDGET.lighthouse)) {
-        const score = byCategory.categories[category] ?? Number.NaN;
-        rows.push(
-          row(
-            `Lighthouse mobile, ${page} page: ${category}`,
-            String(score),
-            least === 100 ? '100' : `≥ ${least}`,
-            score >= least,
-          ),
-        );
-      }
-    }
     rows.push(...errorRows(errors));
 
     report(
