@@ -5,23 +5,60 @@ import { themeColour } from './scripts/page-colours.js';
 
 const root = import.meta.dirname;
 
+/**
+ * Pictures up to this size are written into the file that shows them: on a slow network each request
+ * beside the first waits for a connection of its own, which costs more than the bytes. The charts are
+ * larger and stay files, fetched when their screen opens.
+ */
+const INLINE_PICTURE_BYTES = 2048;
+
+/** The main page is built last, on its own; the other pages share their chunks. */
+const MAIN_BUILD = 'main';
+
 export default defineConfig({
   // Relative asset URLs, so the site works from any sub-path of a static host.
   base: './',
-  plugins: [themeColour(), offlineApp()],
+  plugins: [
+    themeColour(),
+    // Written with the last build, once every page's files are on disk for the precache list.
+    { ...offlineApp(), applyToEnvironment: (environment) => environment.name === MAIN_BUILD },
+  ],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     // The polyfill would be inlined into the page, which the Content-Security-Policy forbids.
     modulePreload: { polyfill: false },
-    assetsInlineLimit: 0,
-    rollupOptions: {
-      input: {
-        index: resolve(root, 'index.html'),
-        index2: resolve(root, 'index2.html'),
-        'calc/index': resolve(root, 'calc/index.html'),
-        'calc/male': resolve(root, 'calc/male.html'),
+    assetsInlineLimit: (file, content) => file.endsWith('.svg') && content.length <= INLINE_PICTURE_BYTES,
+  },
+  // The main page is bundled apart from the others, so that nothing its first paint needs is split into a
+  // chunk shared with them: that paint then waits on one stylesheet and one script.
+  environments: {
+    client: {
+      build: {
+        rollupOptions: {
+          input: {
+            index: resolve(root, 'index.html'),
+            'calc/index': resolve(root, 'calc/index.html'),
+            'calc/male': resolve(root, 'calc/male.html'),
+          },
+        },
       },
+    },
+    [MAIN_BUILD]: {
+      consumer: 'client',
+      build: {
+        emptyOutDir: false,
+        rollupOptions: { input: { index2: resolve(root, 'index2.html') } },
+      },
+    },
+  },
+  builder: {
+    async buildApp(builder) {
+      for (const name of ['client', MAIN_BUILD]) {
+        const environment = builder.environments[name];
+        if (!environment) throw new Error(`no ${name} environment to build`);
+        await builder.build(environment);
+      }
     },
   },
 });

@@ -55,9 +55,13 @@ test('a stylesheet of the later code that fails to load costs no screen', async 
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  // The worked-points table's styles come with the later code: refuse them.
+  // Every stylesheet the page itself does not name comes with the later code: refuse those.
+  const html = await (await page.request.get('index2.html')).text();
+  const named = [...html.matchAll(/<link rel="stylesheet"[^>]* href="\.(\/[^"]+)"/g)].map((m) => m[1] ?? '');
+  expect(named).not.toEqual([]);
   let refused = 0;
-  await page.route(/\/assets\/basis-[^/]+\.css$/, (route) => {
+  await page.route(/\.css$/, (route) => {
+    if (named.some((path) => route.request().url().endsWith(path))) return route.continue();
     refused += 1;
     return route.abort();
   });
