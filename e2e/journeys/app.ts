@@ -162,6 +162,14 @@ export async function expectMainMenu(d: Driver): Promise<void> {
   await expect.poll(() => address(d), 'the main page').toMatch(/\/index2\.html#content$/);
   await expect.poll(() => settled(d).catch(() => false)).toBe(true);
   await expect.poll(() => title(d)).toBe(MENU_TITLE);
+  // The code fetched after the first paint has come and run once the calculator's form stands in its
+  // screen. A journey leaving sooner would cut that fetch off, which Firefox logs on the page it leaves.
+  await expect
+    .poll(
+      () => d.evaluate(() => document.querySelector('#calculator select') !== null, null),
+      'the later code',
+    )
+    .toBe(true);
 }
 
 /** Closes the promotional overlay by tapping its backdrop beside the panel. */
