@@ -33,8 +33,10 @@ function lcpElement(trace) {
   }
   if (!candidate) return 'none';
   const name = candidate.nodeName ?? candidate.type;
-  const file = candidate.type === 'image' && picture?.imageUrl ? picture.imageUrl.split('/').pop() : '';
-  return file ? `${name} ${file.startsWith('data:') ? '(inline picture)' : file}` : name;
+  /** @type {string} */
+  const url = candidate.type === 'image' ? (picture?.imageUrl ?? '') : '';
+  if (!url) return name;
+  return `${name} ${url.startsWith('data:') ? '(inline picture)' : url.split('/').pop()}`;
 }
 
 /**
