@@ -37,10 +37,10 @@ import { mainMenu } from '../screens/main-menu';
 import { createOverlay } from '../screens/overlay';
 import { sponsorScreen } from '../screens/sponsor-screen';
 import { createNavigation } from '../shell/navigation';
-import { createPageSource } from '../shell/page-source';
+import { buildAhead, createPageSource } from '../shell/page-source';
 import { createPath } from '../shell/path';
 import type { PageContent } from '../shell/platform';
-import { afterFirstPaint, browserPlatform, laterTurn } from '../shell/platform';
+import { afterFirstPaint, browserPlatform, laterTurn, whenIdle } from '../shell/platform';
 import { residentScreen } from '../shell/resident-screen';
 
 /** How the build's loader words a stylesheet of the later code that did not load. */
@@ -48,6 +48,9 @@ const STYLESHEET_FAILURE = 'Unable to preload CSS';
 
 /** Fetches the rest this long after the start at the latest, should no frame be painted before then. */
 const REST_LATEST_MS = 1000;
+
+/** The fetched screens the main menu opens; the calculator's screen is the page's own. */
+const MENU_SCREENS = MENU_GROUPS.flat().flatMap((item) => (item.to.startsWith('#') ? [] : [item.to]));
 
 const root = document.body;
 // The navigation records whatever a link carries; every link of the app is made by blocks/screen-link,
@@ -118,15 +121,14 @@ root.append(...screens, overlay.backdrop, overlay.panel);
 
 const pageSource = rest.then((screens) => {
   const framingham = screens.mountFramingham(calculator.body);
-  return createPageSource(
-    screens.screenTable(path.steps, () => {
-      // The screens left are dropped with what was entered on them; the main page's own start afresh.
-      framingham.reset();
-      search.reset();
-      nav.backBy(nav.stack().length - 1);
-    }),
-    laterTurn(window),
-  );
+  const table = screens.screenTable(path.steps, () => {
+    // The screens left are dropped with what was entered on them; the main page's own start afresh.
+    framingham.reset();
+    search.reset();
+    nav.backBy(nav.stack().length - 1);
+  });
+  // Each screen the menu opens is built while the user reads the overlay, so that its first tap finds it made.
+  return createPageSource(buildAhead(table, MENU_SCREENS, whenIdle(window)), laterTurn(window));
 });
 const loadPage = (address: string): Promise<PageContent> => pageSource.then((load) => load(address));
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createPageSource, screenIdOf } from './page-source';
+import { buildAhead, createPageSource, screenIdOf } from './page-source';
 
 describe('page resources', () => {
   it.each([
@@ -36,5 +36,36 @@ describe('page resources', () => {
       runLater();
       await expect(failed).rejects.toThrow();
     }
+  });
+
+  it('builds the named screens ahead, one per idle moment, for their first load only', async () => {
+    const built: string[] = [];
+    const idle: (() => void)[] = [];
+    const build = (id: string) => () => {
+      built.push(id);
+      const node = document.createElement('section');
+      node.id = `${id}${built.length}`;
+      return node;
+    };
+    const broken = () => {
+      throw new Error('cannot build');
+    };
+    const table = buildAhead(
+      { A: { build: build('A') }, B: { build: broken }, C: { build: build('C') }, D: { build: build('D') } },
+      ['A', 'B', 'nope', 'constructor', 'C', 'D'],
+      (run) => idle.push(run),
+    );
+    const load = createPageSource(table, (run) => run());
+    expect(built).toEqual([]);
+    // D is loaded before its turn comes: it is built then, and never ahead.
+    expect((await load('D')).node.id).toBe('D1');
+    const moments = [];
+    while (idle.length > 0) {
+      idle.shift()?.();
+      moments.push(built.join(' '));
+    }
+    expect(moments).toEqual(['D A', 'D A', 'D A C', 'D A C']);
+    expect([(await load('A')).node.id, (await load('A')).node.id]).toEqual(['A2', 'A4']);
+    await expect(load('B')).rejects.toThrow('cannot build');
   });
 });

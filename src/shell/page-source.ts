@@ -1,5 +1,5 @@
 import type { PageContent } from './platform';
-import type { ScreenId, ScreenTable } from './screen';
+import type { ScreenDef, ScreenId, ScreenTable } from './screen';
 
 /** The screen id a link address names: `A`, `./A`, `A.html` and `A?x` all name `A`. */
 export function screenIdOf(address: string): ScreenId {
@@ -34,4 +34,49 @@ export function createPageSource(
         }
       });
     });
+}
+
+/**
+ * The table with one screen of each of `ids` built ahead, one per call of `idle`, for the first load of
+ * that id to take: the first tap on each then finds its screen made, as on a screen already shown. Every
+ * later load builds anew, as before; so does a first load that comes before its screen is ready. A screen
+ * that cannot be built ahead is left to fail at its load.
+ */
+export function buildAhead(
+  table: ScreenTable,
+  ids: readonly ScreenId[],
+  idle: (run: () => void) => void,
+): ScreenTable {
+  const ready = new Map<ScreenId, HTMLElement>();
+  const loaded = new Set<ScreenId>();
+  const ahead: Record<ScreenId, ScreenDef> = {};
+  const queue: [ScreenId, ScreenDef][] = [];
+  for (const id of ids) {
+    const def = Object.hasOwn(table, id) ? table[id] : undefined;
+    if (!def) continue;
+    queue.push([id, def]);
+    ahead[id] = {
+      ...def,
+      build: () => {
+        loaded.add(id);
+        const node = ready.get(id);
+        ready.delete(id);
+        return node ?? def.build();
+      },
+    };
+  }
+  const next = () => {
+    const [id, def] = queue.shift() ?? [];
+    if (id === undefined || !def) return;
+    idle(() => {
+      try {
+        if (!loaded.has(id)) ready.set(id, def.build());
+      } catch {
+        // Its load builds it again and reports the failure.
+      }
+      next();
+    });
+  };
+  next();
+  return { ...table, ...ahead };
 }

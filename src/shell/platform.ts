@@ -144,6 +144,19 @@ export function afterFirstPaint(win: Window & typeof globalThis, latestMs: numbe
   });
 }
 
+/** Longest wait for an idle moment, so that a page never idle still runs what waits for one. */
+const IDLE_LATEST_MS = 2000;
+
+/**
+ * Runs each callback when the page is idle: no input waiting and time left before the next frame. Where
+ * idle callbacks do not exist, a timer stands in for them.
+ */
+export function whenIdle(win: Window & typeof globalThis): (run: () => void) => void {
+  if (typeof win.requestIdleCallback === 'function')
+    return (run) => win.requestIdleCallback(() => run(), { timeout: IDLE_LATEST_MS });
+  return (run) => win.setTimeout(run, 0);
+}
+
 /**
  * Runs callbacks in a later turn of the event loop. A message task, unlike a zero-delay timer, is not held
  * back to the next frame while a slide is being drawn.
