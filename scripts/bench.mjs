@@ -471,8 +471,11 @@ function lighthouseRows(scores) {
 const LIGHTHOUSE_PAGES = (base) => ({ launch: `${base}index.html`, main: `${base}index2.html` });
 
 /** `npm run bench -- search` times the search alone, in seconds rather than minutes; `-- memory` the cycles;
- * `-- load` the main page's bytes and Lighthouse. */
-const ONLY = ['search', 'memory', 'load'].find((part) => process.argv.slice(2).includes(part));
+ * `-- load` the main page's bytes and Lighthouse; `-- taps` the first taps after load, in several loads. */
+
+/** Loads whose first taps `-- taps` prints. */
+const FIRST_TAP_RUNS = 5;
+const ONLY = ['search', 'memory', 'load', 'taps'].find((part) => process.argv.slice(2).includes(part));
 
 /** @param {readonly string[]} errors */
 function errorRows(errors) {
@@ -528,6 +531,13 @@ async function main() {
         [...memories.flatMap(memoryRows), ...errorRows(memories.flatMap((m) => m.errors))],
         memoryNote(memories),
       );
+      return;
+    }
+    if (ONLY === 'taps') {
+      for (let run = 1; run <= FIRST_TAP_RUNS; run += 1) {
+        const first = await timeFirstTaps(browser, base);
+        console.log(`  load ${run}: ${first.taps.map((t) => `${t.label} ${ms(t.toScreen)}`).join(', ')}`);
+      }
       return;
     }
     console.log('measuring the main page load…');
