@@ -470,11 +470,13 @@ function lighthouseRows(scores) {
 /** The pages Lighthouse scores. @param {string} base */
 const LIGHTHOUSE_PAGES = (base) => ({ launch: `${base}index.html`, main: `${base}index2.html` });
 
-/** `npm run bench -- search` times the search alone, in seconds rather than minutes; `-- memory` the cycles;
- * `-- load` the main page's bytes and Lighthouse; `-- taps` the first taps after load, in several loads. */
-
 /** Loads whose first taps `-- taps` prints. */
 const FIRST_TAP_RUNS = 5;
+
+/**
+ * `npm run bench -- search` times the search alone, in seconds rather than minutes; `-- memory` the
+ * cycles; `-- load` the main page's bytes and Lighthouse; `-- taps` the first taps after load, in several.
+ */
 const ONLY = ['search', 'memory', 'load', 'taps'].find((part) => process.argv.slice(2).includes(part));
 
 /** @param {readonly string[]} errors */
