@@ -8,6 +8,11 @@ export function screenIdOf(address: string): ScreenId {
   return name.endsWith('.html') ? name.slice(0, -'.html'.length) : name;
 }
 
+/** The table's own entry for `id`: never one it inherits, as `constructor` or `__proto__` would be. */
+function entryOf(table: ScreenTable, id: ScreenId): ScreenDef | undefined {
+  return Object.hasOwn(table, id) ? table[id] : undefined;
+}
+
 /**
  * Page resources by address: every load builds a new screen, in a later turn than the call (as a fetch
  * would), and fails for a name the table does not hold.
@@ -20,7 +25,7 @@ export function createPageSource(
     new Promise((resolve, reject) => {
       defer(() => {
         const id = screenIdOf(address);
-        const def = Object.hasOwn(table, id) ? table[id] : undefined;
+        const def = entryOf(table, id);
         if (!def) {
           reject(new Error(`no page resource named ${JSON.stringify(id)}`));
           return;
@@ -52,7 +57,7 @@ export function buildAhead(
   const ahead: Record<ScreenId, ScreenDef> = {};
   const queue: [ScreenId, ScreenDef][] = [];
   for (const id of ids) {
-    const def = Object.hasOwn(table, id) ? table[id] : undefined;
+    const def = entryOf(table, id);
     if (!def) continue;
     queue.push([id, def]);
     ahead[id] = {
