@@ -17,6 +17,14 @@ export const TERM_PATTERNS: Readonly<Record<TermId, RegExp>> = {
   'clinical-risk-factors': /clinical risk factor/i,
   'active-conditions': /active cardiac conditions/i,
   'prior-imaging': /\bprior imaging\b/i,
+  'acs-within-3-months': /^within 3 months of acute coronary syndrome\?$/i,
+  'ecg-uninterpretable': /\bECG (un)?interpretab/i,
+  timi: /\bTIMI score\b/i,
+  duke: /\bDuke treadmill score\b/i,
+  'low-risk-surgery': /\blow-risk surgery\b/i,
+  'intermediate-risk-surgery': /\bintermediate-risk surgery\b/i,
+  'vascular-surgery': /\bvascular surgery\b/i,
+  'functional-capacity': /\bMETs\b/,
 };
 
 /** A text that a screen asks or shows beside an info control, or without one. */
@@ -40,30 +48,30 @@ export function checkTermsMarked(
   });
 }
 
+/** The criteria lines of each indication that turn on a defined term, by indication number. */
+export type CriteriaTerms = Readonly<Record<number, readonly CriteriaTerm[] | undefined>>;
+
 /** Every criteria line of the catalogue, with the term its info control opens. */
-export function criteriaTexts(
-  catalogue: readonly Indication[],
-  terms: Readonly<Record<number, CriteriaTerm>>,
-): TermedText[] {
+export function criteriaTexts(catalogue: readonly Indication[], terms: CriteriaTerms): TermedText[] {
   return catalogue.flatMap((ind) =>
     ind.criteria.map((text, line) => ({
       where: `indication ${ind.number}, line ${line + 1}`,
       text,
-      term: terms[ind.number]?.line === line ? terms[ind.number]?.term : undefined,
+      term: terms[ind.number]?.find((term) => term.line === line)?.term,
     })),
   );
 }
 
-/** The lines the criteria terms name exist. */
-export function checkTermLines(
-  catalogue: readonly Indication[],
-  terms: Readonly<Record<number, CriteriaTerm>>,
-): string[] {
-  return Object.entries(terms)
-    .filter(
-      ([n, { line }]) => (catalogue.find((ind) => ind.number === Number(n))?.criteria.length ?? 0) <= line,
-    )
-    .map(([n, { line }]) => `indication ${n} has no line ${line + 1} for its term`);
+/** The lines the criteria terms name exist, each with one term at most. */
+export function checkTermLines(catalogue: readonly Indication[], terms: CriteriaTerms): string[] {
+  return Object.entries(terms).flatMap(([n, list = []]) => {
+    const count = catalogue.find((ind) => ind.number === Number(n))?.criteria.length ?? 0;
+    return list.flatMap(({ line }, at) => {
+      if (line >= count) return [`indication ${n} has no line ${line + 1} for its term`];
+      const twice = list.findIndex((other) => other.line === line) !== at;
+      return twice ? [`indication ${n} has two terms on line ${line + 1}`] : [];
+    });
+  });
 }
 
 /** Every term's text exists where the term says it stands. */

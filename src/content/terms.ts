@@ -35,6 +35,26 @@ export const DEFINED_TERMS = {
   'clinical-risk-factors': { name: 'Clinical risk factors', source: { kind: 'risk-factors' } },
   'active-conditions': { name: 'Active cardiac conditions', source: { kind: 'active-conditions' } },
   'prior-imaging': { name: 'Prior imaging', source: { kind: 'question', id: 'prior-imaging' } },
+  'acs-within-3-months': {
+    name: 'Within 3 months of acute coronary syndrome',
+    source: { kind: 'question', id: 'acs-within-3-months' },
+  },
+  'ecg-uninterpretable': {
+    name: 'ECG uninterpretable',
+    source: { kind: 'text', id: 'ecg-uninterpretable' },
+  },
+  timi: { name: 'TIMI risk score', source: { kind: 'text', id: 'timi' } },
+  duke: { name: 'Duke treadmill score', source: { kind: 'text', id: 'duke' } },
+  'low-risk-surgery': { name: 'Low-risk surgery', source: { kind: 'text', id: 'surgical-risk' } },
+  'intermediate-risk-surgery': {
+    name: 'Intermediate-risk surgery',
+    source: { kind: 'text', id: 'surgical-risk' },
+  },
+  'vascular-surgery': { name: 'Vascular surgery', source: { kind: 'text', id: 'surgical-risk' } },
+  'functional-capacity': {
+    name: 'Functional capacity (METs)',
+    source: { kind: 'text', id: 'functional-capacity' },
+  },
 } as const satisfies Readonly<Record<string, DefinedTerm>>;
 
 /**
@@ -47,30 +67,66 @@ export const TERM_TOOLS = {
 
 export type TermId = keyof typeof DEFINED_TERMS;
 
-/** The criteria line of each indication that turns on a defined term, the same on every screen. */
+/** The criteria lines of each indication that turn on a defined term, the same on every screen. */
 export const CRITERIA_TERMS = {
-  1: { line: 0, term: 'pretest-low' },
-  2: { line: 0, term: 'pretest-low' },
-  3: { line: 0, term: 'pretest-intermediate' },
-  4: { line: 0, term: 'pretest-intermediate' },
-  5: { line: 0, term: 'pretest-high' },
-  12: { line: 0, term: 'chd-risk' },
-  13: { line: 0, term: 'chd-risk' },
-  14: { line: 0, term: 'chd-risk' },
-  15: { line: 0, term: 'chd-risk' },
-  18: { line: 0, term: 'chd-risk' },
-  19: { line: 0, term: 'chd-risk' },
-  20: { line: 0, term: 'chd-risk' },
-  21: { line: 0, term: 'chd-risk' },
-  23: { line: 0, term: 'chd-risk' },
-  24: { line: 0, term: 'chd-risk' },
-  25: { line: 0, term: 'chd-risk' },
-  26: { line: 0, term: 'chd-risk' },
-  34: { line: 0, term: 'chd-risk' },
-  35: { line: 0, term: 'chd-risk' },
-  42: { line: 0, term: 'clinical-risk-factors' },
-  43: { line: 0, term: 'clinical-risk-factors' },
-  46: { line: 0, term: 'clinical-risk-factors' },
-  47: { line: 0, term: 'clinical-risk-factors' },
-  55: { line: 0, term: 'ischemic-equivalent' },
-} as const satisfies Readonly<Record<number, CriteriaTerm & { readonly term: TermId }>>;
+  1: [
+    { line: 0, term: 'pretest-low' },
+    { line: 1, term: 'ecg-uninterpretable' },
+  ],
+  2: [
+    { line: 0, term: 'pretest-low' },
+    { line: 1, term: 'ecg-uninterpretable' },
+  ],
+  3: [
+    { line: 0, term: 'pretest-intermediate' },
+    { line: 1, term: 'ecg-uninterpretable' },
+  ],
+  4: [
+    { line: 0, term: 'pretest-intermediate' },
+    { line: 1, term: 'ecg-uninterpretable' },
+  ],
+  5: [
+    { line: 0, term: 'pretest-high' },
+    { line: 1, term: 'ecg-uninterpretable' },
+  ],
+  6: [{ line: 2, term: 'timi' }],
+  7: [{ line: 2, term: 'timi' }],
+  8: [{ line: 2, term: 'timi' }],
+  9: [{ line: 2, term: 'timi' }],
+  12: [{ line: 0, term: 'chd-risk' }],
+  13: [
+    { line: 0, term: 'chd-risk' },
+    { line: 1, term: 'ecg-uninterpretable' },
+  ],
+  14: [
+    { line: 0, term: 'chd-risk' },
+    { line: 1, term: 'ecg-uninterpretable' },
+  ],
+  15: [{ line: 0, term: 'chd-risk' }],
+  18: [{ line: 0, term: 'chd-risk' }],
+  19: [{ line: 0, term: 'chd-risk' }],
+  20: [{ line: 0, term: 'chd-risk' }],
+  21: [{ line: 0, term: 'chd-risk' }],
+  23: [{ line: 0, term: 'chd-risk' }],
+  24: [{ line: 0, term: 'chd-risk' }],
+  25: [{ line: 0, term: 'chd-risk' }],
+  26: [{ line: 0, term: 'chd-risk' }],
+  34: [{ line: 0, term: 'chd-risk' }],
+  35: [{ line: 0, term: 'chd-risk' }],
+  37: [{ line: 0, term: 'duke' }],
+  38: [{ line: 0, term: 'duke' }],
+  39: [{ line: 0, term: 'duke' }],
+  41: [{ line: 0, term: 'functional-capacity' }],
+  42: [{ line: 0, term: 'clinical-risk-factors' }],
+  43: [
+    { line: 0, term: 'clinical-risk-factors' },
+    { line: 1, term: 'functional-capacity' },
+  ],
+  45: [{ line: 0, term: 'functional-capacity' }],
+  46: [{ line: 0, term: 'clinical-risk-factors' }],
+  47: [
+    { line: 0, term: 'clinical-risk-factors' },
+    { line: 1, term: 'functional-capacity' },
+  ],
+  55: [{ line: 0, term: 'ischemic-equivalent' }],
+} as const satisfies Readonly<Record<number, readonly (CriteriaTerm & { readonly term: TermId })[]>>;

@@ -1,4 +1,5 @@
 // The shape of the defined terms' content.
+import type { LinkTarget } from '../screen-ids';
 import type { DefinitionId } from './resources';
 
 /** Where the app's own text for a term stands; a sheet shows it from there, so each text has one source. */
@@ -9,15 +10,38 @@ export type TermSource =
   /** The perioperative clinical risk factors, as screen H shows them. */
   | { readonly kind: 'risk-factors' }
   /** What a question of the algorithm asks, where its answer is easily misread. */
-  | { readonly kind: 'question'; readonly id: QuestionDefinitionId };
+  | { readonly kind: 'question'; readonly id: QuestionDefinitionId }
+  /** A term that a rating turns on, defined by the sources the criteria rest on. */
+  | { readonly kind: 'text'; readonly id: TermTextId };
 
 /** The questions of the algorithm that have a definition of their own. */
-export type QuestionDefinitionId = 'prior-imaging';
+export type QuestionDefinitionId = 'prior-imaging' | 'acs-within-3-months';
 
-/** What a question asks: a paragraph, and the indications it points to, each a link. */
+/** A screen of the tree that a definition points to, and the button label whose answer row it records. */
+export interface ScreenPointer {
+  readonly label: string;
+  readonly target: LinkTarget;
+}
+
+/**
+ * What a question asks: a paragraph, the indications it points to, each a link with its sub-heading, and
+ * the screens of the tree it points to.
+ */
 export interface QuestionDefinition {
   readonly text: string;
   readonly indications: readonly number[];
+  readonly screens?: readonly ScreenPointer[];
+}
+
+/** The terms defined by a text of their own. */
+export type TermTextId = 'ecg-uninterpretable' | 'timi' | 'duke' | 'surgical-risk' | 'functional-capacity';
+
+/** A term's text: a lead paragraph, the items it lists, what follows them, and the source it rests on. */
+export interface TermText {
+  readonly lead: string;
+  readonly items?: readonly string[];
+  readonly after?: string;
+  readonly source: string;
 }
 
 /** A term that screens use and the app defines. */

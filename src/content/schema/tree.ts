@@ -37,6 +37,15 @@ export interface InfoLink<T extends string = string> {
   readonly target: T;
 }
 
+/**
+ * A line under a screen's header that says what its category leaves out, where the header alone hides
+ * it behind its "[more]": the sentence, then a link of its own words to the info screen.
+ */
+export interface HeaderNote<T extends string = string> {
+  readonly text: string;
+  readonly link: InfoLink<T> & { readonly label: string };
+}
+
 /** A note at the foot of a screen body. */
 export interface Footnote {
   readonly marker?: Marker;
@@ -53,6 +62,7 @@ interface HeaderExtras<T extends string> {
   readonly headerLink?: InfoLink<T>;
   /** The defined term the header names. */
   readonly headerTerm?: TermId;
+  readonly headerNote?: HeaderNote<T>;
 }
 
 export interface QuestionScreen<T extends string = string> extends ScreenBase {
@@ -69,7 +79,7 @@ export interface ChoiceScreen<T extends string = string> extends ScreenBase, Hea
   /** Absent only on the category menu of the "Indication Category" entry. */
   readonly header?: string;
   readonly options: readonly TreeOption<T>[];
-  readonly pointer?: Pointer<T>;
+  readonly pointers?: readonly Pointer<T>[];
 }
 
 export interface SplitScreen<T extends string = string> extends ScreenBase, HeaderExtras<T> {
@@ -79,7 +89,7 @@ export interface SplitScreen<T extends string = string> extends ScreenBase, Head
   readonly prompt: string;
   /** "Indication Category" first, then "Algorithm". */
   readonly options: readonly [TreeOption<T>, TreeOption<T>];
-  readonly pointer?: Pointer<T>;
+  readonly pointers?: readonly Pointer<T>[];
 }
 
 export interface ResultScreen<T extends string = string> extends ScreenBase, HeaderExtras<T> {
