@@ -1,7 +1,7 @@
 // @vitest-environment node
-// Dependencies run one way: the content at the bottom, the content-blind shell beside it, the shared
-// blocks above both, the subsystems and the app's screens above those, and one entry module per page on
-// top. Content is data and its schemas, and imports nothing but content. Test support stands apart: it may
+// Dependencies run one way: the content at the bottom, the content-blind shell beside it, the catalogue
+// above the content, the shared blocks above those, the subsystems and the app's screens above those, and
+// one entry module per page on top. Content is data and its schemas, and imports nothing but content. Test support stands apart: it may
 // use every room, and no room uses it.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
@@ -10,6 +10,7 @@ import { describe, expect, it } from 'vitest';
 type Room =
   | 'content'
   | 'shell'
+  | 'catalogue'
   | 'blocks'
   | 'screens'
   | 'algorithm'
@@ -18,13 +19,14 @@ type Room =
   | 'pages'
   | 'testing';
 
-const BELOW_SUBSYSTEMS: readonly Room[] = ['blocks', 'shell', 'content'];
+const BELOW_SUBSYSTEMS: readonly Room[] = ['blocks', 'catalogue', 'shell', 'content'];
 
 /** The rooms each room may import from, besides itself. */
 const MAY_IMPORT: Readonly<Record<Room, readonly Room[]>> = {
   content: [],
   shell: [],
-  blocks: ['shell', 'content'],
+  catalogue: ['content'],
+  blocks: ['catalogue', 'shell', 'content'],
   screens: BELOW_SUBSYSTEMS,
   algorithm: BELOW_SUBSYSTEMS,
   reference: BELOW_SUBSYSTEMS,
@@ -112,16 +114,26 @@ describe('layers', () => {
       'algorithm/result.ts',
       "import { listScreen } from '../reference/list-screen';",
     ],
-    ['content importing code', 'content/lists.ts', "import { findIndication } from '../blocks/catalogue';"],
+    [
+      'content importing code',
+      'content/lists.ts',
+      "import { findIndication } from '../catalogue/catalogue';",
+    ],
     [
       'content importing types from above',
       'content/tree.ts',
-      "import type { Indication } from '../blocks/catalogue';",
+      "import type { Indication } from '../catalogue/catalogue';",
     ],
     [
-      'the shell importing a block',
+      'the shell importing the catalogue',
       'shell/sheet.ts',
-      "import type { Indication } from '../blocks/catalogue';",
+      "import type { Indication } from '../catalogue/catalogue';",
+    ],
+    ['the catalogue importing the shell', 'catalogue/path-entry.ts', "import { h } from '../shell/dom';"],
+    [
+      'the catalogue importing a block',
+      'catalogue/catalogue.ts',
+      "import { RATING_ATTR } from '../blocks/rating';",
     ],
     [
       'a page importing test support',

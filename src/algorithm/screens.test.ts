@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { findIndication, indicationEntry, scoreLabel } from '../blocks/catalogue';
-import { answerEntry, BLANK } from '../blocks/path-entry';
+import { findIndication, indicationEntry, scoreLabel } from '../catalogue/catalogue';
+import { answerEntry, BLANK } from '../catalogue/path-entry';
 import { TREE_ENTRIES } from '../content/tree';
 import { h } from '../shell/dom';
 import { entryOf, link } from '../shell/link';

@@ -2,9 +2,9 @@
 // term, button labels, footnotes.
 
 import { footnoteBlock, moreLink, trailingMarker } from '../blocks/marks';
-import type { PathEntry } from '../blocks/path-entry';
 import { link } from '../blocks/screen-link';
 import { termInfo } from '../blocks/term-info';
+import type { PathEntry } from '../catalogue/path-entry';
 import type { Footnote, InfoLink, Pointer, TreeOption } from '../content/schema/tree';
 import type { LinkTarget } from '../content/screen-ids';
 import type { TermId } from '../content/terms';

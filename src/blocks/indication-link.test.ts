@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { findIndication, listEntry } from '../catalogue/catalogue';
 import { entryOf } from '../shell/link';
-import { findIndication, listEntry } from './catalogue';
 import { indicationLink } from './indication-link';
 
 describe('indicationLink', () => {

@@ -1,10 +1,10 @@
 // The main page's screens that its first paint does not show: the fetched screens, the calculator's form
 // and the search's index. The page fetches this module right after it has painted the main menu.
 import { algorithmScreens } from '../algorithm/screens';
-import { CATALOGUE } from '../blocks/catalogue';
-import type { PathEntry } from '../blocks/path-entry';
 import { termInfo } from '../blocks/term-info';
 import { mountFramingham } from '../calculators/framingham-form';
+import { CATALOGUE } from '../catalogue/catalogue';
+import type { PathEntry } from '../catalogue/path-entry';
 import { ABBREVIATIONS } from '../content/resources-abbreviations';
 import { SEARCH_VOCABULARY } from '../content/search-vocabulary';
 import { createIndicationFinder } from '../reference/indication-finder';

@@ -14,7 +14,7 @@ import '../blocks/indication-link.css';
 import '../blocks/pretest-finder.css';
 import '../blocks/term-info.css';
 import '../screens/results-screen.css';
-import type { PathEntry } from '../blocks/path-entry';
+import type { PathEntry } from '../catalogue/path-entry';
 import backPressed from '../content/pictures/back-pressed.svg';
 import closePicture from '../content/pictures/close.svg';
 import grayButton from '../content/pictures/gray-button.svg';

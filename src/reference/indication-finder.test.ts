@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { CATALOGUE, type Indication } from '../blocks/catalogue';
+import { CATALOGUE, type Indication } from '../catalogue/catalogue';
 import { ABBREVIATIONS } from '../content/resources-abbreviations';
 import { SEARCH_VOCABULARY } from '../content/search-vocabulary';
 import { createIndicationFinder, foldText, queryWords, withinOneEdit } from './indication-finder';

@@ -1,4 +1,4 @@
-import type { Indication } from '../blocks/catalogue';
+import type { Indication } from '../catalogue/catalogue';
 import type { Abbreviation } from '../content/schema/resources';
 import type { IndicationSpan, VocabularyEntry } from '../content/search-vocabulary';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CATALOGUE } from '../blocks/catalogue';
+import { CATALOGUE } from '../catalogue/catalogue';
 import { ABBREVIATIONS } from '../content/resources-abbreviations';
 import { SEARCH_TEXT } from '../content/search-text';
 import { createIndicationFinder } from './indication-finder';

@@ -1,5 +1,5 @@
 import './indication-search.css';
-import type { Indication } from '../blocks/catalogue';
+import type { Indication } from '../catalogue/catalogue';
 import { h } from '../shell/dom';
 import { replaceMark } from '../shell/platform';
 import { type IndicationFinder, queryWords } from './indication-finder';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { CATALOGUE } from '../blocks/catalogue';
+import { CATALOGUE } from '../catalogue/catalogue';
 import { RATING_LISTS as SPECS } from '../content/lists';
 import {
   checkBlockCount,

@@ -1,6 +1,6 @@
 // Rules the rating lists must keep. Each returns the problems it finds; none means the rule holds.
 
-import { criteriaMark, findIndication, type Indication, indicationsIn } from '../blocks/catalogue';
+import { criteriaMark, findIndication, type Indication, indicationsIn } from '../catalogue/catalogue';
 import { FOOTNOTES, POSTREVASCULARIZATION_SECTION, type RatingListSpec } from '../content/lists';
 import { blockLines, type RatingList, ratingList, sameLines } from './rating-lists';
 

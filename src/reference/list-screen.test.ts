@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { findIndication, indicationsIn, listEntry, type RatingCategory } from '../blocks/catalogue';
-import { BLANK } from '../blocks/path-entry';
+import { findIndication, indicationsIn, listEntry, type RatingCategory } from '../catalogue/catalogue';
+import { BLANK } from '../catalogue/path-entry';
 import { entryOf } from '../shell/link';
 import { listScreens } from './list-screens';
 

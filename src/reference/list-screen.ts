@@ -1,7 +1,7 @@
 import './list-screen.css';
-import { findIndication, listEntry } from '../blocks/catalogue';
 import { indicationBlock } from '../blocks/indication-block';
 import { footnoteBlock, marker, moreLink } from '../blocks/marks';
+import { findIndication, listEntry } from '../catalogue/catalogue';
 import { FOOTNOTES, SUMMARY_SCREEN } from '../content/lists';
 import { type Child, h } from '../shell/dom';
 import { type ScreenDef, screenFrame } from '../shell/screen';

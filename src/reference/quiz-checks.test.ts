@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { findIndication } from '../blocks/catalogue';
+import { findIndication } from '../catalogue/catalogue';
 import { QUIZ_TEXT, QUIZ_EXAMPLES as SPECS } from '../content/quiz';
 import type { QuizExample } from '../content/schema/quiz';
 import type { LinkTarget } from '../content/screen-ids';

@@ -1,5 +1,5 @@
 // Rules the quiz content must keep. Each returns the problems it finds; none means the rule holds.
-import type { Indication } from '../blocks/catalogue';
+import type { Indication } from '../catalogue/catalogue';
 import type { QuizExample } from '../content/schema/quiz';
 import { type QuizScreen, targetsOf } from './quiz-table';
 

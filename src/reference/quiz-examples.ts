@@ -1,4 +1,4 @@
-import { findIndication, type Indication } from '../blocks/catalogue';
+import { findIndication, type Indication } from '../catalogue/catalogue';
 import { QUIZ_EXAMPLES } from '../content/quiz';
 import type { QuizExample, QuizExampleSpec } from '../content/schema/quiz';
 

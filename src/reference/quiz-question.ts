@@ -1,5 +1,5 @@
-import type { RatingCategory } from '../blocks/catalogue';
 import { link } from '../blocks/screen-link';
+import type { RatingCategory } from '../catalogue/catalogue';
 import type { QuizExample, QuizText } from '../content/schema/quiz';
 import type { LinkTarget } from '../content/screen-ids';
 import { h } from '../shell/dom';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { findIndication, indicationEntry } from '../blocks/catalogue';
-import { BLANK } from '../blocks/path-entry';
+import { findIndication, indicationEntry } from '../catalogue/catalogue';
+import { BLANK } from '../catalogue/path-entry';
 import { entryOf } from '../shell/link';
 import { quizScreens } from './quiz-screens';
 import { resourceScreens } from './resource-screens';

@@ -1,7 +1,7 @@
 // Which screens the quiz consists of, derived from its examples: the list, and for each example its
 // question, its feedback screens and the indication screens they link to.
 
-import type { RatingCategory } from '../blocks/catalogue';
+import type { RatingCategory } from '../catalogue/catalogue';
 import { SUMMARY_SCREEN } from '../content/lists';
 import { QUIZ_LIST } from '../content/quiz';
 import type { QuizExample, QuizText } from '../content/schema/quiz';

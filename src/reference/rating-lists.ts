@@ -1,6 +1,6 @@
 // The rating lists as their screens show them: the catalogue's indications of each category in heading
 // blocks, with what each list adds to them.
-import { findIndication, type Indication, indicationsIn, type RatingCategory } from '../blocks/catalogue';
+import { findIndication, type Indication, indicationsIn, type RatingCategory } from '../catalogue/catalogue';
 import { type ListFootnote, type ListId, RATING_LISTS, type RatingListSpec } from '../content/lists';
 
 /** A heading block and the entries under it; its lines are the entries' own heading lines. */

@@ -1,5 +1,5 @@
 // Rules the resource content must keep. Each returns the problems it finds; none means the rule holds.
-import { ageBands, legendLine, sexes, symptomColumns } from '../blocks/pretest';
+import { ageBands, legendLine, sexes, symptomColumns } from '../catalogue/pretest';
 import type { Abbreviation, ProbabilityTable, SummaryTable } from '../content/schema/resources';
 
 /** Entries of the abbreviations screen. */

@@ -1,6 +1,6 @@
-import { type Indication, listEntry, RESULTS_SCREEN, scoreLabel } from '../blocks/catalogue';
 import { RATING_ATTR } from '../blocks/rating';
 import { link } from '../blocks/screen-link';
+import { type Indication, listEntry, RESULTS_SCREEN, scoreLabel } from '../catalogue/catalogue';
 import { h } from '../shell/dom';
 
 /**

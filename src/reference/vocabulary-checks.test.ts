@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CATALOGUE } from '../blocks/catalogue';
-import { indicationsAtBand } from '../blocks/risk-criteria';
+import { CATALOGUE } from '../catalogue/catalogue';
+import { indicationsAtBand } from '../catalogue/risk-criteria';
 import { ABBREVIATIONS } from '../content/resources-abbreviations';
 import { SEARCH_VOCABULARY, type VocabularyEntry } from '../content/search-vocabulary';
 import { createIndicationFinder, spanNumbers } from './indication-finder';

@@ -1,5 +1,5 @@
 // Rules the search's vocabulary must keep. Each returns the problems it finds; none means the rule holds.
-import type { Indication } from '../blocks/catalogue';
+import type { Indication } from '../catalogue/catalogue';
 import type { VocabularyEntry } from '../content/search-vocabulary';
 import { foldText } from './indication-finder';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { indicationEntry as entryOf, findIndication, listEntry } from '../blocks/catalogue';
-import { answerEntry, BLANK, type PathEntry, withBasis } from '../blocks/path-entry';
+import { indicationEntry as entryOf, findIndication, listEntry } from '../catalogue/catalogue';
+import { answerEntry, BLANK, type PathEntry, withBasis } from '../catalogue/path-entry';
 import { layoutResults, type NumberedRow } from './results-layout';
 
 function ind(n: number) {

@@ -1,5 +1,5 @@
 // Which rows of the decision path the results screen shows, with which numbers, in which table.
-import type { AnswerRow, IndicationRow, PathEntry, ScoreRow } from '../blocks/path-entry';
+import type { AnswerRow, IndicationRow, PathEntry, ScoreRow } from '../catalogue/path-entry';
 
 /** A row of the two tables. */
 export type TableRow = AnswerRow | IndicationRow | ScoreRow;

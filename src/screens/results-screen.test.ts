@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { findIndication, indicationEntry } from '../blocks/catalogue';
-import { answerEntry, type PathEntry, withBasis } from '../blocks/path-entry';
+import { findIndication, indicationEntry } from '../catalogue/catalogue';
+import { answerEntry, type PathEntry, withBasis } from '../catalogue/path-entry';
 import { RESULTS_TEXT } from '../content/results-text';
 import { layoutResults } from './results-layout';
 import { resultsScreen } from './results-screen';

@@ -1,5 +1,5 @@
 import './results-screen.css';
-import type { PathEntry } from '../blocks/path-entry';
+import type { PathEntry } from '../catalogue/path-entry';
 import { RESULTS_TEXT } from '../content/results-text';
 import { type ScreenDef, screenFrame } from '../shell/screen';
 import { layoutResults } from './results-layout';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { findIndication, indicationEntry } from '../blocks/catalogue';
-import { answerEntry, BLANK, type PathEntry, withBasis } from '../blocks/path-entry';
+import { findIndication, indicationEntry } from '../catalogue/catalogue';
+import { answerEntry, BLANK, type PathEntry, withBasis } from '../catalogue/path-entry';
 import { RESULTS_TEXT } from '../content/results-text';
 import { layoutResults } from './results-layout';
 import { recordStamp, summaryText } from './results-summary';

@@ -1,5 +1,5 @@
 // The results as plain text, for a note or an order, and the time stamp the record carries.
-import { ratingLabel } from '../blocks/catalogue';
+import { ratingLabel } from '../catalogue/catalogue';
 import { RESULTS_TEXT } from '../content/results-text';
 import type { NumberedRow, ResultsLayout } from './results-layout';
 

@@ -1,6 +1,7 @@
 // The results as the screen shows them: the numbered path table, the score table and the basis lines.
-import { ratingLabel } from '../blocks/catalogue';
+
 import { RATING_ATTR } from '../blocks/rating';
+import { ratingLabel } from '../catalogue/catalogue';
 import { RESULTS_TEXT } from '../content/results-text';
 import { h } from '../shell/dom';
 import { withControl } from '../shell/sheet';
