@@ -14,12 +14,26 @@ type Room =
   | 'blocks'
   | 'screens'
   | 'algorithm'
-  | 'reference'
+  | 'lists'
+  | 'quiz'
+  | 'resources'
+  | 'search'
   | 'calculators'
   | 'pages'
   | 'testing';
 
 const BELOW_SUBSYSTEMS: readonly Room[] = ['blocks', 'catalogue', 'shell', 'content'];
+
+/** The rooms that stand beside each other above the blocks: the app's screens and its subsystems. */
+const SUBSYSTEMS: readonly Room[] = [
+  'screens',
+  'algorithm',
+  'lists',
+  'quiz',
+  'resources',
+  'search',
+  'calculators',
+];
 
 /** The rooms each room may import from, besides itself. */
 const MAY_IMPORT: Readonly<Record<Room, readonly Room[]>> = {
@@ -29,10 +43,13 @@ const MAY_IMPORT: Readonly<Record<Room, readonly Room[]>> = {
   blocks: ['catalogue', 'shell', 'content'],
   screens: BELOW_SUBSYSTEMS,
   algorithm: BELOW_SUBSYSTEMS,
-  reference: BELOW_SUBSYSTEMS,
+  lists: BELOW_SUBSYSTEMS,
+  quiz: BELOW_SUBSYSTEMS,
+  resources: BELOW_SUBSYSTEMS,
+  search: BELOW_SUBSYSTEMS,
   calculators: BELOW_SUBSYSTEMS,
-  pages: ['screens', 'algorithm', 'reference', 'calculators', ...BELOW_SUBSYSTEMS],
-  testing: ['pages', 'screens', 'algorithm', 'reference', 'calculators', ...BELOW_SUBSYSTEMS],
+  pages: [...SUBSYSTEMS, ...BELOW_SUBSYSTEMS],
+  testing: ['pages', ...SUBSYSTEMS, ...BELOW_SUBSYSTEMS],
 };
 
 /** The test runner, which only tests and test support may import. */
@@ -108,11 +125,16 @@ describe('layers', () => {
       'shell/navigation.ts',
       "import type {\n  Menu,\n} from '../screens/main-menu';",
     ],
-    ['a block importing a subsystem', 'blocks/marks.ts', "export { quiz } from '../reference/quiz-table';"],
+    ['a block importing a subsystem', 'blocks/marks.ts', "export { quiz } from '../quiz/quiz-table';"],
     [
       'the tree importing a rating list',
       'algorithm/result.ts',
-      "import { listScreen } from '../reference/list-screen';",
+      "import { listScreen } from '../lists/list-screen';",
+    ],
+    [
+      'the quiz importing the resources',
+      'quiz/quiz-list.ts',
+      "import { resourceScreens } from '../resources/resource-screens';",
     ],
     [
       'content importing code',
@@ -159,7 +181,7 @@ describe('layers', () => {
     ],
     [
       'a subsystem importing a block and a package',
-      'reference/quiz-list.ts',
+      'quiz/quiz-list.ts',
       "import { h } from '../shell/dom';\nimport fc from 'fast-check';",
     ],
   ])('let pass %s', (_, file, line) => {

@@ -6,9 +6,9 @@ import '../calculators/framingham.css';
 import '../calculators/chd-band.css';
 import '../shell/sheet.css';
 import '../algorithm/algorithm.css';
-import '../reference/list-screen.css';
-import '../reference/quiz.css';
-import '../reference/resources.css';
+import '../lists/list-screen.css';
+import '../quiz/quiz.css';
+import '../resources/resources.css';
 import '../blocks/indication-block.css';
 import '../blocks/indication-link.css';
 import '../blocks/pretest-finder.css';
@@ -32,10 +32,10 @@ import {
   SPONSOR_WEB_ADDRESS,
   WEBINAR_ADDRESS,
 } from '../content/sponsor';
-import { indicationSearch } from '../reference/indication-search';
 import { mainMenu } from '../screens/main-menu';
 import { createOverlay } from '../screens/overlay';
 import { sponsorScreen } from '../screens/sponsor-screen';
+import { indicationSearch } from '../search/indication-search';
 import { createNavigation } from '../shell/navigation';
 import { buildAhead, createPageSource } from '../shell/page-source';
 import { createPath } from '../shell/path';

@@ -4,10 +4,10 @@ import { findIndication } from '../catalogue/catalogue';
 import { QUIZ_TEXT, QUIZ_EXAMPLES as SPECS } from '../content/quiz';
 import type { QuizExample } from '../content/schema/quiz';
 import type { LinkTarget } from '../content/screen-ids';
+import { resourceScreens } from '../resources/resource-screens';
 import { checkQuizAnswers, checkQuizHeadings, checkQuizTargets, checkVignettes } from './quiz-checks';
 import { EXAMPLES as QUIZ_EXAMPLES, quizExample } from './quiz-examples';
 import { MAIN_MENU, quizTable } from './quiz-table';
-import { resourceScreens } from './resource-screens';
 
 const [FIRST, SECOND] = QUIZ_EXAMPLES as readonly [QuizExample, QuizExample, ...QuizExample[]];
 /** A screen id the app lacks: only a cast gets it past the type-check, which the checks back up. */

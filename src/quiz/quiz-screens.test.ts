@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { findIndication, indicationEntry } from '../catalogue/catalogue';
 import { BLANK } from '../catalogue/path-entry';
+import { resourceScreens } from '../resources/resource-screens';
 import { entryOf } from '../shell/link';
 import { quizScreens } from './quiz-screens';
-import { resourceScreens } from './resource-screens';
 
 function build(id: string): HTMLElement {
   const def = quizScreens[id];
