@@ -12,7 +12,8 @@ type Room =
   | 'shell'
   | 'catalogue'
   | 'blocks'
-  | 'screens'
+  | 'home'
+  | 'results'
   | 'algorithm'
   | 'lists'
   | 'quiz'
@@ -26,7 +27,8 @@ const BELOW_SUBSYSTEMS: readonly Room[] = ['blocks', 'catalogue', 'shell', 'cont
 
 /** The rooms that stand beside each other above the blocks: the app's screens and its subsystems. */
 const SUBSYSTEMS: readonly Room[] = [
-  'screens',
+  'home',
+  'results',
   'algorithm',
   'lists',
   'quiz',
@@ -41,7 +43,8 @@ const MAY_IMPORT: Readonly<Record<Room, readonly Room[]>> = {
   shell: [],
   catalogue: ['content'],
   blocks: ['catalogue', 'shell', 'content'],
-  screens: BELOW_SUBSYSTEMS,
+  home: BELOW_SUBSYSTEMS,
+  results: BELOW_SUBSYSTEMS,
   algorithm: BELOW_SUBSYSTEMS,
   lists: BELOW_SUBSYSTEMS,
   quiz: BELOW_SUBSYSTEMS,
@@ -123,7 +126,7 @@ describe('layers', () => {
     [
       'the shell importing a screen',
       'shell/navigation.ts',
-      "import type {\n  Menu,\n} from '../screens/main-menu';",
+      "import type {\n  Menu,\n} from '../home/main-menu';",
     ],
     ['a block importing a subsystem', 'blocks/marks.ts', "export { quiz } from '../quiz/quiz-table';"],
     [
@@ -163,7 +166,12 @@ describe('layers', () => {
       "import { mount } from '../testing/navigation-fixture';",
     ],
     ['app code importing the test runner', 'shell/dom.ts', "import { expect } from 'vitest';"],
-    ['a screen importing its page', 'screens/main-menu.ts', "import '../pages/main';"],
+    ['a screen importing its page', 'home/main-menu.ts', "import '../pages/main';"],
+    [
+      'the main menu importing the results screen',
+      'home/main-menu.ts',
+      "import { resultsScreen } from '../results/results-screen';",
+    ],
   ])('fire on %s', (_, file, line) => {
     expect(importProblems(file, line)).toHaveLength(1);
   });

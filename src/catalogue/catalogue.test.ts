@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { layoutResults, type NumberedRow } from '../screens/results-layout';
+import { layoutResults, type NumberedRow } from '../results/results-layout';
 import {
   CATALOGUE,
   categoryForScore,

@@ -13,7 +13,7 @@ import '../blocks/indication-block.css';
 import '../blocks/indication-link.css';
 import '../blocks/pretest-finder.css';
 import '../blocks/term-info.css';
-import '../screens/results-screen.css';
+import '../results/results-screen.css';
 import type { PathEntry } from '../catalogue/path-entry';
 import backPressed from '../content/pictures/back-pressed.svg';
 import closePicture from '../content/pictures/close.svg';
@@ -32,9 +32,9 @@ import {
   SPONSOR_WEB_ADDRESS,
   WEBINAR_ADDRESS,
 } from '../content/sponsor';
-import { mainMenu } from '../screens/main-menu';
-import { createOverlay } from '../screens/overlay';
-import { sponsorScreen } from '../screens/sponsor-screen';
+import { mainMenu } from '../home/main-menu';
+import { createOverlay } from '../home/overlay';
+import { sponsorScreen } from '../home/sponsor-screen';
 import { indicationSearch } from '../search/indication-search';
 import { createNavigation } from '../shell/navigation';
 import { buildAhead, createPageSource } from '../shell/page-source';

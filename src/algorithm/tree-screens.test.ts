@@ -5,8 +5,8 @@ import { TREE_ENTRIES } from '../content/tree';
 import { h } from '../shell/dom';
 import { entryOf, link } from '../shell/link';
 import { DECISION_TREE } from './decision-tree';
-import { algorithmScreens } from './screens';
 import { checkControlEntries, checkReachable, renderedTargets } from './tree-checks';
+import { algorithmScreens } from './tree-screens';
 
 const build = (id: string): HTMLElement => {
   const def = algorithmScreens[id];
