@@ -1,6 +1,6 @@
 import { indicationBlock } from '../blocks/indication-block';
 import { pretestFinder } from '../blocks/pretest-finder';
-import { indicationEntry } from '../catalogue/catalogue';
+import { indicationEntry } from '../catalogue/indication-entries';
 import { PROBABILITY_TABLE } from '../content/resources-tables';
 import type { ScreenOfKind } from '../content/schema/tree';
 import { append } from '../shell/dom';

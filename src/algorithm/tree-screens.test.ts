@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { findIndication, indicationEntry, scoreLabel } from '../catalogue/catalogue';
+import { findIndication, scoreLabel } from '../catalogue/catalogue';
+import { indicationEntry } from '../catalogue/indication-entries';
 import { answerEntry, BLANK } from '../catalogue/path-entry';
 import { TREE_ENTRIES } from '../content/tree';
 import { h } from '../shell/dom';

@@ -4,10 +4,10 @@ import {
   criteriaMark,
   criteriaTerm,
   findIndication,
-  indicationEntry,
   RESULTS_SCREEN,
   scoreLabel,
 } from '../catalogue/catalogue';
+import { indicationEntry } from '../catalogue/indication-entries';
 import type { PathEntry } from '../catalogue/path-entry';
 import arrowPicture from '../content/pictures/arrow.svg';
 import { type Child, h } from '../shell/dom';

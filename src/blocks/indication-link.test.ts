@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { findIndication, listEntry } from '../catalogue/catalogue';
+import { findIndication } from '../catalogue/catalogue';
+import { listEntry } from '../catalogue/indication-entries';
 import { entryOf } from '../shell/link';
 import { indicationLink } from './indication-link';
 

@@ -1,5 +1,5 @@
 import './term-info.css';
-import { indicationEntry } from '../catalogue/catalogue';
+import { indicationEntry } from '../catalogue/indication-entries';
 import { BLANK } from '../catalogue/path-entry';
 import { QUESTION_DEFINITIONS } from '../content/question-definitions';
 import { DEFINITIONS } from '../content/resources-definitions';

@@ -1,7 +1,7 @@
 import './chd-band.css';
 import { indicationLinks } from '../blocks/indication-link';
 import { termInfo } from '../blocks/term-info';
-import { listEntry } from '../catalogue/catalogue';
+import { listEntry } from '../catalogue/indication-entries';
 import { withBasis } from '../catalogue/path-entry';
 import { bySection, type CriteriaBand, indicationsAtBand } from '../catalogue/risk-criteria';
 import { CHD_BAND_TEXT } from '../content/calculator-band';

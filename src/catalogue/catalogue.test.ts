@@ -6,11 +6,10 @@ import {
   categoryForScore,
   findIndication,
   type Indication,
-  indicationEntry,
   indicationsIn,
-  listEntry,
   scoreLabel,
 } from './catalogue';
+import { indicationEntry, listEntry } from './indication-entries';
 
 function ind(n: number): Indication {
   const found = findIndication(n);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { findIndication, indicationsIn, listEntry, type RatingCategory } from '../catalogue/catalogue';
+import { findIndication, indicationsIn, type RatingCategory } from '../catalogue/catalogue';
+import { listEntry } from '../catalogue/indication-entries';
 import { BLANK } from '../catalogue/path-entry';
 import { entryOf } from '../shell/link';
 import { listScreens } from './list-screens';

@@ -1,7 +1,8 @@
 import './list-screen.css';
 import { indicationBlock } from '../blocks/indication-block';
 import { footnoteBlock, marker, moreLink } from '../blocks/marks';
-import { findIndication, listEntry } from '../catalogue/catalogue';
+import { findIndication } from '../catalogue/catalogue';
+import { listEntry } from '../catalogue/indication-entries';
 import { FOOTNOTES, SUMMARY_SCREEN } from '../content/lists';
 import { type Child, h } from '../shell/dom';
 import { type ScreenDef, screenFrame } from '../shell/screen';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { findIndication, indicationEntry } from '../catalogue/catalogue';
+import { findIndication } from '../catalogue/catalogue';
+import { indicationEntry } from '../catalogue/indication-entries';
 import { BLANK } from '../catalogue/path-entry';
 import { resourceScreens } from '../resources/resource-screens';
 import { entryOf } from '../shell/link';

@@ -1,7 +1,7 @@
 import { pretestFinder } from '../blocks/pretest-finder';
 import { conditionTable } from '../blocks/resource-condition-table';
 import { probabilityGrid, probabilityTable } from '../blocks/resource-probability-table';
-import { listEntry } from '../catalogue/catalogue';
+import { listEntry } from '../catalogue/indication-entries';
 import type { ConditionTable, ProbabilityTable, SummaryTable } from '../content/schema/resources';
 import { h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';

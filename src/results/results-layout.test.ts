@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { indicationEntry as entryOf, findIndication, listEntry } from '../catalogue/catalogue';
+import { findIndication } from '../catalogue/catalogue';
+import { indicationEntry as entryOf, listEntry } from '../catalogue/indication-entries';
 import { answerEntry, BLANK, type PathEntry, withBasis } from '../catalogue/path-entry';
 import { layoutResults, type NumberedRow } from './results-layout';
 

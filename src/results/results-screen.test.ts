@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { findIndication, indicationEntry } from '../catalogue/catalogue';
+import { findIndication } from '../catalogue/catalogue';
+import { indicationEntry } from '../catalogue/indication-entries';
 import { answerEntry, type PathEntry, withBasis } from '../catalogue/path-entry';
 import { RESULTS_TEXT } from '../content/results-text';
 import { layoutResults } from './results-layout';

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { findIndication, indicationEntry } from '../catalogue/catalogue';
+import { findIndication } from '../catalogue/catalogue';
+import { indicationEntry } from '../catalogue/indication-entries';
 import { answerEntry, BLANK, type PathEntry, withBasis } from '../catalogue/path-entry';
 import { RESULTS_TEXT } from '../content/results-text';
 import { layoutResults } from './results-layout';

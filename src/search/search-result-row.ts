@@ -1,6 +1,7 @@
 import { RATING_ATTR } from '../blocks/rating';
 import { link } from '../blocks/screen-link';
-import { type Indication, listEntry, RESULTS_SCREEN, scoreLabel } from '../catalogue/catalogue';
+import { type Indication, RESULTS_SCREEN, scoreLabel } from '../catalogue/catalogue';
+import { listEntry } from '../catalogue/indication-entries';
 import { h } from '../shell/dom';
 
 /**
