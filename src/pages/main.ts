@@ -42,9 +42,8 @@ import { createPath } from '../shell/path';
 import type { PageContent } from '../shell/platform';
 import { afterFirstPaint, browserPlatform, laterTurn, whenIdle } from '../shell/platform';
 import { residentScreen } from '../shell/resident-screen';
-
-/** How the build's loader words a stylesheet of the later code that did not load. */
-const STYLESHEET_FAILURE = 'Unable to preload CSS';
+import { watchLeaving } from './leaving-flag';
+import { handlePreloadErrors } from './preload-errors';
 
 /** Fetches the rest this long after the start at the latest, should no frame be painted before then. */
 const REST_LATEST_MS = 1000;
@@ -57,24 +56,15 @@ const root = document.body;
 // which takes path entries only, so the path holds nothing else.
 const path = createPath<PathEntry>();
 
-// A stylesheet of the rest that does not load (a reload or a page left half-way) costs at most its screens'
-// look: the rest's code still runs, so that every screen still opens. A failure of the code itself still
-// fails the load.
-window.addEventListener('vite:preloadError', (event) => {
-  const cause = (event as Event & { payload?: unknown }).payload;
-  if (cause instanceof Error && cause.message.startsWith(STYLESHEET_FAILURE)) event.preventDefault();
-});
-// A reload or a page left while the rest is on its way cuts the fetch off: nothing more is shown then, so
-// that failure is no fault of the page's. Any other failure still rejects.
-let leaving = false;
-for (const type of ['beforeunload', 'pagehide']) window.addEventListener(type, () => (leaving = true));
-window.addEventListener('pageshow', () => (leaving = false));
+handlePreloadErrors(window);
+// A reload or a page left while the rest is on its way cuts the fetch off; any other failure still rejects.
+const isLeaving = watchLeaving(window);
 // Everything the menu's first paint does not show comes right after that paint, long before a user can
 // have read the overlay and closed it; offline it comes from the service worker's cache.
 const rest = afterFirstPaint(window, REST_LATEST_MS)
   .then(() => import('./main-screens'))
   .catch((error: unknown) => {
-    if (leaving) return new Promise<never>(() => {});
+    if (isLeaving()) return new Promise<never>(() => {});
     throw error;
   });
 
