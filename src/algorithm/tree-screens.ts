@@ -1,9 +1,9 @@
 import './algorithm.css';
-import type { AppTreeScreen, ScreenKind, ScreenOfKind } from '../content/schema/tree';
+import type { ScreenKind } from '../content/schema/tree';
 import { type ScreenTable, screenTable } from '../shell/screen';
 import { chart } from './chart';
 import { choice } from './choice';
-import { DECISION_TREE } from './decision-tree';
+import { type AppTreeScreen, DECISION_TREE, type ScreenOfKind } from './decision-tree';
 import { info } from './info';
 import { question } from './question';
 import { result } from './result';

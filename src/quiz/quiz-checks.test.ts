@@ -9,7 +9,11 @@ import { checkQuizAnswers, checkQuizHeadings, checkQuizTargets, checkVignettes }
 import { EXAMPLES as QUIZ_EXAMPLES, quizExample } from './quiz-examples';
 import { MAIN_MENU, quizTable } from './quiz-table';
 
-const [FIRST, SECOND] = QUIZ_EXAMPLES as readonly [QuizExample, QuizExample, ...QuizExample[]];
+const [FIRST, SECOND] = QUIZ_EXAMPLES as readonly [
+  QuizExample<LinkTarget>,
+  QuizExample<LinkTarget>,
+  ...QuizExample<LinkTarget>[],
+];
 /** A screen id the app lacks: only a cast gets it past the type-check, which the checks back up. */
 const screen = (id: string) => id as LinkTarget;
 const known = (id: string) => id === MAIN_MENU || Object.hasOwn(resourceScreens, id);

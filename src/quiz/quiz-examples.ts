@@ -1,6 +1,7 @@
 import { findIndication, type Indication } from '../catalogue/catalogue';
 import { QUIZ_EXAMPLES } from '../content/quiz';
 import type { QuizExample, QuizExampleSpec } from '../content/schema/quiz';
+import type { LinkTarget } from '../content/screen-ids';
 
 /**
  * An example with what the catalogue record that decides it already knows: the answer is that record's
@@ -17,4 +18,4 @@ export function quizExample<T extends string>(
 }
 
 /** The nine examples, as the quiz shows them. */
-export const EXAMPLES: readonly QuizExample[] = QUIZ_EXAMPLES.map((spec) => quizExample(spec));
+export const EXAMPLES: readonly QuizExample<LinkTarget>[] = QUIZ_EXAMPLES.map((spec) => quizExample(spec));

@@ -19,18 +19,18 @@ export type QuizScreen =
   | { readonly kind: 'list'; readonly buttons: readonly NextButton[] }
   | {
       readonly kind: 'question';
-      readonly example: QuizExample;
+      readonly example: QuizExample<LinkTarget>;
       /** The feedback screen of each answer button. */
       readonly answers: Readonly<Record<RatingCategory, LinkTarget>>;
     }
   | {
       readonly kind: 'feedback';
-      readonly example: QuizExample;
+      readonly example: QuizExample<LinkTarget>;
       readonly correct: boolean;
       readonly indicationScreen: LinkTarget;
       readonly next: NextButton;
     }
-  | { readonly kind: 'indication'; readonly example: QuizExample };
+  | { readonly kind: 'indication'; readonly example: QuizExample<LinkTarget> };
 
 export type QuizKind = QuizScreen['kind'];
 
@@ -40,14 +40,18 @@ export function exampleLabel(text: QuizText, example: QuizExample): string {
 }
 
 /** The feedback screen an answer opens. */
-export function feedbackFor(example: QuizExample, chosen: RatingCategory): LinkTarget {
+export function feedbackFor(example: QuizExample<LinkTarget>, chosen: RatingCategory): LinkTarget {
   const { feedback } = example;
   if (feedback.kind === 'per-answer') return feedback.screens[chosen].feedback;
   return chosen === example.answer ? feedback.correct : feedback.wrong;
 }
 
 /** The screens of one example other than its question: feedback first, then indication screens. */
-function exampleScreens(example: QuizExample, text: QuizText, next: NextButton): [string, QuizScreen][] {
+function exampleScreens(
+  example: QuizExample<LinkTarget>,
+  text: QuizText,
+  next: NextButton,
+): [string, QuizScreen][] {
   const { feedback } = example;
   const feedbackScreen = (correct: boolean, indicationScreen: LinkTarget): QuizScreen => ({
     kind: 'feedback',
@@ -75,7 +79,7 @@ function exampleScreens(example: QuizExample, text: QuizText, next: NextButton):
 
 /** Every screen of the quiz by id. An id that two examples claim is an error in the content. */
 export function quizTable(
-  examples: readonly QuizExample[],
+  examples: readonly QuizExample<LinkTarget>[],
   text: QuizText,
 ): Readonly<Record<string, QuizScreen>> {
   const table: Record<string, QuizScreen> = {};

@@ -5,13 +5,14 @@ import { ABBREVIATIONS } from '../content/resources-abbreviations';
 import { DEFINITIONS } from '../content/resources-definitions';
 import { CONDITION_TABLE, PROBABILITY_TABLE, SUMMARY_TABLE } from '../content/resources-tables';
 import type { ResourceKind, ResourceOfKind, ResourceScreen } from '../content/schema/resources';
+import type { LinkTarget } from '../content/screen-ids';
 import { type ScreenTable, screenTable } from '../shell/screen';
 import { resourceAbbreviations } from './resource-abbreviations';
 import { resourceMenu } from './resource-menu';
 import { resourceSummary } from './resource-summary';
 import { resourceTables } from './resource-tables';
 
-type Renderers = { readonly [K in ResourceKind]: (screen: ResourceOfKind<K>) => HTMLElement };
+type Renderers = { readonly [K in ResourceKind]: (screen: ResourceOfKind<K, LinkTarget>) => HTMLElement };
 
 const RENDERERS: Renderers = {
   menu: resourceMenu,
@@ -22,7 +23,7 @@ const RENDERERS: Renderers = {
 };
 
 /** The resource screens as data: each screen's kind, title and content. */
-export const RESOURCES: Readonly<Record<ResourceScreenId, ResourceScreen>> = {
+export const RESOURCES: Readonly<Record<ResourceScreenId, ResourceScreen<LinkTarget>>> = {
   'resources-home': { kind: 'menu', title: RESOURCE_TITLES['resources-home'], buttons: RESOURCE_MENU },
   'resources-definitions': {
     kind: 'definitions',
@@ -45,8 +46,8 @@ export const RESOURCES: Readonly<Record<ResourceScreenId, ResourceScreen>> = {
 };
 
 /** Lays out one resource screen by its kind. */
-export function renderResource(screen: ResourceScreen): HTMLElement {
-  const render = RENDERERS[screen.kind] as (screen: ResourceScreen) => HTMLElement;
+export function renderResource(screen: ResourceScreen<LinkTarget>): HTMLElement {
+  const render = RENDERERS[screen.kind] as (screen: ResourceScreen<LinkTarget>) => HTMLElement;
   return render(screen);
 }
 
