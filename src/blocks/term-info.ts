@@ -1,17 +1,18 @@
 import './term-info.css';
+import { indicationEntry } from '../catalogue/indication-entries';
+import { answerEntry, BLANK } from '../catalogue/path-entry';
 import { QUESTION_DEFINITIONS } from '../content/question-definitions';
 import { DEFINITIONS } from '../content/resources-definitions';
 import { CONDITION_TABLE } from '../content/resources-tables';
 import type { QuestionDefinition, TermSource, TermText } from '../content/schema/terms';
+import type { LinkTarget } from '../content/screen-ids';
 import { TERM_TEXTS } from '../content/term-texts';
 import { DEFINED_TERMS, TERM_LABEL_PREFIX, TERM_TOOLS, type TermId } from '../content/terms';
 import { PREOP_SCREENS } from '../content/tree-preop';
 import { h } from '../shell/dom';
 import { infoControl } from '../shell/sheet';
-import { indicationEntry } from './catalogue';
 import { indicationLinks } from './indication-link';
 import { trailingMarker } from './marks';
-import { answerEntry, BLANK } from './path-entry';
 import { conditionTable } from './resource-condition-table';
 import { definitionSection } from './resource-definitions';
 import { infoList, notesBlock } from './resource-parts';
@@ -42,7 +43,7 @@ export function termContent(source: TermSource): HTMLElement[] {
     // records the indication itself after them, as a result screen's score bar does, and a screen of the
     // tree the answer row its own button there records.
     case 'question': {
-      const definition: QuestionDefinition = QUESTION_DEFINITIONS[source.id];
+      const definition: QuestionDefinition<LinkTarget> = QUESTION_DEFINITIONS[source.id];
       return [
         h(
           'section',

@@ -1,8 +1,9 @@
 // What a question of the algorithm asks, where a clinician's reading of it could lead elsewhere.
 import type { QuestionDefinition, QuestionDefinitionId, ScreenPointer } from './schema/terms';
+import type { LinkTarget } from './screen-ids';
 
 /** The screen of acute chest pain, which holds a definite ACS (10) beside the possible ones (6 to 9). */
-const ACUTE_CHEST_PAIN: ScreenPointer = { label: 'Acute Chest Pain', target: 'J2' };
+const ACUTE_CHEST_PAIN: ScreenPointer<LinkTarget> = { label: 'Acute Chest Pain', target: 'J2' };
 
 export const QUESTION_DEFINITIONS = {
   'prior-imaging': {
@@ -15,4 +16,4 @@ export const QUESTION_DEFINITIONS = {
     indications: [10],
     screens: [ACUTE_CHEST_PAIN],
   },
-} as const satisfies Readonly<Record<QuestionDefinitionId, QuestionDefinition>>;
+} as const satisfies Readonly<Record<QuestionDefinitionId, QuestionDefinition<LinkTarget>>>;

@@ -1,5 +1,4 @@
 // The shape of the defined terms' content.
-import type { LinkTarget } from '../screen-ids';
 import type { DefinitionId } from './resources';
 
 /** Where the app's own text for a term stands; a sheet shows it from there, so each text has one source. */
@@ -17,20 +16,23 @@ export type TermSource =
 /** The questions of the algorithm that have a definition of their own. */
 export type QuestionDefinitionId = 'prior-imaging' | 'acs-within-3-months';
 
-/** A screen of the tree that a definition points to, and the button label whose answer row it records. */
-export interface ScreenPointer {
+/**
+ * A screen of the tree that a definition points to, and the button label whose answer row it records;
+ * `T` names the app's screens where the content uses it.
+ */
+export interface ScreenPointer<T extends string = string> {
   readonly label: string;
-  readonly target: LinkTarget;
+  readonly target: T;
 }
 
 /**
  * What a question asks: a paragraph, the indications it points to, each a link with its sub-heading, and
  * the screens of the tree it points to.
  */
-export interface QuestionDefinition {
+export interface QuestionDefinition<T extends string = string> {
   readonly text: string;
   readonly indications: readonly number[];
-  readonly screens?: readonly ScreenPointer[];
+  readonly screens?: readonly ScreenPointer<T>[];
 }
 
 /** The terms defined by a text of their own. */
