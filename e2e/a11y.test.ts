@@ -27,7 +27,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await openMainMenu(page);
       await page.getByRole('searchbox', { name: 'Search indications' }).tap();
       await page.keyboard.type('duke');
-      await expect(page.locator('#content .search-result')).toHaveCount(3);
+      await expect(page.locator('#content .search-result')).toHaveCount(4);
     },
   ],
   ...Object.entries(SCREEN_ROUTES).map(([name, route]): [string, (page: Page) => Promise<void>] => [
