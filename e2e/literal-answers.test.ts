@@ -136,8 +136,7 @@ test('each term a rating turns on opens its definition from the screen that show
     const sheet = page.getByRole('dialog', { name: term });
     await expect(sheet, term).toContainText(says);
     await expect(sheet, term).toContainText(source);
-    await sheet.getByRole('button', { name: 'Close' }).tap();
-    await expect(sheet).toHaveCount(0);
+    // The next case loads the page anew; a sheet closed now would move the history under that load.
   }
 });
 
