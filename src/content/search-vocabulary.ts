@@ -124,36 +124,37 @@ export const NUMBER_RULES = {
   },
 } as const satisfies Readonly<Record<NumberRuleId, NumberRule>>;
 
-/** Words that name symptoms beside a term, for the rows rated whatever the time since revascularization. */
-export const SYMPTOM_WORDS: readonly string[] = [
-  'symptom',
-  'symptoms',
-  'symptomatic',
-  'chest pain',
-  'angina',
-  'dyspnea',
-  'dyspnoea',
-  'shortness of breath',
-  'ischemic equivalent',
-];
+/** How numbers typed beside a term are read: the thresholds, the words around them, and what is said. */
+export interface NumberReading {
+  readonly rules: Readonly<Partial<Record<NumberRuleId, NumberRule>>>;
+  /** Words that name symptoms beside a term, for the rows rated whatever the time since revascularization. */
+  readonly symptoms: readonly string[];
+  /** Words that only join a number to its term ("stress test 1 year ago"), read as nothing beside a number. */
+  readonly fillers: readonly string[];
+  /** What the line above the results says of a number the term's criteria do not use. */
+  readonly unused: string;
+  /** What the line above the results says of a number that is not of the term's quantity. */
+  readonly unread: string;
+}
 
-/** Words that only join a number to its term ("stress test 1 year ago"), read as nothing beside a number. */
-export const NUMBER_FILLERS: readonly string[] = [
-  'ago',
-  'since',
-  'after',
-  'before',
-  'last',
-  'for',
-  'of',
-  'in',
-];
-
-/** What the line above the results says of a number the term's criteria do not use. */
-export const NUMBER_UNUSED = 'no criterion of this term uses a number, so the number was not used';
-
-/** What the line above the results says of a number that is not of the term's quantity. */
-export const NUMBER_UNREAD = 'not read as a number of this term, so not used';
+/** How the search reads numbers beside the vocabulary's terms. */
+export const NUMBER_READING: NumberReading = {
+  rules: NUMBER_RULES,
+  symptoms: [
+    'symptom',
+    'symptoms',
+    'symptomatic',
+    'chest pain',
+    'angina',
+    'dyspnea',
+    'dyspnoea',
+    'shortness of breath',
+    'ischemic equivalent',
+  ],
+  fillers: ['ago', 'since', 'after', 'before', 'last', 'for', 'of', 'in'],
+  unused: 'no criterion of this term uses a number, so the number was not used',
+  unread: 'not read as a number of this term, so not used',
+};
 
 const CABG_ROWS: readonly IndicationSpan[] = [44, 48, 53, 55, 56, 57, 58, 61];
 

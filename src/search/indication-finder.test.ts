@@ -2,10 +2,15 @@
 import { describe, expect, it } from 'vitest';
 import { CATALOGUE, type Indication } from '../catalogue/catalogue';
 import { ABBREVIATIONS } from '../content/resources-abbreviations';
-import { SEARCH_VOCABULARY } from '../content/search-vocabulary';
+import { NUMBER_READING, SEARCH_VOCABULARY } from '../content/search-vocabulary';
 import { createIndicationFinder, foldText, queryWords, withinOneEdit } from './indication-finder';
 
-const { find, lookUp, meanings } = createIndicationFinder(CATALOGUE, ABBREVIATIONS, SEARCH_VOCABULARY);
+const { find, lookUp, meanings } = createIndicationFinder(
+  CATALOGUE,
+  ABBREVIATIONS,
+  SEARCH_VOCABULARY,
+  NUMBER_READING,
+);
 const numbers = (query: string) => find(query).map((ind) => ind.number);
 
 describe('the indication finder', () => {

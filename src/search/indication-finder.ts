@@ -1,14 +1,10 @@
 import type { Indication } from '../catalogue/catalogue';
 import type { Abbreviation } from '../content/schema/resources';
-import {
-  type IndicationSpan,
-  NUMBER_FILLERS,
-  NUMBER_RULES,
-  NUMBER_UNREAD,
-  NUMBER_UNUSED,
-  type NumberRule,
-  SYMPTOM_WORDS,
-  type VocabularyEntry,
+import type {
+  IndicationSpan,
+  NumberReading,
+  NumberRule,
+  VocabularyEntry,
 } from '../content/search-vocabulary';
 import { bandsHolding, inRuleUnit, splitNumbers, type TypedNumber } from './search-numbers';
 
@@ -214,10 +210,11 @@ const runTogether = (text: string): string => foldText(text).replaceAll(' ', '')
 function vocabularyForms(
   vocabulary: readonly VocabularyEntry[],
   short: ReadonlySet<string>,
+  rules: NumberReading['rules'],
 ): VocabularyForm[] {
   return vocabulary.flatMap((entry) => {
     const numbers = spanNumbers(entry.indications);
-    const rule = entry.reads === undefined ? undefined : NUMBER_RULES[entry.reads];
+    const rule = entry.reads === undefined ? undefined : rules[entry.reads];
     return entry.typed.map((form) => {
       const typed = runTogether(form);
       return {
@@ -273,6 +270,9 @@ interface NamedRun {
 
 const EMPTY: SearchOutcome = { indications: [], picked: 0, lines: [] };
 
+/** Where no rule reads numbers, every number is a word of the criteria's text. */
+const NO_NUMBERS: NumberReading = { rules: {}, symptoms: [], fillers: [], unused: '', unread: '' };
+
 /**
  * A finder over the catalogue. An indication matches when every word typed is found in its text or names
  * it in the vocabulary, or when the whole query, its words run together, is. Words that together are a
@@ -291,6 +291,7 @@ export function createIndicationFinder(
   catalogue: readonly Indication[],
   abbreviations: readonly Abbreviation[],
   vocabulary: readonly VocabularyEntry[] = [],
+  reading: NumberReading = NO_NUMBERS,
 ): IndicationFinder {
   let index:
     | {
@@ -316,7 +317,7 @@ export function createIndicationFinder(
           ...vocabulary.flatMap((entry) => entry.typed),
         ]),
       );
-      const forms = vocabularyForms(vocabulary, short);
+      const forms = vocabularyForms(vocabulary, short, reading.rules);
       const byTyped = new Map<string, VocabularyForm>();
       for (const form of forms) if (!byTyped.has(form.typed)) byTyped.set(form.typed, form);
       const forgivable = new Set(
@@ -335,8 +336,8 @@ export function createIndicationFinder(
         short,
         atNumber: new Map(catalogue.map((ind, at) => [ind.number, at])),
         forgivable: [...forgivable],
-        symptoms: new Set(SYMPTOM_WORDS.map(runTogether)),
-        fillers: new Set(NUMBER_FILLERS.map(runTogether)),
+        symptoms: new Set(reading.symptoms.map(runTogether)),
+        fillers: new Set(reading.fillers.map(runTogether)),
       };
     }
     return index;
@@ -462,10 +463,10 @@ export function createIndicationFinder(
     const { form } = run;
     const lead = `${form.written} ${number.text}: `;
     const rule = form.rule;
-    if (!rule) return { line: lead + NUMBER_UNUSED, picked: [] };
+    if (!rule) return { line: lead + reading.unused, picked: [] };
     const values = inRuleUnit(number, rule);
     const bands = values ? bandsHolding(rule, values) : [];
-    if (bands.length === 0) return { line: lead + NUMBER_UNREAD, picked: [] };
+    if (bands.length === 0) return { line: lead + reading.unread, picked: [] };
     const { atNumber, symptoms } = prepared();
     const places = (spans: readonly IndicationSpan[]) =>
       spanNumbers(spans).flatMap((n) => atNumber.get(n) ?? []);
@@ -510,15 +511,15 @@ export function createIndicationFinder(
     const term = { form: run.form, from: before, to: before + run.to - run.from };
     const found = matching(words);
     const [number, ...others] = split.numbers;
-    const reading = number ? readNumber(term, number, words, found) : { line: '', picked: [] };
-    const picked = [...new Set(reading.picked)].sort((a, b) => a - b);
+    const read = number ? readNumber(term, number, words, found) : { line: '', picked: [] };
+    const picked = [...new Set(read.picked)].sort((a, b) => a - b);
     const chosen = new Set(picked);
     const order = [...picked, ...found.filter((at) => !chosen.has(at))];
-    const unused = others.map((other) => `${other.text}: ${NUMBER_UNREAD}`);
+    const unused = others.map((other) => `${other.text}: ${reading.unread}`);
     return {
       indications: order.map((at) => entries[at]?.indication).filter(isIndication),
       picked: picked.length,
-      lines: [reading.line, ...unused, ...meaningLines(words)].filter((line) => line !== ''),
+      lines: [read.line, ...unused, ...meaningLines(words)].filter((line) => line !== ''),
     };
   };
 
