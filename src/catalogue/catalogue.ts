@@ -71,8 +71,7 @@ export function criteriaMark(ind: Indication): CriteriaMark | undefined {
 
 /** The defined term that the indication's criteria line at `line` turns on, if any. */
 export function criteriaTerm(ind: Indication, line: number): TermId | undefined {
-  const terms = (CRITERIA_TERMS as Readonly<Record<number, readonly { line: number; term: TermId }[]>>)[
-    ind.number
-  ];
-  return terms?.find((term) => term.line === line)?.term;
+  return (
+    (CRITERIA_TERMS as Readonly<Record<number, readonly (TermId | null)[]>>)[ind.number]?.[line] ?? undefined
+  );
 }

@@ -30,18 +30,18 @@ describe('defined terms', () => {
     ],
     [
       'a term on the wrong line',
-      { ...CRITERIA_TERMS, 1: [{ line: 1, term: 'pretest-low' }] },
+      { ...CRITERIA_TERMS, 1: [null, 'pretest-low'] },
       /indication 1, line 2 has the info control of pretest-low/,
     ],
     [
       'the wrong band',
-      { ...CRITERIA_TERMS, 2: [{ line: 0, term: 'pretest-intermediate' }] },
+      { ...CRITERIA_TERMS, 2: ['pretest-intermediate', 'ecg-uninterpretable'] },
       /indication 2, line 1 has the info control of pretest-intermediate/,
     ],
     // The second line of 43 turns on functional capacity as much as its first on the risk factors.
     [
       'a second term left out',
-      { ...CRITERIA_TERMS, 43: [{ line: 0, term: 'clinical-risk-factors' }] },
+      { ...CRITERIA_TERMS, 43: ['clinical-risk-factors'] },
       /indication 43, line 2 names functional-capacity without/,
     ],
   ])('fire on %s', (_, terms, problem) => {
@@ -55,17 +55,9 @@ describe('defined terms', () => {
   });
 
   it('fire on a line that is not there, and on a definition that is not there', () => {
-    expect(checkTermLines(CATALOGUE, { 10: [{ line: 1, term: 'chd-risk' }] })).toEqual([
+    expect(checkTermLines(CATALOGUE, { 10: [null, 'chd-risk'] })).toEqual([
       'indication 10 has no line 2 for its term',
     ]);
-    expect(
-      checkTermLines(CATALOGUE, {
-        43: [
-          { line: 1, term: 'functional-capacity' },
-          { line: 1, term: 'clinical-risk-factors' },
-        ],
-      }),
-    ).toEqual(['indication 43 has two terms on line 2']);
     expect(checkTermSources(DEFINED_TERMS, DEFINITIONS.slice(1))).toEqual([
       'appropriate-imaging names a definition that the definitions do not hold',
     ]);

@@ -1,7 +1,7 @@
 // Rules the defined terms must keep. Each returns the problems it finds; none means the rule holds.
 
 import type { Definition } from '../content/schema/resources';
-import type { CriteriaTerm, DefinedTerm } from '../content/schema/terms';
+import type { DefinedTerm, LineTerms } from '../content/schema/terms';
 import type { TermId } from '../content/terms';
 import type { Indication } from './catalogue';
 
@@ -48,8 +48,8 @@ export function checkTermsMarked(
   });
 }
 
-/** The criteria lines of each indication that turn on a defined term, by indication number. */
-export type CriteriaTerms = Readonly<Record<number, readonly CriteriaTerm[] | undefined>>;
+/** The defined terms of each indication's criteria lines, by indication number. */
+export type CriteriaTerms = Readonly<Record<number, LineTerms | undefined>>;
 
 /** Every criteria line of the catalogue, with the term its info control opens. */
 export function criteriaTexts(catalogue: readonly Indication[], terms: CriteriaTerms): TermedText[] {
@@ -57,20 +57,18 @@ export function criteriaTexts(catalogue: readonly Indication[], terms: CriteriaT
     ind.criteria.map((text, line) => ({
       where: `indication ${ind.number}, line ${line + 1}`,
       text,
-      term: terms[ind.number]?.find((term) => term.line === line)?.term,
+      term: terms[ind.number]?.[line] ?? undefined,
     })),
   );
 }
 
-/** The lines the criteria terms name exist, each with one term at most. */
+/** The lines the criteria terms name exist. */
 export function checkTermLines(catalogue: readonly Indication[], terms: CriteriaTerms): string[] {
-  return Object.entries(terms).flatMap(([n, list = []]) => {
+  return Object.entries(terms).flatMap(([n, lines = []]) => {
     const count = catalogue.find((ind) => ind.number === Number(n))?.criteria.length ?? 0;
-    return list.flatMap(({ line }, at) => {
-      if (line >= count) return [`indication ${n} has no line ${line + 1} for its term`];
-      const twice = list.findIndex((other) => other.line === line) !== at;
-      return twice ? [`indication ${n} has two terms on line ${line + 1}`] : [];
-    });
+    return lines.flatMap((term, line) =>
+      term !== null && line >= count ? [`indication ${n} has no line ${line + 1} for its term`] : [],
+    );
   });
 }
 

@@ -229,8 +229,7 @@ export const SEARCH_VOCABULARY: readonly VocabularyEntry[] = [
       'creatinine',
       'insulin',
     ],
-    means:
-      'perioperative clinical risk factors (ischemic heart disease, compensated or prior heart failure, cerebrovascular disease, diabetes requiring insulin, creatinine >2.0 mg/dL)',
+    means: 'perioperative clinical risk factors',
     indications: [42, 43, 46, 47],
   },
   {
@@ -256,7 +255,7 @@ export const SEARCH_VOCABULARY: readonly VocabularyEntry[] = [
   },
   {
     typed: ['stable angina', 'stable symptoms'],
-    means: 'stable symptoms: not yet evaluated (1–5), or with known CAD or prior test results (23–28)',
+    means: 'stable symptoms',
     indications: [
       [1, 5],
       [23, 28],
@@ -269,7 +268,7 @@ export const SEARCH_VOCABULARY: readonly VocabularyEntry[] = [
   },
   {
     typed: ['ACS', 'acute coronary syndrome'],
-    means: 'acute coronary syndrome: suspected (6–11), or within the 3 months after it (49–54)',
+    means: 'acute coronary syndrome',
     indications: [
       [6, 11],
       [49, 54],
@@ -392,7 +391,7 @@ export const SEARCH_VOCABULARY: readonly VocabularyEntry[] = [
   },
   {
     typed: ['Duke', 'DTS', 'treadmill', 'exercise test', 'ETT'],
-    means: 'Duke treadmill score (37–39); any equivocal or discordant stress test (29)',
+    means: 'Duke treadmill score; any equivocal or discordant stress test',
     indications: [29, [37, 39]],
     reads: 'duke',
   },

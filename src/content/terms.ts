@@ -1,6 +1,6 @@
 // The terms that questions, choices and criteria lines turn on, where the app defines them, and which
 // criteria lines use them.
-import type { CriteriaTerm, DefinedTerm } from './schema/terms';
+import type { DefinedTerm, LineTerms } from './schema/terms';
 
 /** The accessible name of an info control is this, then the term. */
 export const TERM_LABEL_PREFIX = 'Definition of ';
@@ -67,66 +67,39 @@ export const TERM_TOOLS = {
 
 export type TermId = keyof typeof DEFINED_TERMS;
 
-/** The criteria lines of each indication that turn on a defined term, the same on every screen. */
+/** The defined terms that each indication's criteria lines turn on, line by line, the same on every screen. */
 export const CRITERIA_TERMS = {
-  1: [
-    { line: 0, term: 'pretest-low' },
-    { line: 1, term: 'ecg-uninterpretable' },
-  ],
-  2: [
-    { line: 0, term: 'pretest-low' },
-    { line: 1, term: 'ecg-uninterpretable' },
-  ],
-  3: [
-    { line: 0, term: 'pretest-intermediate' },
-    { line: 1, term: 'ecg-uninterpretable' },
-  ],
-  4: [
-    { line: 0, term: 'pretest-intermediate' },
-    { line: 1, term: 'ecg-uninterpretable' },
-  ],
-  5: [
-    { line: 0, term: 'pretest-high' },
-    { line: 1, term: 'ecg-uninterpretable' },
-  ],
-  6: [{ line: 2, term: 'timi' }],
-  7: [{ line: 2, term: 'timi' }],
-  8: [{ line: 2, term: 'timi' }],
-  9: [{ line: 2, term: 'timi' }],
-  12: [{ line: 0, term: 'chd-risk' }],
-  13: [
-    { line: 0, term: 'chd-risk' },
-    { line: 1, term: 'ecg-uninterpretable' },
-  ],
-  14: [
-    { line: 0, term: 'chd-risk' },
-    { line: 1, term: 'ecg-uninterpretable' },
-  ],
-  15: [{ line: 0, term: 'chd-risk' }],
-  18: [{ line: 0, term: 'chd-risk' }],
-  19: [{ line: 0, term: 'chd-risk' }],
-  20: [{ line: 0, term: 'chd-risk' }],
-  21: [{ line: 0, term: 'chd-risk' }],
-  23: [{ line: 0, term: 'chd-risk' }],
-  24: [{ line: 0, term: 'chd-risk' }],
-  25: [{ line: 0, term: 'chd-risk' }],
-  26: [{ line: 0, term: 'chd-risk' }],
-  34: [{ line: 0, term: 'chd-risk' }],
-  35: [{ line: 0, term: 'chd-risk' }],
-  37: [{ line: 0, term: 'duke' }],
-  38: [{ line: 0, term: 'duke' }],
-  39: [{ line: 0, term: 'duke' }],
-  41: [{ line: 0, term: 'functional-capacity' }],
-  42: [{ line: 0, term: 'clinical-risk-factors' }],
-  43: [
-    { line: 0, term: 'clinical-risk-factors' },
-    { line: 1, term: 'functional-capacity' },
-  ],
-  45: [{ line: 0, term: 'functional-capacity' }],
-  46: [{ line: 0, term: 'clinical-risk-factors' }],
-  47: [
-    { line: 0, term: 'clinical-risk-factors' },
-    { line: 1, term: 'functional-capacity' },
-  ],
-  55: [{ line: 0, term: 'ischemic-equivalent' }],
-} as const satisfies Readonly<Record<number, readonly (CriteriaTerm & { readonly term: TermId })[]>>;
+  1: ['pretest-low', 'ecg-uninterpretable'],
+  2: ['pretest-low', 'ecg-uninterpretable'],
+  3: ['pretest-intermediate', 'ecg-uninterpretable'],
+  4: ['pretest-intermediate', 'ecg-uninterpretable'],
+  5: ['pretest-high', 'ecg-uninterpretable'],
+  6: [null, null, 'timi'],
+  7: [null, null, 'timi'],
+  8: [null, null, 'timi'],
+  9: [null, null, 'timi'],
+  12: ['chd-risk'],
+  13: ['chd-risk', 'ecg-uninterpretable'],
+  14: ['chd-risk', 'ecg-uninterpretable'],
+  15: ['chd-risk'],
+  18: ['chd-risk'],
+  19: ['chd-risk'],
+  20: ['chd-risk'],
+  21: ['chd-risk'],
+  23: ['chd-risk'],
+  24: ['chd-risk'],
+  25: ['chd-risk'],
+  26: ['chd-risk'],
+  34: ['chd-risk'],
+  35: ['chd-risk'],
+  37: ['duke'],
+  38: ['duke'],
+  39: ['duke'],
+  41: ['functional-capacity'],
+  42: ['clinical-risk-factors'],
+  43: ['clinical-risk-factors', 'functional-capacity'],
+  45: ['functional-capacity'],
+  46: ['clinical-risk-factors'],
+  47: ['clinical-risk-factors', 'functional-capacity'],
+  55: ['ischemic-equivalent'],
+} as const satisfies Readonly<Record<number, LineTerms<TermId>>>;

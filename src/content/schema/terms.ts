@@ -53,8 +53,8 @@ export interface DefinedTerm {
   readonly source: TermSource;
 }
 
-/** The criteria line of an indication that turns on a defined term: its index and the term's id. */
-export interface CriteriaTerm {
-  readonly line: number;
-  readonly term: string;
-}
+/**
+ * The defined terms that an indication's criteria lines turn on, by line: the term of each line in order,
+ * or none (`null`) for a line that turns on none; lines past the list turn on none either.
+ */
+export type LineTerms<Term extends string = string> = readonly (Term | null)[];
