@@ -11,7 +11,10 @@ import {
   title,
 } from './helpers';
 
-/** Taps a link of the shown screen's body by its accessible name and waits for the next screen. */
+/**
+ * Taps a link of the shown screen's body by its accessible name and waits for the next screen: a title
+ * bar may read as a button does ("Indication Category").
+ */
 async function choose(page: Page, name: string): Promise<void> {
   const control = currentScreen(page).locator('.panel').getByRole('link', { name, exact: true });
   await navigating(page, () => control.tap());
@@ -21,6 +24,18 @@ async function walk(page: Page, route: readonly string[]): Promise<void> {
   await openMainMenu(page);
   for (const name of route) await choose(page, name);
 }
+
+/** The route to the nonacute symptomatic screen, which shows 1 to 5 and the pretest finder. */
+const TO_I2 = [
+  'Patient Algorithm',
+  'No',
+  'No',
+  'No',
+  'No',
+  'Yes',
+  'Indication Category',
+  'Evaluation of Ischemic Equivalent (Nonacute)',
+];
 
 /** Taps the score bar of indication `n` on the shown screen. */
 async function openPath(page: Page, n: number): Promise<void> {
@@ -87,21 +102,7 @@ test('a STEMI in progress reaches 10 from the ACS question, by its definition an
 
 test('each term a rating turns on opens its definition from the screen that shows it', async ({ page }) => {
   const cases: [string, readonly string[], string, string][] = [
-    [
-      'ECG uninterpretable',
-      [
-        'Patient Algorithm',
-        'No',
-        'No',
-        'No',
-        'No',
-        'Yes',
-        'Indication Category',
-        'Evaluation of Ischemic Equivalent (Nonacute)',
-      ],
-      'Wolff-Parkinson-White',
-      'Gibbons RJ',
-    ],
+    ['ECG uninterpretable', TO_I2, 'Wolff-Parkinson-White', 'Gibbons RJ'],
     [
       'TIMI risk score',
       ['Indication Category', 'Detection of CAD: Symptomatic', 'Acute Chest Pain'],
@@ -205,16 +206,7 @@ test.describe('the record after each kind of link numbers its rows 1, 2, 3 … o
   test('the pretest finder on a result screen adds one row to the route, with its inputs', async ({
     page,
   }) => {
-    await walk(page, [
-      'Patient Algorithm',
-      'No',
-      'No',
-      'No',
-      'No',
-      'Yes',
-      'Indication Category',
-      'Evaluation of Ischemic Equivalent (Nonacute)',
-    ]);
+    await walk(page, TO_I2);
     const finder = currentScreen(page).locator('.pretest-finder');
     await pick(page, 'Age (years)', '≥60', finder);
     await pick(page, 'Gender', 'Men', finder);
