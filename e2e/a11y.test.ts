@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { acceptedAlerts, calculate, currentScreen, openMainMenu, tapText } from './helpers';
+import { acceptedAlerts, back, calculate, currentScreen, openMainMenu, tapText } from './helpers';
 import { SCREEN_ROUTES, walk } from './routes';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -27,7 +27,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await openMainMenu(page);
       await page.getByRole('searchbox', { name: 'Search indications' }).tap();
       await page.keyboard.type('duke');
-      await expect(page.locator('#content .search-result')).toHaveCount(3);
+      await expect(page.locator('#content .search-result')).toHaveCount(4);
     },
   ],
   ...Object.entries(SCREEN_ROUTES).map(([name, route]): [string, (page: Page) => Promise<void>] => [
@@ -104,6 +104,21 @@ test('only the shown screen can be reached with Tab, and the overlay keeps the m
     });
     expect(['content', 'body']).toContain(where);
   }
+});
+
+test('the main page has one main landmark, the shown screen’s body, on the menu and after a step', async ({
+  page,
+}) => {
+  await openMainMenu(page);
+  const main = page.getByRole('main');
+  await expect(main).toHaveCount(1);
+  await expect(main.getByRole('searchbox', { name: 'Search indications' })).toBeVisible();
+  await tapText(page, 'Patient Algorithm');
+  await expect(main).toHaveCount(1);
+  await expect(main).toContainText('Pre-op Assessment?');
+  await back(page);
+  await expect(main).toHaveCount(1);
+  await expect(main.getByRole('link', { name: 'Patient Algorithm' })).toBeVisible();
 });
 
 test('a keyboard alone opens a screen, focuses its title, and goes Back', async ({ page }) => {

@@ -265,7 +265,7 @@ test('every end of the spine points to ventricular function and viability, and t
   ];
   for (const [id, route] of ends) {
     await walk(page, 'Patient Algorithm', route);
-    const aside = currentScreen(page).locator('.tree-pointer');
+    const aside = currentScreen(page).locator('.tree-pointer', { hasText: pointer });
     await expect(aside, id).toHaveText(new RegExp(`^${pointer.replace(/[?()]/g, '\\$&')}`));
     await expect(aside.getByRole('link')).toHaveText([
       'Assessment of Viability/Ischemia',

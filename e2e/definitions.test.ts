@@ -182,13 +182,18 @@ test('"Prior imaging?" says what counts, and its pointer to indication 16 opens 
   await currentScreen(page).getByRole('button', { name: 'Definition of Prior imaging' }).tap();
   const sheet = page.getByRole('dialog', { name: 'Prior imaging' });
   await expect(sheet).toContainText('A resting echocardiogram or another study done only to measure');
-  const links = sheet.getByRole('link');
-  await expect(links).toHaveCount(7);
+  await expect(sheet).toContainText('equivocal, borderline or discordant counts too (indication 29)');
+  const links = sheet.locator('.indication-link');
+  await expect(links).toHaveCount(8);
   expect(
     await links.evaluateAll((all) =>
       all.map((link) => link.querySelector('.indication-link-number')?.textContent),
     ),
-  ).toEqual(['Indication 16', ...[62, 63, 64, 65, 66, 67].map((n) => `Indication ${n}`)]);
+  ).toEqual([16, 29, 62, 63, 64, 65, 66, 67].map((n) => `Indication ${n}`));
+  // Each with its sub-heading: 16 with its heart-failure qualifiers, 67 as cardiotoxic therapy.
+  await expect(links.first()).toContainText('Heart Failure With LV Systolic Dysfunction');
+  await expect(links.last()).toContainText('Use of Potentially Cardiotoxic Therapy');
+  await expect(sheet.getByRole('link', { name: 'Acute Chest Pain', exact: true })).toBeVisible();
 
   await navigating(page, () => links.first().tap());
   await expect(sheet).toHaveCount(0);

@@ -304,7 +304,18 @@ test('beside its outputs the page shows the points, the total, the risk and wher
   await expect(aspirin).toContainText('10-year risk of CHD for men and of stroke for women');
   await expect(aspirin).toContainText('(2016, 2022)');
   await expect(aspirin).toContainText('55-59 from 3%');
-  await expect(basis.getByRole('listitem')).toHaveCount(6);
+  await expect(basis.getByRole('listitem')).toHaveCount(7);
+  // Where the points come from, what they measure, and which rules rest on no recorded source.
+  const rule = (name: string) => basis.getByRole('listitem').filter({ hasText: `${name}:` });
+  await expect(rule('Points and risk')).toContainText("D'Agostino");
+  await expect(rule('Points and risk')).toContainText('Circulation 2008;117:743–53');
+  await expect(rule('Points and risk')).toContainText('not the hard CHD risk');
+  await expect(rule('hs-CRP')).toContainText('above 2 mg/L');
+  await expect(rule('Diabetes')).toContainText(
+    'systolic pressure 140-149 or higher; total cholesterol 200-239',
+  );
+  for (const name of ['Family history', 'NNT'])
+    await expect(rule(name)).toContainText('No source is recorded');
   expect(await overflow(page)).toBe(0);
 
   await answer(page, 'Diabetes Diag:', 'Yes').tap();
@@ -315,4 +326,44 @@ test('beside its outputs the page shows the points, the total, the risk and wher
 
   await page.getByRole('button', { name: 'Start Over' }).tap();
   await expect(basis).toBeHidden();
+
+  // The table's top row is a bound: 30% or more, shown as 30% by the output.
+  await choose(page, 'Age :', '>75');
+  await choose(page, 'Chol :', '280+');
+  await choose(page, 'BP:', '>160');
+  await choose(page, 'HDL:', '<35');
+  await expect(rows.filter({ hasText: 'of the total' })).toHaveText('10-year CVD risk of the total≥30%');
+  expect((await outputs(page)).risk).toBe('30%');
+});
+
+test('an answer whose ground is taken away is withdrawn, so the page shows what a fresh entry would', async ({
+  page,
+}) => {
+  const seen = acceptedAlerts(page);
+  await page.goto('calc/male.html');
+  // 65-69, <160, <120, >60+, treated, no smoking, no diabetes: 12 + 0 + 0 − 2 = 10 points, 9.4%.
+  await choose(page, 'Age :', '65-69');
+  await choose(page, 'Chol :', '<160');
+  await choose(page, 'BP:', '<120');
+  await choose(page, 'HDL:', '>60+');
+  for (const [group, value] of [
+    ['HTN Treated:', 'Yes'],
+    ['Now Smoking:', 'No'],
+    ['Diabetes Diag:', 'No'],
+    ['FHx CHD :', 'Yes'],
+  ] as const) {
+    await answer(page, group, value).tap();
+  }
+  expect(await outputs(page)).toMatchObject({ risk: '18.8%', level: 'MODERATE' });
+
+  // HDL back to its caption: the family history it rested on goes, as it would be refused.
+  await choose(page, 'HDL:', 'mg/dl');
+  await expect.poll(() => seen).toEqual([FAMILY_FIRST]);
+  await expect(answer(page, 'FHx CHD :', 'Yes')).not.toBeChecked();
+  expect(await outputs(page)).toMatchObject({ risk: '13.2%', level: 'MODERATE', crp: 'Need More Info' });
+
+  // The pressure back to its caption takes the treatment answer with it.
+  await choose(page, 'BP:', 'Systolic');
+  await expect.poll(() => seen.at(-1)).toBe('Please enter systolic BP first');
+  await expect(answer(page, 'HTN Treated:', 'Yes')).not.toBeChecked();
 });

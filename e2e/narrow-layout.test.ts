@@ -136,6 +136,51 @@ for (const { name, viewport, text } of NARROW) {
   });
 }
 
+/** The font size of every element that shows text of its own, in document order. */
+function textSizes(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('body *'))
+      .filter((el) =>
+        Array.from(el.childNodes).some((node) => node.nodeType === 3 && node.textContent?.trim()),
+      )
+      .map((el) => Number.parseFloat(getComputedStyle(el).fontSize)),
+  );
+}
+
+test.describe("with the browser's default text size doubled", () => {
+  for (const [name, address, route] of [
+    ['the main menu', 'index2.html', []],
+    [
+      'a result screen',
+      'index2.html',
+      ['Patient Algorithm', 'Yes', 'Indication Category', 'Intermediate-Risk Surgery'],
+    ],
+    ['the calculator', 'index2.html', ['Framingham Risk Calculator']],
+    ['the launch page', 'index.html', null],
+    ['the extended calculator', 'calc/male.html', null],
+  ] as const) {
+    test(`every text of ${name} grows with it, and the layout holds`, async ({ page }) => {
+      const open = async () => {
+        if (route === null) await page.goto(address);
+        else {
+          await openMainMenu(page);
+          for (const label of route) await tapText(page, label);
+        }
+      };
+      await open();
+      const plain = await textSizes(page);
+      // The setting a user changes in the browser; the page's sizes are relative to it.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+      await open();
+      const doubled = await textSizes(page);
+      expect(doubled).toHaveLength(plain.length);
+      expect(doubled.filter((size, at) => Math.abs(size - 2 * (plain[at] ?? 0)) > 0.5)).toEqual([]);
+      expect(await layoutFaults(page)).toEqual({ wide: [], split: [] });
+    });
+  }
+});
+
 for (const width of [160, 240, 280]) {
   test(`at ${width} px wide the overlay’s Close is on screen, a finger’s size, and closes it`, async ({
     page,

@@ -99,7 +99,7 @@ test('on the Tables screen, 50–59, Men, atypical angina is intermediate and of
 const NO_OFFER: readonly (readonly [string, string, string, string, string, string])[] = [
   [
     'very low: none of 1 to 5 covers it',
-    '<39',
+    '≤39',
     'Women',
     'Atypical/Probable Angina Pectoris',
     'Very low',
@@ -139,7 +139,7 @@ test('on result screen I2 the finder shows Table A with the chosen cell, and its
     await navigating(page, () => link.tap());
   }
   await expect(currentScreen(page).locator('.probability-table')).toHaveCount(0);
-  await choose(page, '>60', 'Women', 'Nonanginal Chest Pain');
+  await choose(page, '≥60', 'Women', 'Nonanginal Chest Pain');
   expect(await chosenCell(page)).toEqual(['Women | Nonanginal Chest Pain | Intermediate']);
   expect(await offered(page)).toEqual(['Indication 3 Appropriate (7)', 'Indication 4 Appropriate (9)']);
   const axe = await new AxeBuilder({ page }).include('.pretest-finder').analyze();

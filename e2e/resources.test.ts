@@ -65,7 +65,7 @@ test('Table A says that it scrolls sideways, and a swipe shows its last columns 
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect.poll(() => inView('Asymptomatic')).toBe(true);
-  for (const label of ['Age (years)', 'Gender', '>60', 'Women']) {
+  for (const label of ['Age (years)', 'Gender', '≥60', 'Women']) {
     expect([label, await inView(label)]).toEqual([label, true]);
   }
 });

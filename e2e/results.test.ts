@@ -284,7 +284,11 @@ test('the printout of a route from the calculator carries its risk, and keeps ea
   );
   const screen = currentScreen(page);
   await page.emulateMedia({ media: 'print' });
-  await expect(screen.locator('.results-basis')).toHaveText('Framingham 10-year CHD risk: 12 % (Moderate)');
+  await expect(screen.locator('.results-basis')).toHaveText(
+    'Framingham 10-year CHD risk: Sex: not chosen, scored as Male; Age: 55-59; Total cholesterol: 200-239 mg/dL; ' +
+      'HDL cholesterol: 40-49 mg/dL; Smoker: not chosen, scored as No; Systolic blood pressure: 130-139 mm Hg; ' +
+      'Treated for high blood pressure: not chosen, scored as No → 12 % (Moderate)',
+  );
   await expect(screen.locator('.results-basis')).toBeVisible();
   // The printable width of each paper at 96 px an inch, inside margins of about 1 cm.
   for (const [paper, width] of [

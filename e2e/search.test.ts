@@ -29,11 +29,16 @@ test('the field takes no focus at load, and each example finds its indications a
   const examples: [string, number[], string][] = [
     ['syncope', [20, 21], '2 indications'],
     ['doxorubicin', [67], '1 indication'],
-    ['duke', [37, 38, 39], '3 indications'],
+    ['duke', [29, 37, 38, 39], '4 indications'],
     ['43', [43], '1 indication'],
     ['LBBB', [2, 4, 5, 6, 7, 8, 9, 11, 14], '9 indications'],
     ['left bundle branch block', [2, 4, 5, 6, 7, 8, 9, 11, 14], '9 indications'],
-    ['xyz', [], 'No indication matches'],
+    // Words the criteria do not use say so, which is not to say the patient is not covered.
+    [
+      'xyz',
+      [],
+      'No indication uses these words. Answer the Patient Algorithm, or see the rating lists, below.',
+    ],
   ];
   for (const [query, numbers, said] of examples) {
     await search(page, query);
@@ -60,8 +65,13 @@ test("a clinician's words, abbreviations and typing errors find their indication
     ['pre-op', range(40, 48)],
     ['pre op', range(40, 48)],
     ['CHF', [16]],
-    ['stent', range(55, 61)],
-    ['STEMI', [49]],
+    ['stent', [55, 56, 59, 60, 61]],
+    ['STEMI', [10, 49]],
+    ['heart attack', [10, 49, 52]],
+    ['cardiac surgery', [57, 58]],
+    ['nuclear', range(23, 31)],
+    ['cancer', [67]],
+    ['factors', [42, 43, 46, 47]],
     ['MUGA', [63, 67]],
     ['doxorubicin', [67]],
     ['chemotherapy', [67]],
@@ -74,6 +84,15 @@ test("a clinician's words, abbreviations and typing errors find their indication
     await search(page, query);
     expect(await found(page), query).toEqual(expect.arrayContaining(targets));
   }
+  // A forgiven typing error never turns a clinical word into another word of the criteria: 17 is
+  // "etiology unclear", 29 "remains a concern".
+  for (const [query, never] of [
+    ['nuclear', 17],
+    ['cancer', 29],
+  ] as const) {
+    await search(page, query);
+    expect(await found(page), query).not.toContain(never);
+  }
 
   // A short abbreviation is a whole word: "AF" is atrial fibrillation, not the start of "after"; what a
   // term stands for is said above the results.
@@ -85,6 +104,47 @@ test("a clinician's words, abbreviations and typing errors find their indication
   await search(page, '');
   await page.keyboard.insertText('syn\u00adcope');
   expect(await found(page)).toEqual([20, 21]);
+});
+
+test('a number beside a term picks the rows of its band first, and the line says how it was read', async ({
+  page,
+}) => {
+  await openMainMenu(page);
+  const means = page.locator('#content .search-means');
+  const picked = page.locator('#content .search-picked .search-number');
+  for (const [query, order, read, first] of [
+    [
+      'CAC 250',
+      [34, 35, 33, 36],
+      'CAC 250: Agatston score between 100 and 400',
+      ['Indication 34', 'Indication 35'],
+    ],
+    [
+      'stent 3 years',
+      [60, 44, 48, 49, 53, 55, 56, 59, 61],
+      'stent 3 years: 2 years or more after PCI',
+      ['Indication 60'],
+    ],
+    [
+      'TIMI 4',
+      [6, 7, 8, 9],
+      'TIMI 4: no criterion of this term uses a number, so the number was not used',
+      [],
+    ],
+  ] as const) {
+    await search(page, query);
+    await expect.poll(() => found(page), query).toEqual(order);
+    await expect(means.locator('span').first()).toHaveText(read);
+    await expect(picked).toHaveText([...first]);
+  }
+  // A result picked by the number opens its path as any other.
+  await search(page, 'CAC 250');
+  await navigating(page, () => page.getByRole('link', { name: /^Indication 34,/ }).tap());
+  expect((await resultRows(page)).path).toEqual([
+    '1. | Risk Assessment With Prior Test Results and/or Known Chronic Stable CAD | Yes',
+    '2. | Asymptomatic, Prior Coronary Calcium Agatston Score | Yes',
+    expect.stringMatching(/^3\. \| Indication 34 Low to intermediate CHD risk/),
+  ]);
 });
 
 test('each result names its section and sub-section', async ({ page }) => {

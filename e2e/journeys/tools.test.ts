@@ -38,7 +38,7 @@ test('a search typed key by key finds its indications, and a result opens its pa
   await openMainMenu(d, site);
   await tap(d, { role: 'searchbox', name: 'Search indications' });
   await d.type('duke');
-  await expect.poll(() => found(d)).toEqual([37, 38, 39]);
+  await expect.poll(() => found(d)).toEqual([29, 37, 38, 39]);
   await tap(d, { role: 'button', name: 'Clear search' });
   await expect.poll(() => found(d)).toEqual([]);
   await tap(d, { role: 'searchbox', name: 'Search indications' });

@@ -43,7 +43,7 @@ const BASE_SCREENS: BaseScreens = {
 
 /**
  * The b-variant of a choice screen: the twin with the variant title, without its header unless the variant
- * keeps it, and with every target that has a b-variant of its own (of its buttons and of its pointer's)
+ * keeps it, and with every target that has a b-variant of its own (of its buttons and of its pointers')
  * sent to that variant instead.
  */
 export function bVariant<T extends string, Term extends string>(
@@ -51,7 +51,7 @@ export function bVariant<T extends string, Term extends string>(
   rule: VariantRule,
   variantOf: Readonly<Partial<Record<string, T>>>,
 ): ChoiceScreen<T, Term> {
-  const { header, pointer, ...rest } = twin;
+  const { header, pointers, ...rest } = twin;
   const onward = (option: TreeOption<T, Term>) => ({
     ...option,
     target: variantOf[option.target] ?? option.target,
@@ -59,7 +59,9 @@ export function bVariant<T extends string, Term extends string>(
   return {
     ...rest,
     ...(rule.keepHeader && header !== undefined ? { header } : {}),
-    ...(pointer ? { pointer: { ...pointer, options: pointer.options.map(onward) } } : {}),
+    ...(pointers
+      ? { pointers: pointers.map((pointer) => ({ ...pointer, options: pointer.options.map(onward) })) }
+      : {}),
     title: VARIANT_TITLE,
     options: twin.options.map(onward),
   };

@@ -2,7 +2,7 @@ import { append, h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
 import type { ScreenOfKind } from './decision-tree';
 import { optionEntry } from './to-path-entry';
-import { footnoteList, optionLink, pointerBlock, screenHeader } from './tree-parts';
+import { footnoteList, headerNote, optionLink, pointerBlocks, screenHeader } from './tree-parts';
 
 /** A category seen two ways: its sub-category menu, or the flow chart of its ratings. */
 export function split(screen: ScreenOfKind<'split'>): HTMLElement {
@@ -10,13 +10,14 @@ export function split(screen: ScreenOfKind<'split'>): HTMLElement {
   append(
     body,
     screenHeader(screen.header, screen.headerLink, screen.headerTerm),
+    headerNote(screen.headerNote),
     h('p', { class: 'prompt' }, screen.prompt),
     h(
       'div',
       { class: 'pair' },
       ...screen.options.map((option, at) => optionLink(option, optionEntry(screen, at))),
     ),
-    pointerBlock(screen.pointer),
+    ...pointerBlocks(screen.pointers),
     footnoteList(screen.footnotes),
   );
   return root;

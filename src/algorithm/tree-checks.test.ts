@@ -18,8 +18,8 @@ import {
   termedTexts,
 } from './tree-checks';
 
-/** The category menus a pointer takes its buttons from. */
-const TREE_ENTRY_MENUS = ['V2', 'V2b'];
+/** The menus a pointer takes its buttons from: the category menus, and the symptomatic category's. */
+const POINTER_MENUS = ['V2', 'V2b', 'H2'];
 
 /** Screens outside the tree that its links may name. */
 const OUTSIDE = ['results', 'table_2_RMPI', 'G', 'H'];
@@ -58,7 +58,7 @@ describe('the real tree', () => {
     ['indication placement', () => checkIndicationPlacement(DECISION_TREE)],
     ['b-variants', () => checkVariants(DECISION_TREE, B_VARIANTS)],
     ['answer buttons', () => checkAnswerButtons(DECISION_TREE)],
-    ['pointers', () => checkPointers(DECISION_TREE, TREE_ENTRY_MENUS)],
+    ['pointers', () => checkPointers(DECISION_TREE, POINTER_MENUS)],
     ['defined terms', () => checkTermsMarked(termedTexts(DECISION_TREE))],
   ])('keeps the rule: %s', (_, check) => {
     expect(check()).toEqual([]);
@@ -133,7 +133,7 @@ describe('each check fires on a bad fixture', () => {
       label = 'Go',
     ): TreeScreen => ({
       ...(menu(title, 'R', 'R') as ChoiceScreen),
-      pointer: { text: 'See also', options: [{ ...go, label, target }] },
+      pointers: [{ text: 'See also', options: [{ ...go, label, target }] }],
     });
     const tree: ScreenMap = {
       V2: menu('Patient Algorithm', 'X', 'Go'),

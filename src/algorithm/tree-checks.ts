@@ -23,13 +23,14 @@ function optionsOf(screen: TreeScreen): readonly TreeOption[] {
 }
 
 function pointerOptionsOf(screen: TreeScreen): readonly TreeOption[] {
-  return 'pointer' in screen && screen.pointer ? screen.pointer.options : [];
+  return 'pointers' in screen && screen.pointers ? screen.pointers.flatMap((pointer) => pointer.options) : [];
 }
 
-/** Where a screen's own controls lead: its buttons, its pointer's and its header's info link. */
+/** Where a screen's own controls lead: its buttons, its pointers', its header's info link and note's link. */
 export function dataTargets(screen: TreeScreen): string[] {
   const targets = [...optionsOf(screen), ...pointerOptionsOf(screen)].map((option) => option.target);
   if ('headerLink' in screen && screen.headerLink) targets.push(screen.headerLink.target);
+  if ('headerNote' in screen && screen.headerNote) targets.push(screen.headerNote.link.target);
   return targets;
 }
 
@@ -146,8 +147,8 @@ export function checkVariants(tree: ScreenMap, variants: Readonly<Record<string,
 }
 
 /**
- * A pointer offers buttons of the category menus `menus` only, each as a menu has it, so that it records
- * what the menu's button records (its label) and leads where it leads.
+ * A pointer offers buttons of the menus `menus` only, each as a menu has it, so that it records what the
+ * menu's button records (its label) and leads where it leads.
  */
 export function checkPointers(tree: ScreenMap, menus: readonly string[]): string[] {
   const buttons = menus.flatMap((menu) => {

@@ -4,8 +4,8 @@
 import { footnoteBlock, moreLink, trailingMarker } from '../blocks/marks';
 import { link } from '../blocks/screen-link';
 import { termInfo } from '../blocks/term-info';
-import type { PathEntry } from '../catalogue/path-entry';
-import type { Footnote, InfoLink, Pointer, TreeOption } from '../content/schema/tree';
+import { BLANK, type PathEntry } from '../catalogue/path-entry';
+import type { Footnote, HeaderNote, InfoLink, Pointer, TreeOption } from '../content/schema/tree';
 import type { LinkTarget } from '../content/screen-ids';
 import type { TermId } from '../content/terms';
 import { type Child, h } from '../shell/dom';
@@ -41,14 +41,34 @@ export function optionItem(option: TreeOption<LinkTarget, TermId>, entry: PathEn
     : h('li', null, optionLink(option, entry));
 }
 
-/** A pointer to categories the branch does not hold: its sentence, then their buttons, stacked. */
-export function pointerBlock(pointer: Pointer<LinkTarget, TermId> | undefined): HTMLElement | null {
-  if (!pointer) return null;
+/** The pointers to categories the branch does not hold: each its sentence, then their buttons, stacked. */
+export function pointerBlocks(pointers: readonly Pointer<LinkTarget, TermId>[] | undefined): HTMLElement[] {
+  return (pointers ?? []).map((pointer) =>
+    h(
+      'aside',
+      { class: 'tree-pointer' },
+      h('p', { class: 'tree-pointer-text' }, pointer.text),
+      h(
+        'ul',
+        { class: 'group' },
+        ...pointer.options.map((option) => optionItem(option, pointerEntry(option))),
+      ),
+    ),
+  );
+}
+
+/** The line under a header, its link to the info screen recording the blank entry as "[more]" does. */
+export function headerNote(note: HeaderNote<LinkTarget> | undefined): HTMLElement | null {
+  if (!note) return null;
   return h(
-    'aside',
-    { class: 'tree-pointer' },
-    h('p', { class: 'tree-pointer-text' }, pointer.text),
-    h('ul', { class: 'group' }, ...pointer.options.map((option) => optionItem(option, pointerEntry(option)))),
+    'div',
+    { class: 'tree-note' },
+    h('p', null, note.text),
+    h(
+      'p',
+      { class: 'term-tool' },
+      link({ to: note.link.target, entry: BLANK, props: { class: 'term-tool-link' } }, note.link.label),
+    ),
   );
 }
 

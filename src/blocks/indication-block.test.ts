@@ -19,11 +19,14 @@ describe('indicationBlock', () => {
     const block = indicationBlock(43);
     expect(block.querySelector('h2')?.textContent).toBe('Indication 43');
     expect(lineTexts(block)).toEqual(findIndication(43)?.criteria);
-    // The first line turns on a defined term: its info control stands there and adds no text.
+    // Each line turns on a defined term: its info control stands there and adds no text.
     const controls = [...block.querySelectorAll('.criteria li')].map((li) =>
       [...li.querySelectorAll('button')].map((button) => button.getAttribute('aria-label')),
     );
-    expect(controls).toEqual([['Definition of Clinical risk factors'], []]);
+    expect(controls).toEqual([
+      ['Definition of Clinical risk factors'],
+      ['Definition of Functional capacity (METs)'],
+    ]);
     const links = block.querySelectorAll('a');
     expect(links).toHaveLength(1);
     const bar = links[0];

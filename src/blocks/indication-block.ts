@@ -46,14 +46,14 @@ export function indicationBlock(n: number, options: IndicationBlockOptions = {})
   const label = scoreLabel(ind);
   const header = `Indication ${ind.number}`;
   const mark = criteriaMark(ind);
-  const term = criteriaTerm(ind);
-  // Marks belong to single-line indications only; a longer list is shown plain, but for its defined term.
-  const lines = ind.criteria.map((line, at): Child[] =>
-    withControl(
+  // Marks belong to single-line indications only; a longer list is shown plain, but for its defined terms.
+  const lines = ind.criteria.map((line, at): Child[] => {
+    const term = criteriaTerm(ind, at);
+    return withControl(
       ind.criteria.length === 1 ? markedLine(line, mark) : [line],
-      term?.line === at ? termInfo(term.term) : null,
-    ),
-  );
+      term ? termInfo(term) : null,
+    );
+  });
   const bar = link(
     {
       to: RESULTS_SCREEN,

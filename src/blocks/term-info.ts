@@ -1,10 +1,12 @@
 import './term-info.css';
 import { indicationEntry } from '../catalogue/indication-entries';
-import { BLANK } from '../catalogue/path-entry';
+import { answerEntry, BLANK } from '../catalogue/path-entry';
 import { QUESTION_DEFINITIONS } from '../content/question-definitions';
 import { DEFINITIONS } from '../content/resources-definitions';
 import { CONDITION_TABLE } from '../content/resources-tables';
-import type { TermSource } from '../content/schema/terms';
+import type { QuestionDefinition, TermSource, TermText } from '../content/schema/terms';
+import type { LinkTarget } from '../content/screen-ids';
+import { TERM_TEXTS } from '../content/term-texts';
 import { DEFINED_TERMS, TERM_LABEL_PREFIX, TERM_TOOLS, type TermId } from '../content/terms';
 import { PREOP_SCREENS } from '../content/tree-preop';
 import { h } from '../shell/dom';
@@ -38,15 +40,36 @@ export function termContent(source: TermSource): HTMLElement[] {
     case 'risk-factors':
       return riskFactors();
     // The question stands on the way through the tree, whose path holds the answers so far: a link
-    // records the indication itself after them, as a result screen's score bar does.
+    // records the indication itself after them, as a result screen's score bar does, and a screen of the
+    // tree the answer row its own button there records.
     case 'question': {
-      const { text, indications } = QUESTION_DEFINITIONS[source.id];
+      const definition: QuestionDefinition<LinkTarget> = QUESTION_DEFINITIONS[source.id];
       return [
         h(
           'section',
           { class: 'definition' },
-          h('p', null, text),
-          indicationLinks(indications, indicationEntry),
+          h('p', null, definition.text),
+          indicationLinks(definition.indications, indicationEntry, true),
+          ...(definition.screens ?? []).map(({ label, target }) =>
+            h(
+              'p',
+              { class: 'term-tool' },
+              link({ to: target, entry: answerEntry(label), props: { class: 'term-tool-link' } }, label),
+            ),
+          ),
+        ),
+      ];
+    }
+    case 'text': {
+      const text: TermText = TERM_TEXTS[source.id];
+      return [
+        h(
+          'section',
+          { class: 'definition' },
+          h('p', null, text.lead),
+          text.items ? h('ul', { class: 'terms' }, ...text.items.map((item) => h('li', null, item))) : null,
+          text.after ? h('p', null, text.after) : null,
+          h('p', { class: 'definition-note small' }, text.source),
         ),
       ];
     }

@@ -36,9 +36,14 @@ function bandIndications(band: ChdBand, recorded: string): HTMLElement[] {
  * every indication whose criteria name that band, by section, each with its sub-section and rating. Each
  * link records the rating list's pre-built path, so the results screen reads as it does from the list and
  * its Back returns here with the path empty, and with it the risk and band that chose the indication, for
- * the results' record.
+ * the results' record, with the inputs it was computed from.
  */
-export function buildChdBandBlock(): { readonly root: HTMLElement; show(risk: string): void; hide(): void } {
+export function buildChdBandBlock(): {
+  readonly root: HTMLElement;
+  /** Shows the band of `risk`, whose links record it with the `inputs` it was computed from. */
+  show(risk: string, inputs: string): void;
+  hide(): void;
+} {
   const root = h('section', { class: 'chd-band', 'aria-live': 'polite', hidden: '' });
   return {
     root,
@@ -46,10 +51,10 @@ export function buildChdBandBlock(): { readonly root: HTMLElement; show(risk: st
       root.hidden = true;
       root.replaceChildren();
     },
-    show(risk) {
+    show(risk, inputs) {
       const band = classifyRisk(risk);
       // The record writes the percentage apart from its number: "16 % (Moderate)".
-      const recorded = `${risk.replace('%', ' %')} (${CHD_BAND_TEXT.recordNames[band]})`;
+      const recorded = `${inputs} → ${risk.replace('%', ' %')} (${CHD_BAND_TEXT.recordNames[band]})`;
       root.hidden = false;
       root.replaceChildren(
         h('h2', null, CHD_BAND_TEXT.heading),

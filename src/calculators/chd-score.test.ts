@@ -453,9 +453,11 @@ describe('the band’s links', () => {
     choose('sbp', '130-139');
     button.click();
     const recorded = [...panel.querySelectorAll('.chd-band a')].map((a) => (entryOf(a) as PathEntry).at(-1));
-    // 13, 14, 19, 21, 25, 26 and 34 name intermediate CHD risk.
-    expect(recorded).toEqual(
-      Array(7).fill({ kind: 'basis', label: 'Framingham 10-year CHD risk', value: '12 % (Moderate)' }),
-    );
+    // 13, 14, 19, 21, 25, 26 and 34 name intermediate CHD risk; the lists never chosen are said to be so.
+    const value =
+      'Sex: not chosen, scored as Male; Age: 55-59; Total cholesterol: 200-239 mg/dL; HDL cholesterol: 40-49 mg/dL; ' +
+      'Smoker: not chosen, scored as No; Systolic blood pressure: 130-139 mm Hg; ' +
+      'Treated for high blood pressure: not chosen, scored as No → 12 % (Moderate)';
+    expect(recorded).toEqual(Array(7).fill({ kind: 'basis', label: 'Framingham 10-year CHD risk', value }));
   });
 });

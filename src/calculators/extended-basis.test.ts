@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { EXT_SOURCES } from '../content/calculator-extended';
 import type { Sex } from './chd-score';
 import { CVD_PROFILES } from './cvd-profile';
 import { type ExtendedState, INITIAL_STATE, type ListName, type YesNo } from './cvd-risk';
-import { describeAspirinRows, describeExtendedBasis } from './extended-basis';
+import { describeAspirinRows, describeDiabetesFactors, describeExtendedBasis } from './extended-basis';
 import { takeExtendedStep } from './extended-step';
 
 type Choice = [ListName, string] | ['treated' | 'famHx' | 'smoke' | 'diab', YesNo];
@@ -86,6 +87,58 @@ describe('the worked calculation', () => {
       'NNT: 100 ÷ (final risk × 0.27) | —',
     ]);
     expect(basis?.diabeticNote).toMatch(/^Diabetes makes this patient high risk .* from age 45 on its own/);
+  });
+
+  it.each<[string, Sex, Choice[], string, string]>([
+    [
+      'a woman below the lowest row',
+      'female',
+      [['age', '30-34'], ['chol', '<160'], ['bp', '<120'], ['hdl', '60+'], ...ALL_NO],
+      '<1%',
+      '1%',
+    ],
+    [
+      'a man at the highest row, raised by his family history',
+      'male',
+      [['age', '>75'], ['chol', '>280+'], ['bp', '>160'], ['hdl', '<35'], ...ALL_NO, ['famHx', 'yes']],
+      '≥30%',
+      '60%',
+    ],
+  ])('writes the risk table’s ends as the bounds they are: %s', (_, sex, choices, base, output) => {
+    const state = enter(sex, ...choices);
+    const rows = basisOf(sex, state)?.rows ?? [];
+    expect(rows.find((line) => line.startsWith('10-year CVD risk of the total'))).toBe(
+      `10-year CVD risk of the total | ${base}`,
+    );
+    // The output keeps the page's own figure; the basis marks the final risk as the same bound.
+    expect(state.outputs.risk).toBe(output);
+    expect(rows.find((line) => line.startsWith('Final'))).toBe(
+      `Final 10-year CVD risk | ${base[0]}${output}`,
+    );
+  });
+
+  it.each<[Sex, string]>([
+    [
+      'female',
+      'The other risk factors counted here: systolic pressure 140-149 or higher; total cholesterol 200-239 mg/dl or higher; HDL <35 mg/dl; current smoking; a family history of premature CHD.',
+    ],
+    [
+      'male',
+      'The other risk factors counted here: systolic pressure 140-159 or higher; total cholesterol 240-279 mg/dl or higher; HDL <35 mg/dl; current smoking; a family history of premature CHD.',
+    ],
+  ])('lists the risk factors that the %s page counts for a diabetic, from its own bands', (sex, text) => {
+    expect(describeDiabetesFactors(CVD_PROFILES[sex])).toBe(text);
+  });
+
+  it('names the publication and outcome of its points, hs-CRP in mg/L, and the rules with no source recorded', () => {
+    const rule = (name: string) => EXT_SOURCES.find((source) => source.rule === name)?.text ?? '';
+    expect(rule('Points and risk')).toMatch(/D'Agostino .* Circulation 2008;117:743–53/);
+    expect(rule('Points and risk')).toContain('transient ischemic attack');
+    expect(rule('Points and risk')).toContain('not the hard CHD risk');
+    expect(rule('hs-CRP')).toContain('above 2 mg/L');
+    for (const name of ['Family history', 'NNT', 'Risk level, target LDL and when to treat']) {
+      expect(rule(name)).toContain('No source is recorded');
+    }
   });
 
   it('is not shown before anything is computed, nor after Start Over', () => {

@@ -192,6 +192,7 @@ const DIABETIC_OVER = {
 const FAMILY_FIRST =
   'ONLY IF FIRST DEGREE RELATIVE WITH ONSET < AGE 60.  hsCRP is optional, but please be sure all other values are entered if the influence of family history is to be considered.';
 const OVER_80 = 'No reliable data for ASA if the patient is over 80 years old';
+const BP_FIRST = 'Please enter systolic BP first';
 
 describe('the risk table', () => {
   it.each([
@@ -604,20 +605,27 @@ describe('outputs beside changed inputs', () => {
     expect(stepwise.outputs).toMatchObject({ ...HIGH_RISK_OUTPUTS, crp: 'NO', asa: '>AGE 55' });
   });
 
+  // Captions come often here, so that inputs are withdrawn under the answers that rest on them.
+  const withdrawing = (sex: Sex): fc.Arbitrary<ExtendedEvent> =>
+    fc.oneof(
+      anyEvent(sex),
+      fc.constantFrom(...LISTS).map((control): ExtendedEvent => ({ control, option: null })),
+    );
+
   it.each<Sex>(['female', 'male'])(
-    '%s page: any sequence of choices shows the risk, level, NNT and hs-CRP advice of a fresh entry',
+    '%s page: any sequence of choices, captions among them, shows what a fresh entry of its inputs shows',
     (sex) => {
       fc.assert(
-        fc.property(fc.array(anyEvent(sex), { minLength: 1, maxLength: 30 }), (events) => {
+        fc.property(fc.array(withdrawing(sex), { minLength: 1, maxLength: 30 }), (events) => {
           const stepwise = events.reduce((state, event) => step(sex, state, event), INITIAL_STATE);
-          const fresh = enterAfresh(sex, stepwise);
-          // A refused answer on the fresh page (treatment without a pressure, family history too early)
-          // makes other inputs; nothing computed yet leaves the outputs empty.
+          // Nothing computed yet leaves the outputs empty.
           fc.pre(stepwise.outputs.risk !== '');
-          fc.pre(JSON.stringify(inputsOf(fresh)) === JSON.stringify(inputsOf(stepwise)));
+          const fresh = enterAfresh(sex, stepwise);
+          // No answer stands on the page that a fresh entry of what it shows would refuse.
+          expect(inputsOf(fresh)).toEqual(inputsOf(stepwise));
           expect(shown(stepwise)).toEqual(shown(fresh));
         }),
-        { numRuns: 500 },
+        { numRuns: 2000 },
       );
     },
   );
@@ -637,7 +645,8 @@ describe('outputs beside changed inputs', () => {
           const diabetic = state.outputs.risk === '>20%';
           expect(basis?.diabeticNote !== null).toBe(diabetic);
           if (!diabetic) {
-            expect([value('Final 10-year CVD risk'), value('NNT')]).toEqual([
+            // The table's ends are bounds there: "<1%" and "≥30%" where the output shows 1% and 30%.
+            expect([value('Final 10-year CVD risk')?.replace(/^[<≥]/, ''), value('NNT')]).toEqual([
               state.outputs.risk,
               state.outputs.nnt,
             ]);
@@ -687,6 +696,53 @@ describe('family history for a diabetic at or above the split', () => {
   });
 });
 
+// A caption chosen again once left standing an answer that a fresh entry of the same inputs refuses.
+describe('an answer whose ground a caption takes away', () => {
+  const mensCase: Action[] = [...seven('65-69', '<160', '<120', '>60+', 'yes', 'no', 'no'), ['famHx', 'yes']];
+
+  it('is withdrawn as it would be refused: family history, once HDL is not entered', () => {
+    expect(run('male', ...mensCase).outputs).toMatchObject({ risk: '18.8%', level: 'MODERATE' });
+    const { state, alerts } = run('male', ...mensCase, ['hdl', 'mg/dl']);
+    expect(alerts).toEqual([FAMILY_FIRST]);
+    expect(state.answers.famHx).toBeNull();
+    // The page equals a fresh entry of what it shows, which refuses the family history.
+    const fresh = run('male', ...seven('65-69', '<160', '<120', 'mg/dl', 'yes', 'no', 'no'), [
+      'famHx',
+      'yes',
+    ]);
+    expect(fresh.alerts).toEqual([FAMILY_FIRST]);
+    expect(state.outputs).toEqual(fresh.outputs);
+    expect(state.outputs).toMatchObject({ risk: '13.2%', level: 'MODERATE', crp: 'Need More Info' });
+  });
+
+  it('takes the treatment answer, and with it the family history, once the pressure is not entered', () => {
+    const { state, alerts } = run('male', ...mensCase, ['bp', 'Systolic']);
+    expect(alerts).toEqual([BP_FIRST]);
+    expect([state.answers.treated, state.answers.famHx]).toEqual([null, null]);
+  });
+
+  it('takes hs-CRP "Yes" once any of the eight is not entered', () => {
+    const moderate60: Action[] = [
+      ...seven('60-64', '200-239', '130-139', '35-44', 'no', 'no', 'no'),
+      ['famHx', 'no'],
+      ['crp', 'yes'],
+    ];
+    const before = run('female', ...moderate60);
+    const { state, alerts } = run('female', ...moderate60, ['age', 'Years']);
+    // The family history goes first, and its refusal is the one said.
+    expect(alerts.slice(before.alerts.length)).toEqual([FAMILY_FIRST]);
+    expect([state.answers.famHx, state.answers.crp]).toEqual([null, null]);
+    const hdlOnly = run(
+      'female',
+      ...moderate60.slice(0, -1),
+      ['famHx', 'no'],
+      ['crp', 'yes'],
+      ['hdl', 'mg/dl'],
+    );
+    expect([hdlOnly.state.answers.famHx, hdlOnly.state.answers.crp]).toEqual([null, null]);
+  });
+});
+
 describe('a caption chosen again', () => {
   it('un-enters its input: no points, and not entered for the advice and family history', () => {
     const full = seven('60-64', '200-239', '130-139', '35-44', 'no', 'no', 'no');
@@ -695,7 +751,7 @@ describe('a caption chosen again', () => {
     const again = run('female', ...full, ['famHx', 'no'], ['chol', 'mg/dl']);
     expect(again.outputs).toMatchObject({ crp: 'Need More Info', asa: 'Need More Info', risk: '7.3%' });
     const refuse = run('female', ...full, ['bp', 'Systolic'], ['famHx', 'no']);
-    expect(refuse.alerts).toEqual([FAMILY_FIRST]);
+    expect(refuse.alerts).toEqual([BP_FIRST, FAMILY_FIRST]);
     expect(run('female', ['bp', '140-149'], ['bp', 'Systolic'], ['treated', 'yes']).alerts).toEqual([
       'Please enter systolic BP first',
     ]);

@@ -14,6 +14,7 @@ import {
   isAtOrOverSplit,
   isReadyForFamilyHistory,
   type ListName,
+  type RiskFactors,
   recompute,
   type StepResult,
   scoreInputs,
@@ -66,29 +67,66 @@ function refuse(profile: CvdProfile, state: ExtendedState, alert: string): StepR
   return { state: recompute(profile, state).state, alert };
 }
 
-export function chooseAge(profile: CvdProfile, state: ExtendedState, option: number | null): StepResult {
-  return recompute(profile, setList(state, 'age', option));
+/**
+ * The answers whose ground is gone, withdrawn as a page entered afresh would refuse them: the treatment
+ * answer without a pressure, the family history without the other seven inputs, hs-CRP "Yes" without all
+ * eight. Gives the state without them and the alert that refusing the first of them shows, or none.
+ */
+export function withdrawUngrounded(state: ExtendedState): { state: ExtendedState; alert: string | null } {
+  let next = state;
+  const alerts: string[] = [];
+  if (next.lists.bp === null && next.answers.treated !== null) {
+    next = setAnswer(next, 'treated', null);
+    alerts.push(EXT_ALERTS.bpFirst);
+  }
+  if (!isReadyForFamilyHistory(next) && next.answers.famHx !== null) {
+    next = setAnswer(next, 'famHx', null);
+    alerts.push(EXT_ALERTS.famHxFirst);
+  }
+  if (!areAllEntered(next) && next.answers.crp === 'yes') {
+    next = setAnswer(next, 'crp', null);
+    alerts.push(EXT_ALERTS.crpAllData);
+  }
+  return { state: next, alert: alerts[0] ?? null };
 }
 
-export function chooseCholesterol(
+/**
+ * A list's choice: its option stored, the answers whose ground its caption takes away withdrawn, and then
+ * what follows from the factor it marks, if any. A withdrawal's alert comes before any other.
+ */
+function chooseList(
+  profile: CvdProfile,
+  state: ExtendedState,
+  name: ListName,
+  option: number | null,
+  factor?: keyof RiskFactors,
+): StepResult {
+  const withdrawn = withdrawUngrounded(setList(state, name, option));
+  const next = withdrawn.state;
+  const result = factor
+    ? followFactor(profile, next, findRiskFactors(profile, next)[factor])
+    : recompute(profile, next);
+  return withdrawn.alert === null ? result : { state: result.state, alert: withdrawn.alert };
+}
+
+export const chooseAge = (profile: CvdProfile, state: ExtendedState, option: number | null): StepResult =>
+  chooseList(profile, state, 'age', option);
+
+export const chooseCholesterol = (
   profile: CvdProfile,
   state: ExtendedState,
   option: number | null,
-): StepResult {
-  const next = setList(state, 'chol', option);
-  return followFactor(profile, next, findRiskFactors(profile, next).hasHighCholesterol);
-}
+): StepResult => chooseList(profile, state, 'chol', option, 'hasHighCholesterol');
 
 /** The systolic pressure list; its points follow the treatment answer. */
-export function choosePressure(profile: CvdProfile, state: ExtendedState, option: number | null): StepResult {
-  const next = setList(state, 'bp', option);
-  return followFactor(profile, next, findRiskFactors(profile, next).hasHypertension);
-}
+export const choosePressure = (
+  profile: CvdProfile,
+  state: ExtendedState,
+  option: number | null,
+): StepResult => chooseList(profile, state, 'bp', option, 'hasHypertension');
 
-export function chooseHdl(profile: CvdProfile, state: ExtendedState, option: number | null): StepResult {
-  const next = setList(state, 'hdl', option);
-  return followFactor(profile, next, findRiskFactors(profile, next).hasLowHdl);
-}
+export const chooseHdl = (profile: CvdProfile, state: ExtendedState, option: number | null): StepResult =>
+  chooseList(profile, state, 'hdl', option, 'hasLowHdl');
 
 function answerTreatment(profile: CvdProfile, state: ExtendedState, answer: YesNo): StepResult {
   if (state.lists.bp === null) return refuse(profile, setAnswer(state, 'treated', null), EXT_ALERTS.bpFirst);

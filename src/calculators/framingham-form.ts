@@ -8,6 +8,7 @@ import {
   CHD_FOOTNOTE_MARK,
   CHD_SOURCE,
   CHD_UNCHOSEN,
+  CHD_UNCHOSEN_RECORDED,
   type ChoiceField,
 } from '../content/calculator-framingham';
 import { h } from '../shell/dom';
@@ -110,6 +111,31 @@ export function findUnchosen(form: HTMLFormElement, chosen: ReadonlySet<string>)
   ).map((field) => field.label);
 }
 
+/** How the results' record names each list, beside the option shown. */
+const RECORDED_LABELS: Readonly<Record<ChoiceField['name'], string>> = {
+  sex: CHD_BASIS_LABELS.sex,
+  age: CHD_BASIS_LABELS.age,
+  cholesterol: CHD_BASIS_LABELS.cholesterol,
+  hdl: CHD_BASIS_LABELS.hdl,
+  smoker: CHD_BASIS_LABELS.smoking,
+  sbp: CHD_BASIS_LABELS.sbp,
+  treated: CHD_BASIS_LABELS.treated,
+};
+
+/**
+ * The inputs a calculation was made from, as the results' record carries them: each list and the option
+ * it scored, with its unit, and a list never chosen said to be so ("Sex: not chosen, scored as Male").
+ */
+export function recordedInputs(form: HTMLFormElement, chosen: ReadonlySet<string>): string {
+  const unchosen = new Set(findUnchosen(form, chosen));
+  return CHD_FIELDS.map((field) => {
+    const list = findList(form, field.name);
+    const shown = `${list.options[list.selectedIndex]?.textContent ?? ''}${field.unit ? ` ${field.unit}` : ''}`;
+    const value = unchosen.has(field.label) ? `${CHD_UNCHOSEN_RECORDED} ${shown}` : shown;
+    return `${RECORDED_LABELS[field.name]}: ${value}`;
+  }).join('; ');
+}
+
 /** What the page may do to the calculator it mounted. */
 export interface FraminghamForm {
   /** Every list back at its first option, with no result, band or basis shown: the next patient's start. */
@@ -138,7 +164,7 @@ export function mountFramingham(panel: HTMLElement): FraminghamForm {
   // The navigation module swallows clicks that reach the document in touch mode, so the button listens itself.
   button.addEventListener('click', () => {
     showUnchosen();
-    band.show(calculateRisk(form, basis).risk);
+    band.show(calculateRisk(form, basis).risk, recordedInputs(form, chosen));
   });
   // The worked points and the band describe the choices of their calculation only: any change removes
   // them until the next one, so they never stand beside choices they were not scored from.

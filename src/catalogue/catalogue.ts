@@ -69,7 +69,9 @@ export function criteriaMark(ind: Indication): CriteriaMark | undefined {
   return (CRITERIA_MARKS as Readonly<Record<number, CriteriaMark>>)[ind.number];
 }
 
-/** The criteria line of the indication that turns on a defined term, and that term, if it has one. */
-export function criteriaTerm(ind: Indication): { readonly line: number; readonly term: TermId } | undefined {
-  return (CRITERIA_TERMS as Readonly<Record<number, { line: number; term: TermId }>>)[ind.number];
+/** The defined term that the indication's criteria line at `line` turns on, if any. */
+export function criteriaTerm(ind: Indication, line: number): TermId | undefined {
+  return (
+    (CRITERIA_TERMS as Readonly<Record<number, readonly (TermId | null)[]>>)[ind.number]?.[line] ?? undefined
+  );
 }

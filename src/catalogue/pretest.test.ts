@@ -20,11 +20,24 @@ describe('Table A', () => {
     ['50–59', 'Men', 'Atypical/Probable Angina Pectoris', 'Intermediate'],
     ['40–49', 'Men', 'Typical/Definite Angina Pectoris', 'High'],
     ['40–49', 'Women', 'Typical/Definite Angina Pectoris', 'Intermediate'],
-    ['<39', 'Men', 'Nonanginal Chest Pain', 'Low'],
-    ['<39', 'Women', 'Atypical/Probable Angina Pectoris', 'Very low'],
-    ['>60', 'Women', 'Asymptomatic', 'Low'],
+    ['≤39', 'Men', 'Nonanginal Chest Pain', 'Low'],
+    ['≤39', 'Women', 'Atypical/Probable Angina Pectoris', 'Very low'],
+    ['≥60', 'Women', 'Asymptomatic', 'Low'],
   ])('gives %s, %s, %s as %s', (age, sex, symptom, expected) => {
     expect(category(age, sex, symptom)).toBe(expected);
+  });
+
+  // "<39" and ">60" once left a 39- and a 60-year-old in no row.
+  it('puts every age from 20 to 99 in exactly one age band', () => {
+    const holds = (band: string, age: number): boolean => {
+      const [, sign, from, to] = /^(≤|≥)?(\d+)(?:–(\d+))?$/.exec(band) ?? [];
+      if (sign === '≤') return age <= Number(from);
+      if (sign === '≥') return age >= Number(from);
+      return age >= Number(from) && age <= Number(to ?? from);
+    };
+    const bands = ageBands(PROBABILITY_TABLE);
+    const ages = Array.from({ length: 80 }, (_, at) => 20 + at);
+    expect(ages.filter((age) => bands.filter((band) => holds(band, age)).length !== 1)).toEqual([]);
   });
 
   it('gives nothing outside the table', () => {

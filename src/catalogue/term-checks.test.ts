@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { DEFINITIONS } from '../content/resources-definitions';
 import { CRITERIA_TERMS, DEFINED_TERMS } from '../content/terms';
 import { CATALOGUE } from './catalogue';
-import { checkTermLines, checkTermSources, checkTermsMarked, criteriaTexts } from './term-checks';
+import {
+  type CriteriaTerms,
+  checkTermLines,
+  checkTermSources,
+  checkTermsMarked,
+  criteriaTexts,
+} from './term-checks';
 
 describe('defined terms', () => {
   it('mark every criteria line that names a term, with that term', () => {
@@ -15,7 +21,7 @@ describe('defined terms', () => {
     expect(checkTermSources(DEFINED_TERMS, DEFINITIONS)).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, CriteriaTerms, RegExp]>([
     // Indication 43 once had no way to the definition while 42 had one.
     [
       'a line that names a term without it',
@@ -24,18 +30,22 @@ describe('defined terms', () => {
     ],
     [
       'a term on the wrong line',
-      { ...CRITERIA_TERMS, 1: { line: 1, term: 'pretest-low' } },
+      { ...CRITERIA_TERMS, 1: [null, 'pretest-low'] },
       /indication 1, line 2 has the info control of pretest-low/,
     ],
     [
       'the wrong band',
-      { ...CRITERIA_TERMS, 2: { line: 0, term: 'pretest-intermediate' } },
+      { ...CRITERIA_TERMS, 2: ['pretest-intermediate', 'ecg-uninterpretable'] },
       /indication 2, line 1 has the info control of pretest-intermediate/,
     ],
+    // The second line of 43 turns on functional capacity as much as its first on the risk factors.
+    [
+      'a second term left out',
+      { ...CRITERIA_TERMS, 43: ['clinical-risk-factors'] },
+      /indication 43, line 2 names functional-capacity without/,
+    ],
   ])('fire on %s', (_, terms, problem) => {
-    expect(checkTermsMarked(criteriaTexts(CATALOGUE, terms as typeof CRITERIA_TERMS)).join('\n')).toMatch(
-      problem,
-    );
+    expect(checkTermsMarked(criteriaTexts(CATALOGUE, terms)).join('\n')).toMatch(problem);
   });
 
   it('tell "very low" from "low" pretest probability', () => {
@@ -45,7 +55,7 @@ describe('defined terms', () => {
   });
 
   it('fire on a line that is not there, and on a definition that is not there', () => {
-    expect(checkTermLines(CATALOGUE, { 10: { line: 1, term: 'chd-risk' } })).toEqual([
+    expect(checkTermLines(CATALOGUE, { 10: [null, 'chd-risk'] })).toEqual([
       'indication 10 has no line 2 for its term',
     ]);
     expect(checkTermSources(DEFINED_TERMS, DEFINITIONS.slice(1))).toEqual([

@@ -1,7 +1,7 @@
 // Rules the defined terms must keep. Each returns the problems it finds; none means the rule holds.
 
 import type { Definition } from '../content/schema/resources';
-import type { CriteriaTerm, DefinedTerm } from '../content/schema/terms';
+import type { DefinedTerm, LineTerms } from '../content/schema/terms';
 import type { TermId } from '../content/terms';
 import type { Indication } from './catalogue';
 
@@ -17,6 +17,14 @@ export const TERM_PATTERNS: Readonly<Record<TermId, RegExp>> = {
   'clinical-risk-factors': /clinical risk factor/i,
   'active-conditions': /active cardiac conditions/i,
   'prior-imaging': /\bprior imaging\b/i,
+  'acs-within-3-months': /^within 3 months of acute coronary syndrome\?$/i,
+  'ecg-uninterpretable': /\bECG (un)?interpretab/i,
+  timi: /\bTIMI score\b/i,
+  duke: /\bDuke treadmill score\b/i,
+  'low-risk-surgery': /\blow-risk surgery\b/i,
+  'intermediate-risk-surgery': /\bintermediate-risk surgery\b/i,
+  'vascular-surgery': /\bvascular surgery\b/i,
+  'functional-capacity': /\bMETs\b/,
 };
 
 /** A text that a screen asks or shows beside an info control, or without one. */
@@ -40,30 +48,28 @@ export function checkTermsMarked(
   });
 }
 
+/** The defined terms of each indication's criteria lines, by indication number. */
+export type CriteriaTerms = Readonly<Record<number, LineTerms | undefined>>;
+
 /** Every criteria line of the catalogue, with the term its info control opens. */
-export function criteriaTexts(
-  catalogue: readonly Indication[],
-  terms: Readonly<Record<number, CriteriaTerm>>,
-): TermedText[] {
+export function criteriaTexts(catalogue: readonly Indication[], terms: CriteriaTerms): TermedText[] {
   return catalogue.flatMap((ind) =>
     ind.criteria.map((text, line) => ({
       where: `indication ${ind.number}, line ${line + 1}`,
       text,
-      term: terms[ind.number]?.line === line ? terms[ind.number]?.term : undefined,
+      term: terms[ind.number]?.[line] ?? undefined,
     })),
   );
 }
 
 /** The lines the criteria terms name exist. */
-export function checkTermLines(
-  catalogue: readonly Indication[],
-  terms: Readonly<Record<number, CriteriaTerm>>,
-): string[] {
-  return Object.entries(terms)
-    .filter(
-      ([n, { line }]) => (catalogue.find((ind) => ind.number === Number(n))?.criteria.length ?? 0) <= line,
-    )
-    .map(([n, { line }]) => `indication ${n} has no line ${line + 1} for its term`);
+export function checkTermLines(catalogue: readonly Indication[], terms: CriteriaTerms): string[] {
+  return Object.entries(terms).flatMap(([n, lines = []]) => {
+    const count = catalogue.find((ind) => ind.number === Number(n))?.criteria.length ?? 0;
+    return lines.flatMap((term, line) =>
+      term !== null && line >= count ? [`indication ${n} has no line ${line + 1} for its term`] : [],
+    );
+  });
 }
 
 /** Every term's text exists where the term says it stands. */

@@ -152,6 +152,18 @@ export const EXT_BASIS = {
   nnt: 'NNT: 100 ÷ (final risk × 0.27)',
   aspirinRows: 'ASA rows of this page, by age band:',
   aspirinFrom: 'from',
+  /** Before the risk factors as the page counts them, from its own bands. */
+  factorsCounted: 'The other risk factors counted here:',
+  factors: {
+    bp: 'systolic pressure',
+    chol: 'total cholesterol',
+    hdl: 'HDL',
+    orAbove: 'or higher',
+    others: 'current smoking; a family history of premature CHD',
+  },
+  /** How the risk table's lowest and highest rows are written: as the bounds they are. */
+  below: '<',
+  atLeast: '≥',
   sourcesHeading: 'Where the rules come from',
 } as const;
 
@@ -170,34 +182,39 @@ export const EXT_BASIS_SEX = {
 } as const;
 
 /**
- * Each rule of the pages and what it rests on, in the order the outputs are derived. Only the aspirin rule
- * names its published source: the others state the rule as these pages apply it.
+ * Each rule of the pages and what it rests on, in the order the outputs are derived. Where no source is
+ * recorded for a rule, its text says so and states the rule as these pages apply it.
  */
 export const EXT_SOURCES = [
   {
     key: 'points',
     rule: 'Points and risk',
-    text: 'Framingham general CVD point scoring: the 10-year risk of all CVD (myocardial infarction, CHD death, stroke, peripheral arterial disease and heart failure), with points for each sex.',
+    text: "Framingham general cardiovascular risk profile (D'Agostino RB Sr, Vasan RS, Pencina MJ, et al. General cardiovascular risk profile for use in primary care: the Framingham Heart Study. Circulation 2008;117:743–53), with points for each sex. Its outcome is all CVD: coronary death, myocardial infarction, coronary insufficiency, angina, ischemic and hemorrhagic stroke, transient ischemic attack, peripheral artery disease and heart failure. That is not the hard CHD risk (myocardial infarction or CHD death) of the ATP III calculator, on which the imaging criteria's CHD risk bands rest: do not read this risk against those bands. The table's lowest row is below 1% and its highest 30% or more; the risk output shows them as 1% and 30%.",
   },
   {
     key: 'familyHistory',
     rule: 'Family history',
-    text: 'For a first-degree relative with onset of CHD before age 60, these pages raise the risk by 70% for women and by 100% for men.',
+    text: "For a first-degree relative with onset of CHD before age 60, these pages raise the risk by 70% for women and by 100% for men. No source is recorded for this rule. The nearest published figures are odds ratios of about 1.7 (women) and 2.0 (men) for premature CVD in a parent (Lloyd-Jones DM, et al. JAMA 2004;291:2204–11). Raised from the table's highest row, the result is a lower bound.",
   },
   {
     key: 'level',
     rule: 'Risk level, target LDL and when to treat',
-    text: 'Low risk below 10%, moderate 10% to below 20%, high 20% or more; each level has its target LDL and its threshold to begin statin therapy, in mg/dl, as the outputs show them.',
+    text: 'Low risk below 10%, moderate 10% to below 20%, high 20% or more, so that exactly 20% is high here and moderate on the ATP III calculator; each level has its target LDL and its threshold to begin statin therapy, in mg/dl, as the outputs show them. No source is recorded for the levels, the targets or the thresholds.',
   },
   {
     key: 'crp',
     rule: 'hs-CRP',
-    text: 'At moderate risk, an hs-CRP above 2 counts toward treatment with LDL below 136 mg/dl, in men from age 50 and women from age 60.',
+    text: 'At moderate risk, an hs-CRP above 2 mg/L counts toward treatment with LDL below 136 mg/dl, in men from age 50 and women from age 60.',
   },
   {
     key: 'diabetes',
     rule: 'Diabetes',
     text: 'Diabetes makes a patient high risk, women from age 50 and men from age 45 on its own, below that age together with any other risk factor.',
+  },
+  {
+    key: 'nnt',
+    rule: 'NNT',
+    text: '100 ÷ (final risk × 0.27): the patients to treat for one event fewer over the 10 years of the risk, if treatment lowers it by 27%. No source is recorded for the 27% or for the treatment it assumes.',
   },
   {
     key: 'asa',

@@ -100,6 +100,9 @@ export const CHD_BUTTON = 'Calculate 10yr CHD Risk Value';
 /** After a calculation, before the labels of the lists still at their first option that were never chosen. */
 export const CHD_UNCHOSEN = 'Not chosen, scored as the first option:';
 
+/** How the results' record names an input that was never chosen, before the option it was scored as. */
+export const CHD_UNCHOSEN_RECORDED = 'not chosen, scored as';
+
 /** Mark of the footnote that the screen title's raised "1" refers to. */
 export const CHD_FOOTNOTE_MARK = '1.';
 
@@ -115,14 +118,16 @@ export const CHD_BASIS_TABLES = {
   female: 'Scored with the tables for women.',
 } as const;
 
-/** Row labels of the worked points. */
+/** Row labels of the worked points, and of the inputs the results' record names. */
 export const CHD_BASIS_LABELS = {
+  sex: 'Sex',
   age: 'Age',
   cholesterol: 'Total cholesterol',
   smoking: 'Smoker',
   hdl: 'HDL cholesterol',
   sbp: 'Systolic blood pressure',
   treatedSuffix: ', treated',
+  treated: 'Treated for high blood pressure',
   total: 'Total points',
   risk: '10-year risk of hard CHD (MI or CHD death)',
 } as const;

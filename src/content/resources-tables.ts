@@ -16,7 +16,7 @@ export const PROBABILITY_TABLE = {
   ],
   groups: [
     {
-      age: '<39',
+      age: '≤39',
       rows: [
         { sex: 'Men', cells: ['Intermediate', 'Intermediate', 'Low', 'Very low'] },
         { sex: 'Women', cells: ['Intermediate', 'Very low', 'Very low', 'Very low'] },
@@ -37,7 +37,7 @@ export const PROBABILITY_TABLE = {
       ],
     },
     {
-      age: '>60',
+      age: '≥60',
       rows: [
         { sex: 'Men', cells: ['High', 'Intermediate', 'Intermediate', 'Low'] },
         { sex: 'Women', cells: ['High', 'Intermediate', 'Intermediate', 'Low'] },
@@ -162,4 +162,6 @@ export const SUMMARY_TABLE = {
   ],
   citation:
     'Adapted from: Hendel RC, Abbott BG, Bateman TM, et al. The role of radionuclide myocardial perfusion imaging for asymptomatic individuals. J Nucl Cardiol 2011;18:3–15.',
+  caveat:
+    'These cells are the recommendations of a separate 2011 statement on imaging in asymptomatic individuals, not the ratings of the 2009 criteria, and they are not yet checked against it: where a cell and a rating differ, the rating of the criteria holds.',
 } as const satisfies SummaryTable;

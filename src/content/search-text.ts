@@ -8,6 +8,9 @@ export const SEARCH_TEXT = {
   many: 'indications',
   /** The accessible name of the button that empties the field. */
   clear: 'Clear search',
-  /** Said and shown when nothing matches. */
-  none: 'No indication matches',
+  /**
+   * Said and shown when nothing matches: that the words are not the criteria's, which is not to say that
+   * the patient is not covered, and where else to look.
+   */
+  none: 'No indication uses these words. Answer the Patient Algorithm, or see the rating lists, below.',
 } as const;

@@ -1,6 +1,6 @@
 // The terms that questions, choices and criteria lines turn on, where the app defines them, and which
 // criteria lines use them.
-import type { CriteriaTerm, DefinedTerm } from './schema/terms';
+import type { DefinedTerm, LineTerms } from './schema/terms';
 
 /** The accessible name of an info control is this, then the term. */
 export const TERM_LABEL_PREFIX = 'Definition of ';
@@ -35,6 +35,26 @@ export const DEFINED_TERMS = {
   'clinical-risk-factors': { name: 'Clinical risk factors', source: { kind: 'risk-factors' } },
   'active-conditions': { name: 'Active cardiac conditions', source: { kind: 'active-conditions' } },
   'prior-imaging': { name: 'Prior imaging', source: { kind: 'question', id: 'prior-imaging' } },
+  'acs-within-3-months': {
+    name: 'Within 3 months of acute coronary syndrome',
+    source: { kind: 'question', id: 'acs-within-3-months' },
+  },
+  'ecg-uninterpretable': {
+    name: 'ECG uninterpretable',
+    source: { kind: 'text', id: 'ecg-uninterpretable' },
+  },
+  timi: { name: 'TIMI risk score', source: { kind: 'text', id: 'timi' } },
+  duke: { name: 'Duke treadmill score', source: { kind: 'text', id: 'duke' } },
+  'low-risk-surgery': { name: 'Low-risk surgery', source: { kind: 'text', id: 'surgical-risk' } },
+  'intermediate-risk-surgery': {
+    name: 'Intermediate-risk surgery',
+    source: { kind: 'text', id: 'surgical-risk' },
+  },
+  'vascular-surgery': { name: 'Vascular surgery', source: { kind: 'text', id: 'surgical-risk' } },
+  'functional-capacity': {
+    name: 'Functional capacity (METs)',
+    source: { kind: 'text', id: 'functional-capacity' },
+  },
 } as const satisfies Readonly<Record<string, DefinedTerm>>;
 
 /**
@@ -47,30 +67,39 @@ export const TERM_TOOLS = {
 
 export type TermId = keyof typeof DEFINED_TERMS;
 
-/** The criteria line of each indication that turns on a defined term, the same on every screen. */
+/** The defined terms that each indication's criteria lines turn on, line by line, the same on every screen. */
 export const CRITERIA_TERMS = {
-  1: { line: 0, term: 'pretest-low' },
-  2: { line: 0, term: 'pretest-low' },
-  3: { line: 0, term: 'pretest-intermediate' },
-  4: { line: 0, term: 'pretest-intermediate' },
-  5: { line: 0, term: 'pretest-high' },
-  12: { line: 0, term: 'chd-risk' },
-  13: { line: 0, term: 'chd-risk' },
-  14: { line: 0, term: 'chd-risk' },
-  15: { line: 0, term: 'chd-risk' },
-  18: { line: 0, term: 'chd-risk' },
-  19: { line: 0, term: 'chd-risk' },
-  20: { line: 0, term: 'chd-risk' },
-  21: { line: 0, term: 'chd-risk' },
-  23: { line: 0, term: 'chd-risk' },
-  24: { line: 0, term: 'chd-risk' },
-  25: { line: 0, term: 'chd-risk' },
-  26: { line: 0, term: 'chd-risk' },
-  34: { line: 0, term: 'chd-risk' },
-  35: { line: 0, term: 'chd-risk' },
-  42: { line: 0, term: 'clinical-risk-factors' },
-  43: { line: 0, term: 'clinical-risk-factors' },
-  46: { line: 0, term: 'clinical-risk-factors' },
-  47: { line: 0, term: 'clinical-risk-factors' },
-  55: { line: 0, term: 'ischemic-equivalent' },
-} as const satisfies Readonly<Record<number, CriteriaTerm & { readonly term: TermId }>>;
+  1: ['pretest-low', 'ecg-uninterpretable'],
+  2: ['pretest-low', 'ecg-uninterpretable'],
+  3: ['pretest-intermediate', 'ecg-uninterpretable'],
+  4: ['pretest-intermediate', 'ecg-uninterpretable'],
+  5: ['pretest-high', 'ecg-uninterpretable'],
+  6: [null, null, 'timi'],
+  7: [null, null, 'timi'],
+  8: [null, null, 'timi'],
+  9: [null, null, 'timi'],
+  12: ['chd-risk'],
+  13: ['chd-risk', 'ecg-uninterpretable'],
+  14: ['chd-risk', 'ecg-uninterpretable'],
+  15: ['chd-risk'],
+  18: ['chd-risk'],
+  19: ['chd-risk'],
+  20: ['chd-risk'],
+  21: ['chd-risk'],
+  23: ['chd-risk'],
+  24: ['chd-risk'],
+  25: ['chd-risk'],
+  26: ['chd-risk'],
+  34: ['chd-risk'],
+  35: ['chd-risk'],
+  37: ['duke'],
+  38: ['duke'],
+  39: ['duke'],
+  41: ['functional-capacity'],
+  42: ['clinical-risk-factors'],
+  43: ['clinical-risk-factors', 'functional-capacity'],
+  45: ['functional-capacity'],
+  46: ['clinical-risk-factors'],
+  47: ['clinical-risk-factors', 'functional-capacity'],
+  55: ['ischemic-equivalent'],
+} as const satisfies Readonly<Record<number, LineTerms<TermId>>>;

@@ -1,7 +1,17 @@
 // Within 3 months of an acute coronary syndrome (indications 49 to 54) and after revascularization (55 to 61).
-import type { TreeScreen } from './schema/tree';
+import type { Pointer, TreeScreen } from './schema/tree';
 import type { TermId } from './terms';
 import { FUNCTION_POINTER } from './tree-spine';
+
+/**
+ * Where a literal "Yes" to "within 3 months of an ACS" brings a patient whose ACS is happening now: to
+ * acute chest pain, whose screen holds a definite ACS (10) beside the possible ones, by the button that
+ * the symptomatic category's menu has for it.
+ */
+const ACUTE_POINTER = {
+  text: 'Chest pain now, a STEMI or a definite ACS in progress? These indications are for after an ACS: see acute chest pain (indications 6 to 11), where a definite ACS is indication 10.',
+  options: [{ label: 'Acute Chest Pain', target: 'J2' }],
+} as const satisfies Pointer;
 
 const ACS = 'Risk Assessment: Within 3 Months of Acute Coronary Syndrome';
 const REVASC = 'Risk Assessment: Postrevascularization (PCI or CABG)';
@@ -24,7 +34,7 @@ export const ACS_SCREENS = {
       { label: ACS_REVASC, target: 'O' },
       { label: 'Cardiac Rehabilitation', target: 'P' },
     ],
-    pointer: FUNCTION_POINTER,
+    pointers: [ACUTE_POINTER, FUNCTION_POINTER],
   },
   M: {
     kind: 'result',
@@ -56,7 +66,7 @@ export const ACS_SCREENS = {
       { label: 'Algorithm', target: 'V' },
     ],
     footnotes: [MOST_RECENT_PROCEDURE],
-    pointer: FUNCTION_POINTER,
+    pointers: [FUNCTION_POINTER],
   },
   R: {
     kind: 'choice',

@@ -21,7 +21,7 @@ export const ASYMPTOMATIC_SCREENS = {
       { label: 'Indication Category', target: 'N2' },
       { label: 'Algorithm', target: 'U2' },
     ],
-    pointer: FUNCTION_POINTER,
+    pointers: [FUNCTION_POINTER],
   },
   N2: {
     kind: 'choice',

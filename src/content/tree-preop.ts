@@ -6,6 +6,12 @@ import { FUNCTION_POINTER } from './tree-spine';
 const PREOP =
   'Risk Assessment: Preoperative Evaluation for Noncardiac Surgery Without Active Cardiac Conditions';
 
+/** What the category leaves out, said on its first screen from either entry, not only behind "[more]". */
+const ACTIVE_CONDITIONS_NOTE = {
+  text: 'Only for patients without active cardiac conditions (unstable coronary syndromes, decompensated heart failure, significant arrhythmias, severe valvular disease): a patient with one is evaluated and treated before surgery and is not rated here.',
+  link: { target: 'G', label: 'The active cardiac conditions' },
+} as const;
+
 export const PREOP_SCREENS = {
   B: {
     kind: 'split',
@@ -13,12 +19,13 @@ export const PREOP_SCREENS = {
     header: PREOP,
     headerLink: { target: 'G' },
     headerTerm: 'active-conditions',
+    headerNote: ACTIVE_CONDITIONS_NOTE,
     prompt: 'View as:',
     options: [
       { label: 'Indication Category', target: 'C' },
       { label: 'Algorithm', target: 'J' },
     ],
-    pointer: FUNCTION_POINTER,
+    pointers: [FUNCTION_POINTER],
   },
   C: {
     kind: 'choice',
@@ -26,15 +33,34 @@ export const PREOP_SCREENS = {
     header: PREOP,
     headerLink: { target: 'G' },
     headerTerm: 'active-conditions',
+    headerNote: ACTIVE_CONDITIONS_NOTE,
     options: [
-      { label: 'Low-Risk Surgery', target: 'D' },
-      { label: 'Intermediate-Risk Surgery', target: 'E' },
-      { label: 'Vascular Surgery', target: 'F' },
+      { label: 'Low-Risk Surgery', target: 'D', term: 'low-risk-surgery' },
+      { label: 'Intermediate-Risk Surgery', target: 'E', term: 'intermediate-risk-surgery' },
+      { label: 'Vascular Surgery', target: 'F', term: 'vascular-surgery' },
     ],
   },
-  D: { kind: 'result', title: 'Results', header: 'Low-Risk Surgery', indications: [40] },
-  E: { kind: 'result', title: 'Results', header: 'Intermediate-Risk Surgery', indications: [41, 42, 43, 44] },
-  F: { kind: 'result', title: 'Results', header: 'Vascular Surgery', indications: [45, 46, 47, 48] },
+  D: {
+    kind: 'result',
+    title: 'Results',
+    header: 'Low-Risk Surgery',
+    headerTerm: 'low-risk-surgery',
+    indications: [40],
+  },
+  E: {
+    kind: 'result',
+    title: 'Results',
+    header: 'Intermediate-Risk Surgery',
+    headerTerm: 'intermediate-risk-surgery',
+    indications: [41, 42, 43, 44],
+  },
+  F: {
+    kind: 'result',
+    title: 'Results',
+    header: 'Vascular Surgery',
+    headerTerm: 'vascular-surgery',
+    indications: [45, 46, 47, 48],
+  },
   G: {
     kind: 'info',
     title: 'Patient Algorithm',

@@ -19,7 +19,7 @@ export const PRIOR_SCREENS = {
       { label: 'Indication Category', target: 'X' },
       { label: 'Algorithm', target: 'F2' },
     ],
-    pointer: FUNCTION_POINTER,
+    pointers: [FUNCTION_POINTER],
   },
   X: {
     kind: 'choice',
@@ -32,7 +32,7 @@ export const PRIOR_SCREENS = {
       { label: 'New or Worsening Symptoms', target: 'B2' },
       { label: 'Coronary Angiography (Invasive or Noninvasive)', target: 'C2' },
       { label: CALCIUM, target: 'D2' },
-      { label: 'Duke Treadmill Score', target: 'E2' },
+      { label: 'Duke Treadmill Score', target: 'E2', term: 'duke' },
     ],
   },
   Y: {
@@ -64,7 +64,13 @@ export const PRIOR_SCREENS = {
     headerLink: { target: 'table_2_RMPI' },
     indications: [33, 34, 35, 36],
   },
-  E2: { kind: 'result', title: 'Results', header: 'Duke Treadmill Score', indications: [37, 38, 39] },
+  E2: {
+    kind: 'result',
+    title: 'Results',
+    header: 'Duke Treadmill Score',
+    headerTerm: 'duke',
+    indications: [37, 38, 39],
+  },
   F2: {
     kind: 'chart',
     title: 'Patient Algorithm',

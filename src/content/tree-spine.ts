@@ -46,6 +46,7 @@ export const SPINE_SCREENS = {
     kind: 'question',
     title: 'Patient Algorithm',
     prompt: 'Within 3 months of acute coronary syndrome?',
+    promptTerm: 'acs-within-3-months',
     options: [
       { label: 'Yes', target: 'L' },
       { label: 'No', target: 'Q' },

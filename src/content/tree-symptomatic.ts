@@ -17,7 +17,7 @@ export const SYMPTOMATIC_SCREENS = {
       { label: 'Indication Category', target: 'H2' },
       { label: 'Algorithm', target: 'L2' },
     ],
-    pointer: FUNCTION_POINTER,
+    pointers: [FUNCTION_POINTER],
   },
   H2: {
     kind: 'choice',

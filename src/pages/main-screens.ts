@@ -6,7 +6,7 @@ import { mountFramingham } from '../calculators/framingham-form';
 import { CATALOGUE } from '../catalogue/catalogue';
 import type { PathEntry } from '../catalogue/path-entry';
 import { ABBREVIATIONS } from '../content/resources-abbreviations';
-import { SEARCH_VOCABULARY } from '../content/search-vocabulary';
+import { NUMBER_READING, SEARCH_VOCABULARY } from '../content/search-vocabulary';
 import { listScreens } from '../lists/list-screens';
 import { quizScreens } from '../quiz/quiz-screens';
 import { resourceScreens } from '../resources/resource-screens';
@@ -47,7 +47,7 @@ export function screenTable(steps: () => readonly PathEntry[], newPatient: () =>
 /** What the main menu's search filters and how it shows a result. */
 export function searchIndex(): SearchIndex {
   return {
-    finder: createIndicationFinder(CATALOGUE, ABBREVIATIONS, SEARCH_VOCABULARY),
+    finder: createIndicationFinder(CATALOGUE, ABBREVIATIONS, SEARCH_VOCABULARY, NUMBER_READING),
     row: searchResultRow,
   };
 }

@@ -68,7 +68,7 @@ describe('resource screens', () => {
       'Table A. Pretest Probability of CAD by Age, Gender, and Symptoms*',
     );
     expect(table?.querySelectorAll('thead th[scope="col"]')).toHaveLength(6);
-    expect(texts(table as Element, 'th[scope="rowgroup"]')).toEqual(['<39', '40–49', '50–59', '>60']);
+    expect(texts(table as Element, 'th[scope="rowgroup"]')).toEqual(['≤39', '40–49', '50–59', '≥60']);
     // The women of 40–49: the age cell of the band stands only in its first row.
     const women40 = table?.querySelectorAll('tbody')[1]?.querySelectorAll('tr')[1];
     expect(Array.from(women40?.children ?? [], (cell) => cell.textContent)).toEqual([

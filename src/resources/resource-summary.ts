@@ -9,6 +9,6 @@ export function resourceSummary(screen: {
 }): HTMLElement {
   const { root, body } = screenFrame({ title: screen.title });
   root.classList.add('summary-screen');
-  body.append(summaryTable(screen.summary, 'banner'));
+  body.append(...summaryTable(screen.summary, 'banner'));
   return root;
 }

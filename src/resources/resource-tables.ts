@@ -28,7 +28,7 @@ export function resourceTables(screen: {
       pretestFinder({ table: screen.probability, grid, entry: listEntry, headingLevel: 2 }),
     ),
     h('section', { class: 'resource-table' }, ...conditionTable(screen.conditions)),
-    h('section', { class: 'resource-table' }, summaryTable(screen.summary, 'heading')),
+    h('section', { class: 'resource-table' }, ...summaryTable(screen.summary, 'heading')),
   );
   return root;
 }

@@ -9,10 +9,10 @@ export type SummaryTitleStyle = 'heading' | 'banner';
 const COLUMN_COUNT = 3;
 
 /**
- * The summary of recommendations for asymptomatic patients. Both screens that show it draw it here, so the
- * two can differ only in how the title is shown.
+ * The summary of recommendations for asymptomatic patients, below the line that says whose they are. Both
+ * screens that show it draw it here, so the two can differ only in how the title is shown.
  */
-export function summaryTable(table: SummaryTable, titleStyle: SummaryTitleStyle): HTMLElement {
+export function summaryTable(table: SummaryTable, titleStyle: SummaryTitleStyle): HTMLElement[] {
   const grid = h(
     'table',
     { class: `summary-table summary-${titleStyle}` },
@@ -46,5 +46,5 @@ export function summaryTable(table: SummaryTable, titleStyle: SummaryTitleStyle)
       h('tr', null, h('td', { colspan: String(COLUMN_COUNT), class: 'small' }, table.citation)),
     ),
   );
-  return scrollRegion(table.title, grid);
+  return [h('p', { class: 'summary-caveat' }, table.caveat), scrollRegion(table.title, grid)];
 }

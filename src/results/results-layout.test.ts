@@ -40,13 +40,16 @@ describe('numbering the path', () => {
       [listEntry(ind(26))],
       { path: ['1. answer', '2. answer', '3. answer', '4. indication'], score: ['- score'] },
     ],
+    // A tool's link behind a walked route: the route's rows would repeat and the numbers restart.
     [
-      'a composite entry behind three answers',
-      [answerEntry('a'), answerEntry('b'), answerEntry('c'), listEntry(ind(26))],
-      {
-        path: ['1. answer', '2. answer', '3. answer', '4. answer', '2. answer', '3. answer', '4. indication'],
-        score: ['- score'],
-      },
+      'a composite entry behind three answers and a blank entry',
+      [answerEntry('a'), answerEntry('b'), answerEntry('c'), BLANK, listEntry(ind(26))],
+      { path: ['1. answer', '2. answer', '3. answer', '4. indication'], score: ['- score'] },
+    ],
+    [
+      'a composite entry behind blank entries only',
+      [BLANK, listEntry(ind(26))],
+      { path: ['1. answer', '2. answer', '3. answer', '4. indication'], score: ['- score'] },
     ],
     [
       'two indication entries after a failed fetch',

@@ -21,9 +21,16 @@ export interface ResultsLayout {
 
 const isTableRow = (row: PathEntry[number]): row is TableRow => row.kind !== 'basis';
 
+/** Whether an entry is a route pre-built from the start, as a rating list's: its rows carry fixed numbers. */
+const isPrebuiltRoute = (entry: PathEntry): boolean =>
+  entry.some((row) => (row.kind === 'answer' || row.kind === 'indication') && row.fixed !== undefined);
+
 /**
  * Numbers the rows of a path and splits off the score, or gives nothing when the newest entry holds no
- * indication row. Each entry advances the running number by at most one: its first row without a fixed number.
+ * indication row. Each entry advances the running number by at most one: its first row without a fixed
+ * number. A route pre-built from the start that a tool's link records behind a route already walked
+ * (the calculator opened from a question's sheet, say) adds its indication alone, with the next running
+ * number: its own answer rows would repeat the walked ones, and its fixed numbers restart the count.
  */
 export function layoutResults(steps: readonly PathEntry[]): ResultsLayout | undefined {
   const newest = steps.at(-1);
@@ -33,12 +40,14 @@ export function layoutResults(steps: readonly PathEntry[]): ResultsLayout | unde
   const basis = new Set<string>();
   for (const entry of steps) {
     let numbered = false;
+    const behindRoute = rows.length > 0 && isPrebuiltRoute(entry);
     for (const row of entry) {
       if (!isTableRow(row)) {
         basis.add(`${row.label}: ${row.value}`);
         continue;
       }
-      const fixed = row.kind === 'score' ? undefined : row.fixed;
+      if (behindRoute && row.kind === 'answer') continue;
+      const fixed = row.kind === 'score' || behindRoute ? undefined : row.fixed;
       if (fixed !== undefined) {
         rows.push({ row, number: fixed });
       } else if (!numbered) {

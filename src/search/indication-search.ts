@@ -15,6 +15,9 @@ export interface SearchTexts {
 /** Performance marks around each search, read by the benchmark: the input, the filter's end, the list shown. */
 export const SEARCH_MARKS = { input: 'search:input', found: 'search:found', shown: 'search:shown' } as const;
 
+/** Class of the results that a number typed beside a term picked, listed before the term's others. */
+export const PICKED_CLASS = 'search-picked';
+
 /** What the search filters and how it shows one result; it arrives after the field is shown. */
 export interface SearchIndex {
   readonly finder: IndicationFinder;
@@ -67,12 +70,18 @@ export function indicationSearch(
     const search = loaded;
     if (!search) return;
     replaceMark(performance, SEARCH_MARKS.input);
-    const found = search.finder.find(field.value);
+    const { indications: found, picked, lines } = search.finder.lookUp(field.value);
     replaceMark(performance, SEARCH_MARKS.found);
     const searching = queryWords(field.value).length > 0;
-    list.replaceChildren(...found.map((ind) => rowOf(search, ind)));
+    list.replaceChildren(
+      ...found.map((ind, at) => {
+        const row = rowOf(search, ind);
+        row.classList.toggle(PICKED_CLASS, at < picked);
+        return row;
+      }),
+    );
     list.hidden = found.length === 0;
-    means.textContent = found.length === 0 ? '' : search.finder.meanings(field.value).join('; ');
+    means.replaceChildren(...(found.length === 0 ? [] : lines.map((line) => h('span', null, line))));
     count.textContent = !searching
       ? ''
       : found.length === 0

@@ -33,12 +33,19 @@ describe('the vocabulary', () => {
     expect(missed).toEqual([]);
   });
 
+  const rowsOf = (form: string) =>
+    spanNumbers(SEARCH_VOCABULARY.find(({ typed }) => typed.includes(form))?.indications ?? []);
+
   it('takes the CHD risk equivalents for every indication the criteria rate at high CHD risk', () => {
     const high = indicationsAtBand('high').map((ind) => ind.number);
-    const equivalents = SEARCH_VOCABULARY.filter(
-      ({ typed }) => typed.includes('diabetes') || typed.includes('PAD'),
-    );
-    expect(equivalents.map(({ indications }) => spanNumbers(indications))).toEqual([high, high]);
+    expect(rowsOf('PAD')).toEqual(high);
+    // Diabetes requiring insulin is also one of the perioperative clinical risk factors.
+    expect(rowsOf('diabetes')).toEqual([...high, ...rowsOf('clinical risk factor')]);
+  });
+
+  it('takes EKG for every indication that names the ECG', () => {
+    const naming = CATALOGUE.filter((ind) => ind.criteria.some((line) => /\bECG\b/.test(line)));
+    expect(rowsOf('EKG')).toEqual(naming.map((ind) => ind.number));
   });
 });
 

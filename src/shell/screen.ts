@@ -32,7 +32,10 @@ export interface FrameSpec {
   readonly id?: string;
 }
 
-/** The root of a screen with its title bar, and the panel below it that the screen fills. */
+/**
+ * The root of a screen with its title bar, and the panel below it that the screen fills. The panel is the
+ * page's main landmark: only the screen shown is drawn, so it is the one main a reader finds.
+ */
 export function screenFrame(spec: FrameSpec): { root: HTMLElement; body: HTMLElement } {
   const title = h(
     'h1',
@@ -41,7 +44,7 @@ export function screenFrame(spec: FrameSpec): { root: HTMLElement; body: HTMLEle
     spec.titleMark ? h('sup', null, spec.titleMark) : null,
   );
   const bar = h('header', { class: 'toolbar' }, title, spec.back === false ? null : backControl());
-  const body = h('div', { class: 'panel' });
+  const body = h('main', { class: 'panel' });
   const root = h('section', { id: spec.id ?? FETCHED_SCREEN_ID, class: SCREEN_CLASS }, bar, body);
   return { root, body };
 }

@@ -90,6 +90,8 @@ export interface SummaryTable {
     readonly support: Support;
   }[];
   readonly citation: string;
+  /** The line above the table: whose recommendations its cells are, and that the criteria's ratings hold. */
+  readonly caveat: string;
 }
 
 /** The kinds of resource screen, each laid out by its own renderer; `T` is where the menu's buttons lead. */

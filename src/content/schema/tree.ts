@@ -37,6 +37,15 @@ export interface InfoLink<T extends string = string> {
   readonly target: T;
 }
 
+/**
+ * A line under a screen's header that says what its category leaves out, where the header alone hides
+ * it behind its "[more]": the sentence, then a link of its own words to the info screen.
+ */
+export interface HeaderNote<T extends string = string> {
+  readonly text: string;
+  readonly link: InfoLink<T> & { readonly label: string };
+}
+
 /** A note at the foot of a screen body. */
 export interface Footnote {
   readonly marker?: Marker;
@@ -53,6 +62,7 @@ interface HeaderExtras<T extends string, Term extends string> {
   readonly headerLink?: InfoLink<T>;
   /** The defined term the header names. */
   readonly headerTerm?: Term;
+  readonly headerNote?: HeaderNote<T>;
 }
 
 export interface QuestionScreen<T extends string = string, Term extends string = string> extends ScreenBase {
@@ -71,7 +81,7 @@ export interface ChoiceScreen<T extends string = string, Term extends string = s
   /** Absent only on the category menu of the "Indication Category" entry. */
   readonly header?: string;
   readonly options: readonly TreeOption<T, Term>[];
-  readonly pointer?: Pointer<T, Term>;
+  readonly pointers?: readonly Pointer<T, Term>[];
 }
 
 export interface SplitScreen<T extends string = string, Term extends string = string>
@@ -83,7 +93,7 @@ export interface SplitScreen<T extends string = string, Term extends string = st
   readonly prompt: string;
   /** "Indication Category" first, then "Algorithm". */
   readonly options: readonly [TreeOption<T, Term>, TreeOption<T, Term>];
-  readonly pointer?: Pointer<T, Term>;
+  readonly pointers?: readonly Pointer<T, Term>[];
 }
 
 export interface ResultScreen<T extends string = string, Term extends string = string>
