@@ -1,0 +1,40 @@
+// Where the test EHR's parts listen: each on its own loopback port, counted up from one base port, so
+// that runs with different bases never clash.
+
+/** The base port when EHR_PORT is not set. */
+export const DEFAULT_EHR_PORT = 4650;
+
+/** Offsets from the base port. */
+const OFFSETS = { ehr: 0, fhir: 1, auth: 2, app: 3, hostile: 4, bystander: 5 };
+
+/** @typedef {Record<keyof typeof OFFSETS, string>} Origins */
+
+/**
+ * The origins of the test EHR's parts for the base port `port`, and the record servers' bases.
+ * @param {number} port
+ */
+export function ehrOrigins(port) {
+  const origins = /** @type {Origins} */ (
+    Object.fromEntries(
+      Object.entries(OFFSETS).map(([name, offset]) => [name, `http://127.0.0.1:${port + offset}`]),
+    )
+  );
+  return {
+    origins,
+    ports: /** @type {Record<keyof typeof OFFSETS, number>} */ (
+      Object.fromEntries(Object.entries(OFFSETS).map(([name, offset]) => [name, port + offset]))
+    ),
+    fhirBase: `${origins.fhir}/fhir`,
+    hostileBase: `${origins.hostile}/fhir`,
+    /** What the app's build is told it may connect to: the servers of the records, but not the EHR's page. */
+    allowed: [origins.fhir, origins.auth, origins.hostile, origins.bystander].join(' '),
+  };
+}
+
+/** The base port from the environment. */
+export function ehrPort(env = process.env) {
+  const port = Number(env.EHR_PORT ?? DEFAULT_EHR_PORT);
+  if (!Number.isInteger(port) || port < 1 || port > 65_530)
+    throw new Error(`EHR_PORT is not a port: ${env.EHR_PORT}`);
+  return port;
+}
