@@ -15,6 +15,7 @@ type Room =
   | 'algorithm'
   | 'reference'
   | 'calculators'
+  | 'record'
   | 'pages'
   | 'testing';
 
@@ -29,8 +30,9 @@ const MAY_IMPORT: Readonly<Record<Room, readonly Room[]>> = {
   algorithm: BELOW_SUBSYSTEMS,
   reference: BELOW_SUBSYSTEMS,
   calculators: BELOW_SUBSYSTEMS,
-  pages: ['screens', 'algorithm', 'reference', 'calculators', ...BELOW_SUBSYSTEMS],
-  testing: ['pages', 'screens', 'algorithm', 'reference', 'calculators', ...BELOW_SUBSYSTEMS],
+  record: BELOW_SUBSYSTEMS,
+  pages: ['screens', 'algorithm', 'reference', 'calculators', 'record', ...BELOW_SUBSYSTEMS],
+  testing: ['pages', 'screens', 'algorithm', 'reference', 'calculators', 'record', ...BELOW_SUBSYSTEMS],
 };
 
 /** The test runner, which only tests and test support may import. */
@@ -130,6 +132,11 @@ describe('layers', () => {
     ],
     ['app code importing the test runner', 'shell/dom.ts', "import { expect } from 'vitest';"],
     ['a screen importing its page', 'screens/main-menu.ts', "import '../pages/main';"],
+    [
+      'the record importing a calculator',
+      'record/launched-page.ts',
+      "import { mountExtendedPage } from '../calculators/extended-page';",
+    ],
   ])('fire on %s', (_, file, line) => {
     expect(importProblems(file, line)).toHaveLength(1);
   });

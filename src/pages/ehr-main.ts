@@ -1,0 +1,23 @@
+// The main page launched from a health record (ehr/index.html): the main page as it stands, with the
+// patient banner over every screen and the extended calculator of the patient's sex as a screen of its own.
+import { trail } from './ehr-gate';
+import './main';
+import '../record/record.css';
+import { EXT_TITLE } from '../content/calculator-extended';
+import { EXTENDED_ENTRY } from '../content/record-text';
+import { startLaunchedPage } from '../record/launched-page';
+import { appendMenuItem } from '../screens/main-menu';
+import { residentScreen } from '../shell/resident-screen';
+import { extendedScreen } from './extended-screen';
+
+const extended = residentScreen({ id: 'extended', title: EXT_TITLE });
+document.body.append(extended.root);
+const menu = document.getElementById('content');
+if (menu) appendMenuItem(menu, { label: EXTENDED_ENTRY, to: '#extended' });
+
+const calculator = document.getElementById('calculator');
+const launched = startLaunchedPage(window, trail?.ehrLaunch ?? false, [
+  extended.root,
+  ...(calculator ? [calculator] : []),
+]);
+extendedScreen(window, extended, () => launched.gender());
