@@ -54,7 +54,7 @@ const LAUNCH_REFUSED = {
 /** @param {AuthServerOptions} options */
 export function createAuthServer(options) {
   /** The patient and user of each grant, which the access token and the token response carry. */
-  /** @type {Map<string, { patient: string, fhirUser: string }>} */
+  /** @type {Map<string, { patient: string, fhirUser: string, launch?: string }>} */
   const contexts = new Map();
   const scopeText = RESOURCE_SCOPES.join(' ');
 
@@ -95,7 +95,10 @@ export function createAuthServer(options) {
     },
     extraTokenClaims: (_ctx, token) => {
       const context = 'grantId' in token && token.grantId ? contexts.get(token.grantId) : undefined;
-      return context ? { patient: context.patient, fhirUser: context.fhirUser } : undefined;
+      // The launch's id lets the tests set faults on one session's requests.
+      return context
+        ? { patient: context.patient, fhirUser: context.fhirUser, launch: context.launch }
+        : undefined;
     },
     interactions: { url: (_ctx, interaction) => `/interaction/${interaction.uid}` },
     features: {
@@ -139,8 +142,9 @@ export function createAuthServer(options) {
    * @param {import('node:http').ServerResponse} res
    * @param {Awaited<ReturnType<Provider['interactionDetails']>>} details
    * @param {string} patient
+   * @param {string} [launch]
    */
-  async function grantFor(req, res, details, patient) {
+  async function grantFor(req, res, details, patient, launch) {
     const { params } = details;
     const requested = String(params.scope ?? '').split(/\s+/);
     const resource = typeof params.aud === 'string' ? params.aud : (options.recordServers[0] ?? '');
@@ -148,7 +152,7 @@ export function createAuthServer(options) {
     grant.addOIDCScope(requested.filter((scope) => CONTEXT_SCOPES.includes(scope)).join(' '));
     grant.addResourceScope(resource, requested.filter((scope) => RESOURCE_SCOPES.includes(scope)).join(' '));
     const grantId = await grant.save();
-    contexts.set(grantId, { patient, fhirUser: EHR_USER.fhirUser });
+    contexts.set(grantId, { patient, fhirUser: EHR_USER.fhirUser, launch });
     await provider.interactionFinished(
       req,
       res,
@@ -188,7 +192,7 @@ export function createAuthServer(options) {
     if (typeof params.launch === 'string') {
       const taken = options.launches.take(params.launch, String(params.aud ?? ''));
       if ('refusal' in taken) await provider.interactionFinished(req, res, LAUNCH_REFUSED);
-      else await grantFor(req, res, details, taken.context.patient);
+      else await grantFor(req, res, details, taken.context.patient, params.launch);
       return;
     }
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });

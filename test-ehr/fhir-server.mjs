@@ -42,6 +42,7 @@ const PATIENT_PARAMS = ['patient', 'subject'];
  * @typedef {import('node:http').IncomingMessage} Request
  * @typedef {import('node:http').ServerResponse} Response
  * @typedef {import('@medplum/fhirtypes').OperationOutcome} Outcome
+ * @typedef {'revoked' | 'outage' | 'forbidden' | 'html'} SessionFault
  */
 
 /**
@@ -86,11 +87,9 @@ export function createRecordServer(options) {
   const base = new URL(options.base);
   const repo = new MemoryRepository();
   const router = new FhirRouter();
-  /** Tokens issued before this time, for a patient, are no longer valid. */
-  /** @type {Map<string, number>} */
-  const revokedBefore = new Map();
-  /** Patients whose requests find the server gone. */
-  const outages = new Set();
+  /** Faults the tests set on the requests of one launch's tokens. */
+  /** @type {Map<string, SessionFault>} */
+  const faults = new Map();
 
   const cors = {
     'access-control-allow-origin': options.appOrigin,
@@ -166,7 +165,7 @@ export function createRecordServer(options) {
   /**
    * The token's claims, or the outcome that refuses the request.
    * @param {Request} req
-   * @returns {Promise<{ patient: string, scope: string } | { refused: Outcome, status: number }>}
+   * @returns {Promise<{ patient: string, scope: string, fault?: SessionFault } | { refused: Outcome, status: number }>}
    */
   async function authorize(req) {
     const header = req.headers.authorization ?? '';
@@ -180,10 +179,9 @@ export function createRecordServer(options) {
       const patient = typeof payload.patient === 'string' ? payload.patient : undefined;
       const scope = typeof payload.scope === 'string' ? payload.scope : '';
       if (!patient) return { refused: forbidden, status: 403 };
-      const revoked = revokedBefore.get(patient);
-      if (revoked !== undefined && (payload.iat ?? 0) * 1000 <= revoked)
-        return { refused: unauthorized, status: 401 };
-      return { patient, scope };
+      const fault = typeof payload.launch === 'string' ? faults.get(payload.launch) : undefined;
+      if (fault === 'revoked') return { refused: unauthorized, status: 401 };
+      return { patient, scope, fault };
     } catch {
       return { refused: unauthorized, status: 401 };
     }
@@ -275,8 +273,17 @@ export function createRecordServer(options) {
       send(res, token.status, token.refused, { ...cors, 'www-authenticate': 'Bearer' });
       return;
     }
-    if (outages.has(token.patient)) {
+    if (token.fault === 'outage') {
       res.socket?.destroy();
+      return;
+    }
+    if (token.fault === 'forbidden') {
+      send(res, 403, forbidden, cors);
+      return;
+    }
+    if (token.fault === 'html') {
+      res.writeHead(200, { ...cors, 'content-type': 'text/html; charset=utf-8' });
+      res.end('<!doctype html><title>Maintenance</title><p>Back soon.</p>');
       return;
     }
     let body;
@@ -333,14 +340,15 @@ export function createRecordServer(options) {
         else send(res, 500, normalizeOperationOutcome(error), cors);
       });
     },
-    /** Ends every session of `patient` so far: their tokens get 401 from now on. */
-    revoke(/** @type {string} */ patient) {
-      revokedBefore.set(patient, Date.now());
-    },
-    /** Drops every connection that carries a token of `patient`, as a server gone down would. */
-    setOutage(/** @type {string} */ patient, /** @type {boolean} */ down) {
-      if (down) outages.add(patient);
-      else outages.delete(patient);
+    /**
+     * From now on the requests with a token of the launch `launch` meet `fault`: a 401 (`revoked`), a
+     * connection dropped as by a server gone down (`outage`), a 403 (`forbidden`) or a page of HTML
+     * (`html`).
+     * @param {string} launch
+     * @param {SessionFault} fault
+     */
+    setFault(launch, fault) {
+      faults.set(launch, fault);
     },
   };
 }

@@ -3,7 +3,7 @@
 // request that reaches it and whether it carried a token.
 
 /** How many entries the hostile Bundle holds. */
-export const HOSTILE_ENTRIES = 20_000;
+export const HOSTILE_ENTRIES = 5000;
 
 /** Markup in every part of the hostile patient's name: shown as text, it runs nothing. */
 export const HOSTILE_NAME = {

@@ -5,7 +5,7 @@
 export const DEFAULT_EHR_PORT = 4650;
 
 /** Offsets from the base port. */
-const OFFSETS = { ehr: 0, fhir: 1, auth: 2, app: 3, hostile: 4, bystander: 5 };
+const OFFSETS = { ehr: 0, fhir: 1, auth: 2, app: 3, hostile: 4, bystander: 5, down: 6 };
 
 /** @typedef {Record<keyof typeof OFFSETS, string>} Origins */
 
@@ -26,8 +26,11 @@ export function ehrOrigins(port) {
     ),
     fhirBase: `${origins.fhir}/fhir`,
     hostileBase: `${origins.hostile}/fhir`,
-    /** What the app's build is told it may connect to: the servers of the records, but not the EHR's page. */
-    allowed: [origins.fhir, origins.auth, origins.hostile, origins.bystander].join(' '),
+    /**
+     * What the app's build is told it may connect to: the servers of the records, but not the EHR's page.
+     * Nothing listens on `down`: a record server that is down.
+     */
+    allowed: [origins.fhir, origins.auth, origins.hostile, origins.bystander, origins.down].join(' '),
   };
 }
 

@@ -11,15 +11,19 @@ import { ehrOrigins } from './origins.mjs';
 import { ehrPage } from './pages.mjs';
 import { syntheticPatients } from './patients.mjs';
 
+/** The faults a test can set on one session's requests. */
+const SESSION_FAULTS = ['revoked', 'outage', 'forbidden', 'html'];
+
 /** The client id the app is registered under when the build does not name another. */
 export const DEFAULT_CLIENT_ID = 'auc-app';
 
 /**
- * A patient's name as the EHR's list shows it: the first name of the record, given names first.
+ * A patient's name as the EHR's list shows it: the first name of the record, as written or given names first.
  * @param {import('@medplum/fhirtypes').Patient} patient
  */
 function listName(patient) {
   const name = patient.name?.[0];
+  if (name?.text) return name.text;
   return [...(name?.given ?? []), name?.family ?? ''].join(' ').trim();
 }
 
@@ -87,8 +91,13 @@ export async function startTestEhr(options) {
    * @param {string} patient
    * @param {string} iss
    */
-  const launchUrl = (patient, iss) =>
-    `${origins.app}/ehr/launch.html?iss=${encodeURIComponent(iss)}&launch=${encodeURIComponent(launches.issue({ patient, iss }))}`;
+  const launchUrl = (patient, iss) => launchAddress(launches.issue({ patient, iss }), iss);
+  /**
+   * @param {string} id
+   * @param {string} iss
+   */
+  const launchAddress = (id, iss) =>
+    `${origins.app}/ehr/launch.html?iss=${encodeURIComponent(iss)}&launch=${encodeURIComponent(id)}`;
 
   /**
    * The EHR's page and, for the tests, its controls.
@@ -119,16 +128,20 @@ export async function startTestEhr(options) {
       return;
     }
     if (req.method === 'POST' && url.pathname === '/_control/launch' && known()) {
-      answer(200, { url: launchUrl(patient, iss) });
+      const id = launches.issue({ patient, iss });
+      answer(200, { url: launchAddress(id, iss), launch: id });
       return;
     }
-    if (req.method === 'POST' && url.pathname === '/_control/revoke' && known()) {
-      record.revoke(patient);
-      answer(200, {});
-      return;
-    }
-    if (req.method === 'POST' && url.pathname === '/_control/outage' && known()) {
-      record.setOutage(patient, url.searchParams.get('down') === '1');
+    const fault = url.searchParams.get('fault');
+    const launch = url.searchParams.get('launch');
+    if (
+      req.method === 'POST' &&
+      url.pathname === '/_control/fault' &&
+      launch &&
+      fault &&
+      SESSION_FAULTS.includes(fault)
+    ) {
+      record.setFault(launch, /** @type {import('./fhir-server.mjs').SessionFault} */ (fault));
       answer(200, {});
       return;
     }

@@ -61,8 +61,10 @@ export function entriesBack(mark: TrailMark, length: number): number {
 export function holdTrailGate(win: Window & typeof globalThis, mark: TrailMark | undefined): void {
   if (mark) {
     const back = entriesBack(mark, win.history.length);
-    win.history.replaceState({ [GATE_KEY]: back }, '', withoutRedirect(win.location.href));
-    win.history.pushState(null, '', win.location.href);
+    const href = win.location.href;
+    win.history.replaceState({ [GATE_KEY]: back }, '', withoutRedirect(href));
+    // The new entry keeps the sign-in's parameters until the launch has read them.
+    win.history.pushState(null, '', href);
   }
   win.addEventListener('popstate', (event) => {
     const back = (event.state as Record<string, unknown> | null)?.[GATE_KEY];

@@ -76,9 +76,9 @@ async function search(request: RecordRequest, server: string, type: string, pati
     }
     const next = bundle.link?.find((link) => link.relation === 'next')?.url;
     address = undefined;
-    if (cut || typeof next !== 'string') break;
-    if (next.startsWith(`${server}/`)) address = next;
-    else foreignLink = true;
+    if (typeof next !== 'string') break;
+    if (!next.startsWith(`${server}/`)) foreignLink = true;
+    else if (!cut) address = next;
   }
   return { found, cut, foreignLink };
 }
