@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findIndication, type RatingCategory } from '../blocks/catalogue';
+import { findIndication, type RatingCategory } from '../catalogue/catalogue';
 import f2 from '../content/charts/f2.svg?raw';
 import j from '../content/charts/j.svg?raw';
 import l2 from '../content/charts/l2.svg?raw';

@@ -1,6 +1,6 @@
-import type { ScreenOfKind } from '../content/schema/tree';
 import { append, h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
+import type { ScreenOfKind } from './decision-tree';
 import { optionEntry } from './to-path-entry';
 import { footnoteList, optionItem, pointerBlock, screenHeader } from './tree-parts';
 

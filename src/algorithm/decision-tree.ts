@@ -1,17 +1,22 @@
-import type {
-  AppTreeScreen,
-  ChoiceScreen,
-  TreeOption,
-  TreeScreen,
-  VariantRule,
-} from '../content/schema/tree';
-import { B_VARIANTS, type BaseScreens, type TreeScreenId, type VariantScreenId } from '../content/tree';
+import type { ChoiceScreen, ScreenKind, TreeOption, TreeScreen, VariantRule } from '../content/schema/tree';
+import type { LinkTarget } from '../content/screen-ids';
+import type { TermId } from '../content/terms';
+import { B_VARIANTS, type BaseScreenId, type TreeScreenId, type VariantScreenId } from '../content/tree';
 import { ACS_SCREENS } from '../content/tree-acs';
 import { ASYMPTOMATIC_SCREENS } from '../content/tree-asymptomatic';
 import { PREOP_SCREENS } from '../content/tree-preop';
 import { PRIOR_SCREENS } from '../content/tree-prior';
 import { SPINE_SCREENS } from '../content/tree-spine';
 import { SYMPTOMATIC_SCREENS } from '../content/tree-symptomatic';
+
+/** A screen of the tree as the app has it: each target names one of its screens, each term one it defines. */
+export type AppTreeScreen = TreeScreen<LinkTarget, TermId>;
+
+/** The tree screen of one kind, as the app has it. */
+export type ScreenOfKind<K extends ScreenKind> = Extract<AppTreeScreen, { readonly kind: K }>;
+
+/** The branch tables' screens, each as written. */
+type BaseScreens = Readonly<Record<BaseScreenId, AppTreeScreen>>;
 
 /** The title of every screen that the "Indication Category" entry leads through. */
 export const VARIANT_TITLE = 'Indication Category';
@@ -41,13 +46,13 @@ const BASE_SCREENS: BaseScreens = {
  * keeps it, and with every target that has a b-variant of its own (of its buttons and of its pointer's)
  * sent to that variant instead.
  */
-export function bVariant<T extends string>(
-  twin: ChoiceScreen<T>,
+export function bVariant<T extends string, Term extends string>(
+  twin: ChoiceScreen<T, Term>,
   rule: VariantRule,
   variantOf: Readonly<Partial<Record<string, T>>>,
-): ChoiceScreen<T> {
+): ChoiceScreen<T, Term> {
   const { header, pointer, ...rest } = twin;
-  const onward = (option: TreeOption<T>) => ({
+  const onward = (option: TreeOption<T, Term>) => ({
     ...option,
     target: variantOf[option.target] ?? option.target,
   });

@@ -1,8 +1,8 @@
 import { termInfo } from '../blocks/term-info';
-import type { ScreenOfKind } from '../content/schema/tree';
 import { append, h } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
 import { withControl } from '../shell/sheet';
+import type { ScreenOfKind } from './decision-tree';
 import { optionEntry } from './to-path-entry';
 import { footnoteList, optionLink } from './tree-parts';
 

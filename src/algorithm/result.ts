@@ -1,10 +1,10 @@
-import { indicationEntry } from '../blocks/catalogue';
 import { indicationBlock } from '../blocks/indication-block';
 import { pretestFinder } from '../blocks/pretest-finder';
+import { indicationEntry } from '../catalogue/indication-entries';
 import { PROBABILITY_TABLE } from '../content/resources-tables';
-import type { ScreenOfKind } from '../content/schema/tree';
 import { append } from '../shell/dom';
 import { screenFrame } from '../shell/screen';
+import type { ScreenOfKind } from './decision-tree';
 import { footnoteList, screenHeader } from './tree-parts';
 
 /** The indications that match the answers given, each with its rating and the way to its path. */

@@ -1,4 +1,4 @@
-import { answerEntry, BLANK, type PathEntry } from '../blocks/path-entry';
+import { answerEntry, BLANK, type PathEntry } from '../catalogue/path-entry';
 import type { ChoiceScreen, QuestionScreen, SplitScreen, TreeOption } from '../content/schema/tree';
 
 /** A tree screen whose buttons record answers. */

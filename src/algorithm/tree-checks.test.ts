@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { checkTermsMarked } from '../blocks/term-checks';
+import { checkTermsMarked } from '../catalogue/term-checks';
 import type { ChoiceScreen, QuestionScreen, TreeScreen } from '../content/schema/tree';
 import { B_VARIANTS } from '../content/tree';
 import { BRANCH_TABLES, DECISION_TREE } from './decision-tree';

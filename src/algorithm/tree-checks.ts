@@ -1,6 +1,6 @@
 // Rules the decision tree must keep. Each returns the problems it finds; none means the rule holds.
-import { INDICATION_COUNT } from '../blocks/catalogue-checks';
-import type { TermedText } from '../blocks/term-checks';
+import { INDICATION_COUNT } from '../catalogue/catalogue-checks';
+import type { TermedText } from '../catalogue/term-checks';
 import type { ScreenKind, TreeOption, TreeScreen, VariantRule } from '../content/schema/tree';
 import { INFO_CLASS } from '../shell/sheet';
 import { VARIANT_TITLE } from './decision-tree';

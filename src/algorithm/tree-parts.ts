@@ -2,9 +2,9 @@
 // term, button labels, footnotes.
 
 import { footnoteBlock, moreLink, trailingMarker } from '../blocks/marks';
-import type { PathEntry } from '../blocks/path-entry';
 import { link } from '../blocks/screen-link';
 import { termInfo } from '../blocks/term-info';
+import type { PathEntry } from '../catalogue/path-entry';
 import type { Footnote, InfoLink, Pointer, TreeOption } from '../content/schema/tree';
 import type { LinkTarget } from '../content/screen-ids';
 import type { TermId } from '../content/terms';
@@ -35,14 +35,14 @@ export function optionLink(option: TreeOption<LinkTarget>, entry: PathEntry): HT
 }
 
 /** One stacked option of a menu: its link, and beside it the info control of the term it turns on. */
-export function optionItem(option: TreeOption<LinkTarget>, entry: PathEntry): HTMLLIElement {
+export function optionItem(option: TreeOption<LinkTarget, TermId>, entry: PathEntry): HTMLLIElement {
   return option.term
     ? h('li', { class: 'with-term' }, optionLink(option, entry), termInfo(option.term))
     : h('li', null, optionLink(option, entry));
 }
 
 /** A pointer to categories the branch does not hold: its sentence, then their buttons, stacked. */
-export function pointerBlock(pointer: Pointer<LinkTarget> | undefined): HTMLElement | null {
+export function pointerBlock(pointer: Pointer<LinkTarget, TermId> | undefined): HTMLElement | null {
   if (!pointer) return null;
   return h(
     'aside',

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { findIndication } from '../catalogue/catalogue';
+import { indicationEntry } from '../catalogue/indication-entries';
+import { BLANK, type PathEntry } from '../catalogue/path-entry';
 import { entryOf } from '../shell/link';
-import { findIndication, indicationEntry } from './catalogue';
 import { indicationBlock } from './indication-block';
-import { BLANK, type PathEntry } from './path-entry';
 
 function entryOfIndication(n: number): PathEntry {
   const ind = findIndication(n);

@@ -1,18 +1,18 @@
 import './indication-block.css';
-import arrowPicture from '../content/pictures/arrow.svg';
-import { type Child, h } from '../shell/dom';
-import { withControl } from '../shell/sheet';
 import {
   type CriteriaMark,
   criteriaMark,
   criteriaTerm,
   findIndication,
-  indicationEntry,
   RESULTS_SCREEN,
   scoreLabel,
-} from './catalogue';
+} from '../catalogue/catalogue';
+import { indicationEntry } from '../catalogue/indication-entries';
+import type { PathEntry } from '../catalogue/path-entry';
+import arrowPicture from '../content/pictures/arrow.svg';
+import { type Child, h } from '../shell/dom';
+import { withControl } from '../shell/sheet';
 import { marker, moreLink } from './marks';
-import type { PathEntry } from './path-entry';
 import { RATING_ATTR } from './rating';
 import { link } from './screen-link';
 import { termInfo } from './term-info';

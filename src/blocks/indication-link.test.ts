@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { findIndication } from '../catalogue/catalogue';
+import { listEntry } from '../catalogue/indication-entries';
 import { entryOf } from '../shell/link';
-import { findIndication, listEntry } from './catalogue';
 import { indicationLink } from './indication-link';
 
 describe('indicationLink', () => {

@@ -1,7 +1,7 @@
 import './indication-link.css';
+import { findIndication, type Indication, RESULTS_SCREEN, scoreLabel } from '../catalogue/catalogue';
+import type { PathEntry } from '../catalogue/path-entry';
 import { h } from '../shell/dom';
-import { findIndication, type Indication, RESULTS_SCREEN, scoreLabel } from './catalogue';
-import type { PathEntry } from './path-entry';
 import { RATING_ATTR } from './rating';
 import { link } from './screen-link';
 

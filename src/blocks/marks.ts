@@ -1,8 +1,9 @@
 // The small pieces that screens of every subsystem set in their text: raised footnote markers, the
 // "[more]" reference link, and the footnote lines that explain the markers.
+
+import { BLANK } from '../catalogue/path-entry';
 import type { LinkTarget } from '../content/screen-ids';
 import { type Child, h } from '../shell/dom';
-import { BLANK } from './path-entry';
 import { link } from './screen-link';
 
 /** The marker a heading may end with, raised where it is shown. */

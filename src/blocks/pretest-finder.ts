@@ -1,4 +1,14 @@
 import './pretest-finder.css';
+import type { Indication } from '../catalogue/catalogue';
+import { type PathEntry, withBasis } from '../catalogue/path-entry';
+import {
+  ageBands,
+  categoryAt,
+  legendLine,
+  type PretestChoice,
+  sexes,
+  symptomColumns,
+} from '../catalogue/pretest';
 import {
   ASYMPTOMATIC_COLUMN,
   PRETEST_CATEGORIES,
@@ -8,10 +18,7 @@ import {
 import type { ProbabilityTable } from '../content/schema/resources';
 import { h } from '../shell/dom';
 import { withControl } from '../shell/sheet';
-import type { Indication } from './catalogue';
 import { indicationLinks } from './indication-link';
-import { type PathEntry, withBasis } from './path-entry';
-import { ageBands, categoryAt, legendLine, type PretestChoice, sexes, symptomColumns } from './pretest';
 import { scrollRegion } from './resource-parts';
 import { probabilityGrid } from './resource-probability-table';
 import { termInfo } from './term-info';

@@ -1,7 +1,7 @@
+import type { PathEntry } from '../catalogue/path-entry';
 import type { LinkTarget } from '../content/screen-ids';
 import type { Child } from '../shell/dom';
 import { link as anyLink, type LinkSpec } from '../shell/link';
-import type { PathEntry } from './path-entry';
 
 /**
  * A link of the app's screens, recording `entry` on the decision path when taken. Its target is one of the

@@ -1,4 +1,6 @@
 import './term-info.css';
+import { indicationEntry } from '../catalogue/indication-entries';
+import { BLANK } from '../catalogue/path-entry';
 import { QUESTION_DEFINITIONS } from '../content/question-definitions';
 import { DEFINITIONS } from '../content/resources-definitions';
 import { CONDITION_TABLE } from '../content/resources-tables';
@@ -7,10 +9,8 @@ import { DEFINED_TERMS, TERM_LABEL_PREFIX, TERM_TOOLS, type TermId } from '../co
 import { PREOP_SCREENS } from '../content/tree-preop';
 import { h } from '../shell/dom';
 import { infoControl } from '../shell/sheet';
-import { indicationEntry } from './catalogue';
 import { indicationLinks } from './indication-link';
 import { trailingMarker } from './marks';
-import { BLANK } from './path-entry';
 import { conditionTable } from './resource-condition-table';
 import { definitionSection } from './resource-definitions';
 import { infoList, notesBlock } from './resource-parts';

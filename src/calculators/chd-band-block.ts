@@ -1,9 +1,9 @@
 import './chd-band.css';
-import { listEntry } from '../blocks/catalogue';
 import { indicationLinks } from '../blocks/indication-link';
-import { withBasis } from '../blocks/path-entry';
-import { bySection, type CriteriaBand, indicationsAtBand } from '../blocks/risk-criteria';
 import { termInfo } from '../blocks/term-info';
+import { listEntry } from '../catalogue/indication-entries';
+import { withBasis } from '../catalogue/path-entry';
+import { bySection, type CriteriaBand, indicationsAtBand } from '../catalogue/risk-criteria';
 import { CHD_BAND_TEXT } from '../content/calculator-band';
 import { h } from '../shell/dom';
 import { withControl } from '../shell/sheet';

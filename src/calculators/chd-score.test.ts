@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PathEntry } from '../blocks/path-entry';
+import type { PathEntry } from '../catalogue/path-entry';
 import { CHD_FIELDS, type ChoiceField } from '../content/calculator-framingham';
 import { entryOf } from '../shell/link';
 import { FRAMINGHAM_NAMES } from '../testing/page-names';

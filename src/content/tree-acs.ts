@@ -1,5 +1,6 @@
 // Within 3 months of an acute coronary syndrome (indications 49 to 54) and after revascularization (55 to 61).
 import type { TreeScreen } from './schema/tree';
+import type { TermId } from './terms';
 import { FUNCTION_POINTER } from './tree-spine';
 
 const ACS = 'Risk Assessment: Within 3 Months of Acute Coronary Syndrome';
@@ -90,4 +91,4 @@ export const ACS_SCREENS = {
     },
     footnotes: [{ marker: '*', text: 'Assumes that additional revascularization is feasible.' }],
   },
-} as const satisfies Record<string, TreeScreen>;
+} as const satisfies Record<string, TreeScreen<string, TermId>>;

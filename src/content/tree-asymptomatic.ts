@@ -1,5 +1,6 @@
 // Without an ischemic equivalent (indications 12 to 22), viability (62) and ventricular function (63 to 67).
 import type { TreeScreen } from './schema/tree';
+import type { TermId } from './terms';
 import { FUNCTION_POINTER } from './tree-spine';
 
 const WITHOUT = 'Detection of CAD/Risk Assessment Without Ischemic Equivalent';
@@ -100,4 +101,4 @@ export const ASYMPTOMATIC_SCREENS = {
     ],
   },
   Z2: { kind: 'result', title: 'Results', header: CARDIOTOXIC, indications: [67] },
-} as const satisfies Record<string, TreeScreen>;
+} as const satisfies Record<string, TreeScreen<string, TermId>>;

@@ -1,5 +1,6 @@
 // Preoperative evaluation for noncardiac surgery: indications 40 to 48, and the two info screens it links to.
 import type { TreeScreen } from './schema/tree';
+import type { TermId } from './terms';
 import { FUNCTION_POINTER } from './tree-spine';
 
 const PREOP =
@@ -81,4 +82,4 @@ export const PREOP_SCREENS = {
       },
     ],
   },
-} as const satisfies Record<string, TreeScreen>;
+} as const satisfies Record<string, TreeScreen<string, TermId>>;

@@ -1,5 +1,6 @@
 // Risk assessment with prior test results and/or known chronic stable CAD: indications 23 to 39.
 import type { TreeScreen } from './schema/tree';
+import type { TermId } from './terms';
 import { FUNCTION_POINTER } from './tree-spine';
 
 const PRIOR = 'Risk Assessment With Prior Test Results and/or Known Chronic Stable CAD';
@@ -82,4 +83,4 @@ export const PRIOR_SCREENS = {
       },
     ],
   },
-} as const satisfies Record<string, TreeScreen>;
+} as const satisfies Record<string, TreeScreen<string, TermId>>;

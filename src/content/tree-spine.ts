@@ -1,5 +1,6 @@
 // The question spine of the "Patient Algorithm" entry and its category menu.
 import type { Pointer, TreeScreen } from './schema/tree';
+import type { TermId } from './terms';
 
 /** The eight category buttons of the menu that ends the spine, in order. */
 const CATEGORY_MENU = [
@@ -29,7 +30,7 @@ const CATEGORY_MENU = [
 export const FUNCTION_POINTER = {
   text: 'Assessing ventricular function or viability? See indications 62 to 67, which are rated whatever the symptoms.',
   options: [CATEGORY_MENU[6], CATEGORY_MENU[7]],
-} as const satisfies Pointer;
+} as const satisfies Pointer<string, TermId>;
 
 export const SPINE_SCREENS = {
   A: {
@@ -94,4 +95,4 @@ export const SPINE_SCREENS = {
     header: 'Indication Category',
     options: CATEGORY_MENU,
   },
-} as const satisfies Record<string, TreeScreen>;
+} as const satisfies Record<string, TreeScreen<string, TermId>>;

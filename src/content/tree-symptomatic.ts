@@ -1,5 +1,6 @@
 // Detection of CAD in patients with an ischemic equivalent: indications 1 to 11.
 import type { TreeScreen } from './schema/tree';
+import type { TermId } from './terms';
 import { FUNCTION_POINTER } from './tree-spine';
 
 const SYMPTOMATIC = 'Detection of CAD: Symptomatic';
@@ -62,4 +63,4 @@ export const SYMPTOMATIC_SCREENS = {
         'Patients with an ischemic equivalent are sorted by their pretest probability of CAD. Radionuclide imaging is appropriate at intermediate or high pretest probability, and at low pretest probability only when the ECG is uninterpretable or the patient cannot exercise. In acute chest pain with possible acute coronary syndrome it is appropriate at low or high TIMI risk when the peak troponin is negative or only borderline, equivocal or minimally elevated; with definite acute coronary syndrome it is inappropriate.',
     },
   },
-} as const satisfies Record<string, TreeScreen>;
+} as const satisfies Record<string, TreeScreen<string, TermId>>;

@@ -1,5 +1,5 @@
 // The decision tree's own screens, and which screens the "Indication Category" entry passes through instead.
-import type { AppTreeScreen, VariantRule } from './schema/tree';
+import type { VariantRule } from './schema/tree';
 import type { ACS_SCREENS } from './tree-acs';
 import type { ASYMPTOMATIC_SCREENS } from './tree-asymptomatic';
 import type { PREOP_SCREENS } from './tree-preop';
@@ -15,9 +15,6 @@ export type BaseScreenId =
   | keyof typeof PRIOR_SCREENS
   | keyof typeof SYMPTOMATIC_SCREENS
   | keyof typeof ASYMPTOMATIC_SCREENS;
-
-/** The branch tables' screens, each as written. */
-export type BaseScreens = Readonly<Record<BaseScreenId, AppTreeScreen>>;
 
 /**
  * The b-variants: the same screens as their twins, reached from the "Indication Category" entry, so that

@@ -5,8 +5,8 @@ import './main';
 import '../record/record.css';
 import { EXT_TITLE } from '../content/calculator-extended';
 import { EXTENDED_ENTRY } from '../content/record-text';
+import { appendMenuItem } from '../home/main-menu';
 import { startLaunchedPage } from '../record/launched-page';
-import { appendMenuItem } from '../screens/main-menu';
 import { residentScreen } from '../shell/resident-screen';
 import { extendedScreen } from './extended-screen';
 

@@ -13,7 +13,7 @@ import logo from '../content/pictures/logo.svg';
 import next from '../content/pictures/next.svg';
 import wave from '../content/pictures/wave.svg';
 import { DOCUMENT_CODE } from '../content/sponsor';
-import { launchScreen } from '../screens/launch-screen';
+import { launchScreen } from '../home/launch-screen';
 
 document.body.classList.add('launch-page');
 document.body.append(

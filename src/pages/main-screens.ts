@@ -1,20 +1,20 @@
 // The main page's screens that its first paint does not show: the fetched screens, the calculator's form
 // and the search's index. The page fetches this module right after it has painted the main menu.
-import { algorithmScreens } from '../algorithm/screens';
-import { CATALOGUE } from '../blocks/catalogue';
-import type { PathEntry } from '../blocks/path-entry';
+import { algorithmScreens } from '../algorithm/tree-screens';
 import { termInfo } from '../blocks/term-info';
 import { mountFramingham } from '../calculators/framingham-form';
+import { CATALOGUE } from '../catalogue/catalogue';
+import type { PathEntry } from '../catalogue/path-entry';
 import { ABBREVIATIONS } from '../content/resources-abbreviations';
 import { SEARCH_VOCABULARY } from '../content/search-vocabulary';
-import { createIndicationFinder } from '../reference/indication-finder';
-import type { SearchIndex } from '../reference/indication-search';
-import { listScreens } from '../reference/list-screens';
-import { quizScreens } from '../reference/quiz-screens';
-import { resourceScreens } from '../reference/resource-screens';
-import { searchResultRow } from '../reference/search-result-row';
-import { resultsScreen } from '../screens/results-screen';
-import { recordStamp } from '../screens/results-summary';
+import { listScreens } from '../lists/list-screens';
+import { quizScreens } from '../quiz/quiz-screens';
+import { resourceScreens } from '../resources/resource-screens';
+import { resultsScreen } from '../results/results-screen';
+import { recordStamp } from '../results/results-summary';
+import { createIndicationFinder } from '../search/indication-finder';
+import type { SearchIndex } from '../search/indication-search';
+import { searchResultRow } from '../search/search-result-row';
 import type { ScreenTable } from '../shell/screen';
 
 export { mountFramingham };

@@ -6,15 +6,15 @@ import '../calculators/framingham.css';
 import '../calculators/chd-band.css';
 import '../shell/sheet.css';
 import '../algorithm/algorithm.css';
-import '../reference/list-screen.css';
-import '../reference/quiz.css';
-import '../reference/resources.css';
+import '../lists/list-screen.css';
+import '../quiz/quiz.css';
+import '../resources/resources.css';
 import '../blocks/indication-block.css';
 import '../blocks/indication-link.css';
 import '../blocks/pretest-finder.css';
 import '../blocks/term-info.css';
-import '../screens/results-screen.css';
-import type { PathEntry } from '../blocks/path-entry';
+import '../results/results-screen.css';
+import type { PathEntry } from '../catalogue/path-entry';
 import backPressed from '../content/pictures/back-pressed.svg';
 import closePicture from '../content/pictures/close.svg';
 import grayButton from '../content/pictures/gray-button.svg';
@@ -32,10 +32,10 @@ import {
   SPONSOR_WEB_ADDRESS,
   WEBINAR_ADDRESS,
 } from '../content/sponsor';
-import { indicationSearch } from '../reference/indication-search';
-import { mainMenu } from '../screens/main-menu';
-import { createOverlay } from '../screens/overlay';
-import { sponsorScreen } from '../screens/sponsor-screen';
+import { mainMenu } from '../home/main-menu';
+import { createOverlay } from '../home/overlay';
+import { sponsorScreen } from '../home/sponsor-screen';
+import { indicationSearch } from '../search/indication-search';
 import { createNavigation } from '../shell/navigation';
 import { buildAhead, createPageSource } from '../shell/page-source';
 import { createPath } from '../shell/path';
@@ -43,9 +43,8 @@ import type { PageContent } from '../shell/platform';
 import { afterFirstPaint, browserPlatform, laterTurn, whenIdle } from '../shell/platform';
 import { residentScreen } from '../shell/resident-screen';
 import { NEW_PATIENT } from '../shell/settings';
-
-/** How the build's loader words a stylesheet of the later code that did not load. */
-const STYLESHEET_FAILURE = 'Unable to preload CSS';
+import { watchLeaving } from './leaving-flag';
+import { handlePreloadErrors } from './preload-errors';
 
 /** Fetches the rest this long after the start at the latest, should no frame be painted before then. */
 const REST_LATEST_MS = 1000;
@@ -58,24 +57,15 @@ const root = document.body;
 // which takes path entries only, so the path holds nothing else.
 const path = createPath<PathEntry>();
 
-// A stylesheet of the rest that does not load (a reload or a page left half-way) costs at most its screens'
-// look: the rest's code still runs, so that every screen still opens. A failure of the code itself still
-// fails the load.
-window.addEventListener('vite:preloadError', (event) => {
-  const cause = (event as Event & { payload?: unknown }).payload;
-  if (cause instanceof Error && cause.message.startsWith(STYLESHEET_FAILURE)) event.preventDefault();
-});
-// A reload or a page left while the rest is on its way cuts the fetch off: nothing more is shown then, so
-// that failure is no fault of the page's. Any other failure still rejects.
-let leaving = false;
-for (const type of ['beforeunload', 'pagehide']) window.addEventListener(type, () => (leaving = true));
-window.addEventListener('pageshow', () => (leaving = false));
+handlePreloadErrors(window);
+// A reload or a page left while the rest is on its way cuts the fetch off; any other failure still rejects.
+const isLeaving = watchLeaving(window);
 // Everything the menu's first paint does not show comes right after that paint, long before a user can
 // have read the overlay and closed it; offline it comes from the service worker's cache.
 const rest = afterFirstPaint(window, REST_LATEST_MS)
   .then(() => import('./main-screens'))
   .catch((error: unknown) => {
-    if (leaving) return new Promise<never>(() => {});
+    if (isLeaving()) return new Promise<never>(() => {});
     throw error;
   });
 

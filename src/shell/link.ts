@@ -1,16 +1,8 @@
 import { type Child, h, type Props } from './dom';
+import { BACK_CLASS } from './settings';
 
 // What each link records when it is taken; the shell keeps it without looking inside.
 const entries = new WeakMap<Element, unknown>();
-
-/** Class of the Back control in every title bar; a tap on it goes one screen back. */
-export const BACK_CLASS = 'back';
-
-/** Class of elements that take part in tap recognition without being links. */
-export const TOUCHABLE_CLASS = 'touch';
-
-/** Class of the pressed look. */
-export const PRESSED_CLASS = 'active';
 
 /** A link of the app's screens; `To` is what the app lets its links name, `Entry` what they record. */
 export interface LinkSpec<To extends string = string, Entry = unknown> {

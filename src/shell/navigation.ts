@@ -1,4 +1,4 @@
-import { entryOf, isOutside, PRESSED_CLASS } from './link';
+import { entryOf, isOutside } from './link';
 import { type Binding, listening } from './listeners';
 import { locationSync } from './location-sync';
 import type { DecisionPath, PushedStep } from './path';
@@ -10,7 +10,14 @@ import {
   type StackEntry,
   type Transition,
 } from './screen-stack';
-import { DEFAULT_SETTINGS, MODAL_OPENED, type NavSettings, PRESS_LOOK_CLEAR_MS, SLIDE } from './settings';
+import {
+  DEFAULT_SETTINGS,
+  MODAL_OPENED,
+  type NavSettings,
+  PRESS_LOOK_CLEAR_MS,
+  PRESSED_CLASS,
+  SLIDE,
+} from './settings';
 import { tapRecognition } from './tap-recognition';
 
 export type { ShowOptions, StackEntry, Transition } from './screen-stack';

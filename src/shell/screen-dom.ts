@@ -1,8 +1,7 @@
 // What the screen stack does to the document besides sliding: screens found, named and dropped, and the
 // pressed look of links.
-import { PRESSED_CLASS } from './link';
 import { SCREEN_CLASS } from './screen';
-import { RESIDENT_ATTR } from './settings';
+import { PRESSED_CLASS, RESIDENT_ATTR } from './settings';
 
 /** The screens at the top level of `root`, in document order. */
 export function pageScreens(root: HTMLElement): HTMLElement[] {

@@ -1,5 +1,3 @@
-import { TOUCHABLE_CLASS } from './link';
-
 /** How long an incoming screen takes to slide across the view. */
 export const SLIDE_MS = 310;
 
@@ -47,6 +45,15 @@ export const NEW_PATIENT = 'newpatient';
 
 /** Class of the outgoing screen while a slide runs. */
 export const LEAVING_CLASS = 'out';
+
+/** Class of the Back control in every title bar; a tap on it goes one screen back. */
+export const BACK_CLASS = 'back';
+
+/** Class of elements that take part in tap recognition without being links. */
+export const TOUCHABLE_CLASS = 'touch';
+
+/** Class of the pressed look. */
+export const PRESSED_CLASS = 'active';
 
 /** Marks a screen of the main page itself: never dropped from the document. */
 export const RESIDENT_ATTR = 'data-resident';

@@ -1,5 +1,5 @@
 // Tap recognition: touches become taps, and the browser's own clicks and presses are kept from acting twice.
-import { isOutside, PRESSED_CLASS } from './link';
+import { isOutside } from './link';
 import { type Binding, type Listening, listening } from './listeners';
 import type { Platform, TimerId } from './platform';
 import { SCREEN_CLASS } from './screen';
@@ -10,6 +10,7 @@ import {
   type NavSettings,
   PRESS_LOOK_DELAY_MS,
   PRESS_SWALLOW_MS,
+  PRESSED_CLASS,
   TAP_SLOP_PX,
 } from './settings';
 

@@ -1,5 +1,4 @@
 // The shape of the quiz's content.
-import type { LinkTarget } from '../screen-ids';
 import type { RatingCategory } from './rating';
 
 /**
@@ -44,7 +43,7 @@ export interface QuizExampleSpec<T extends string = string> {
 }
 
 /** An example as the quiz shows it: its answer and heading line filled in from the catalogue. */
-export interface QuizExample<T extends string = LinkTarget> extends QuizExampleSpec<T> {
+export interface QuizExample<T extends string = string> extends QuizExampleSpec<T> {
   /** The rating the example teaches: the catalogue's category of `indication`. */
   readonly answer: RatingCategory;
   readonly heading: string;

@@ -1,5 +1,4 @@
 // The shape of the resources' content.
-import type { LinkTarget } from '../screen-ids';
 import type { Marker } from './marker';
 
 /** A run of text, optionally followed by a raised marker, or a web address shown as a link. */
@@ -37,10 +36,13 @@ export interface Abbreviation {
   readonly expansion: string;
 }
 
-/** A button of the resources menu. */
-export interface MenuButton {
+/**
+ * A button of the resources menu. `T` is what it may lead to: any text here, the app's screens where the
+ * menu is put together (the content defines those screens, so it cannot name the union itself).
+ */
+export interface MenuButton<T extends string = string> {
   readonly label: string;
-  readonly to: LinkTarget;
+  readonly to: T;
 }
 
 /** A table cell's text; markers stand raised after it. */
@@ -90,9 +92,9 @@ export interface SummaryTable {
   readonly citation: string;
 }
 
-/** The kinds of resource screen, each laid out by its own renderer. */
-export type ResourceScreen =
-  | { readonly kind: 'menu'; readonly title: string; readonly buttons: readonly MenuButton[] }
+/** The kinds of resource screen, each laid out by its own renderer; `T` is where the menu's buttons lead. */
+export type ResourceScreen<T extends string = string> =
+  | { readonly kind: 'menu'; readonly title: string; readonly buttons: readonly MenuButton<T>[] }
   | { readonly kind: 'definitions'; readonly title: string; readonly definitions: readonly Definition[] }
   | {
       readonly kind: 'abbreviations';
@@ -111,4 +113,7 @@ export type ResourceScreen =
 export type ResourceKind = ResourceScreen['kind'];
 
 /** The resource screen of one kind. */
-export type ResourceOfKind<K extends ResourceKind> = Extract<ResourceScreen, { readonly kind: K }>;
+export type ResourceOfKind<K extends ResourceKind, T extends string = string> = Extract<
+  ResourceScreen<T>,
+  { readonly kind: K }
+>;

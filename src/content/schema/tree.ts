@@ -1,6 +1,4 @@
 // The shape of the decision tree's content.
-import type { LinkTarget } from '../screen-ids';
-import type { TermId } from '../terms';
 import type { Marker } from './marker';
 
 /** The six ways a tree screen lays out its body. */
@@ -14,12 +12,14 @@ export type TreeTitle = 'Patient Algorithm' | 'Indication Category' | 'Results';
  * screen and the button's place. A `\n` in the label is a line break of the button only.
  * `T` is what a target may name: any text as the branch tables are written, the app's screens once the
  * tree is put together (the tables define those screens, so they cannot name the union themselves).
+ * `Term` is what names a defined term: any text here, the content's own term ids where the tables and the
+ * app use them.
  */
-export interface TreeOption<T extends string = string> {
+export interface TreeOption<T extends string = string, Term extends string = string> {
   readonly label: string;
   readonly target: T;
   /** The defined term the choice turns on: an info control beside the button opens its text. */
-  readonly term?: TermId;
+  readonly term?: Term;
 }
 
 /**
@@ -27,9 +27,9 @@ export interface TreeOption<T extends string = string> {
  * the spine would otherwise never show: a sentence, then those categories' buttons as the category menu
  * has them, recording what they record there.
  */
-export interface Pointer<T extends string = string> {
+export interface Pointer<T extends string = string, Term extends string = string> {
   readonly text: string;
-  readonly options: readonly TreeOption<T>[];
+  readonly options: readonly TreeOption<T, Term>[];
 }
 
 /** A "[more]" link to an info screen; it always records the blank entry. */
@@ -49,40 +49,46 @@ interface ScreenBase {
 }
 
 /** What may stand beside a screen's header: its "[more]" link and the info control of the term it names. */
-interface HeaderExtras<T extends string> {
+interface HeaderExtras<T extends string, Term extends string> {
   readonly headerLink?: InfoLink<T>;
   /** The defined term the header names. */
-  readonly headerTerm?: TermId;
+  readonly headerTerm?: Term;
 }
 
-export interface QuestionScreen<T extends string = string> extends ScreenBase {
+export interface QuestionScreen<T extends string = string, Term extends string = string> extends ScreenBase {
   readonly kind: 'question';
   readonly prompt: string;
   /** The defined term the question turns on. */
-  readonly promptTerm?: TermId;
+  readonly promptTerm?: Term;
   /** "Yes" first, then "No". */
-  readonly options: readonly [TreeOption<T>, TreeOption<T>];
+  readonly options: readonly [TreeOption<T, Term>, TreeOption<T, Term>];
 }
 
-export interface ChoiceScreen<T extends string = string> extends ScreenBase, HeaderExtras<T> {
+export interface ChoiceScreen<T extends string = string, Term extends string = string>
+  extends ScreenBase,
+    HeaderExtras<T, Term> {
   readonly kind: 'choice';
   /** Absent only on the category menu of the "Indication Category" entry. */
   readonly header?: string;
-  readonly options: readonly TreeOption<T>[];
-  readonly pointer?: Pointer<T>;
+  readonly options: readonly TreeOption<T, Term>[];
+  readonly pointer?: Pointer<T, Term>;
 }
 
-export interface SplitScreen<T extends string = string> extends ScreenBase, HeaderExtras<T> {
+export interface SplitScreen<T extends string = string, Term extends string = string>
+  extends ScreenBase,
+    HeaderExtras<T, Term> {
   readonly kind: 'split';
   /** The category name, which may end in a footnote marker "*". */
   readonly header: string;
   readonly prompt: string;
   /** "Indication Category" first, then "Algorithm". */
-  readonly options: readonly [TreeOption<T>, TreeOption<T>];
-  readonly pointer?: Pointer<T>;
+  readonly options: readonly [TreeOption<T, Term>, TreeOption<T, Term>];
+  readonly pointer?: Pointer<T, Term>;
 }
 
-export interface ResultScreen<T extends string = string> extends ScreenBase, HeaderExtras<T> {
+export interface ResultScreen<T extends string = string, Term extends string = string>
+  extends ScreenBase,
+    HeaderExtras<T, Term> {
   readonly kind: 'result';
   readonly header: string;
   /** Indication numbers, in screen order. */
@@ -121,14 +127,13 @@ export interface InfoScreen extends ScreenBase {
 }
 
 /** One screen of the decision tree. */
-export type TreeScreen<T extends string = string> =
-  QuestionScreen<T> | ChoiceScreen<T> | SplitScreen<T> | ResultScreen<T> | ChartScreen | InfoScreen;
-
-/** A screen of the tree as the app has it: every target names one of its screens. */
-export type AppTreeScreen = TreeScreen<LinkTarget>;
-
-/** The tree screen of one kind, as the app has it. */
-export type ScreenOfKind<K extends ScreenKind> = Extract<AppTreeScreen, { readonly kind: K }>;
+export type TreeScreen<T extends string = string, Term extends string = string> =
+  | QuestionScreen<T, Term>
+  | ChoiceScreen<T, Term>
+  | SplitScreen<T, Term>
+  | ResultScreen<T, Term>
+  | ChartScreen
+  | InfoScreen;
 
 /** A b-variant: a screen of the "Indication Category" entry, derived from its twin. */
 export interface VariantRule {

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { CATALOGUE } from '../catalogue/catalogue';
+import { indicationsAtBand } from '../catalogue/risk-criteria';
+import { ABBREVIATIONS } from '../content/resources-abbreviations';
+import { SEARCH_VOCABULARY, type VocabularyEntry } from '../content/search-vocabulary';
+import { createIndicationFinder, spanNumbers } from './indication-finder';
+import { checkVocabularyForms, checkVocabularyTargets } from './vocabulary-checks';
+
+const entry = (change: Partial<VocabularyEntry>): VocabularyEntry => ({
+  typed: ['stent'],
+  means: 'percutaneous coronary intervention',
+  indications: [[55, 61]],
+  ...change,
+});
+
+describe('the vocabulary', () => {
+  it.each([
+    ['targets', () => checkVocabularyTargets(SEARCH_VOCABULARY, CATALOGUE)],
+    ['forms', () => checkVocabularyForms(SEARCH_VOCABULARY)],
+  ])('keeps the rule: %s', (_, check) => {
+    expect(check()).toEqual([]);
+  });
+
+  it("finds every entry's indications by each of its typed forms", () => {
+    const { find } = createIndicationFinder(CATALOGUE, ABBREVIATIONS, SEARCH_VOCABULARY);
+    const missed = SEARCH_VOCABULARY.flatMap(({ typed, indications }) =>
+      typed.flatMap((form) => {
+        const found = new Set(find(form).map((ind) => ind.number));
+        const lost = spanNumbers(indications).filter((n) => !found.has(n));
+        return lost.length === 0 ? [] : [`${form}: ${lost.join(', ')}`];
+      }),
+    );
+    expect(missed).toEqual([]);
+  });
+
+  it('takes the CHD risk equivalents for every indication the criteria rate at high CHD risk', () => {
+    const high = indicationsAtBand('high').map((ind) => ind.number);
+    const equivalents = SEARCH_VOCABULARY.filter(
+      ({ typed }) => typed.includes('diabetes') || typed.includes('PAD'),
+    );
+    expect(equivalents.map(({ indications }) => spanNumbers(indications))).toEqual([high, high]);
+  });
+});
+
+describe('each check fires on its fault', () => {
+  it.each([
+    ['a number outside the catalogue', [entry({ indications: [68] })], /names 68/],
+    ['a span that runs downwards', [entry({ indications: [[61, 55]] })], /runs downwards/],
+    ['a span ending outside', [entry({ indications: [[60, 70]] })], /names 70/],
+    ['no indication', [entry({ indications: [] })], /names no indication/],
+  ])('targets: %s', (_, vocabulary, problem) => {
+    expect(checkVocabularyTargets(vocabulary, CATALOGUE)).toEqual([expect.stringMatching(problem)]);
+  });
+
+  it.each([
+    ['a form typed for two entries', [entry({}), entry({ typed: ['Stent'], means: 'other' })], /both/],
+    ['a form of punctuation only', [entry({ typed: ['—'] })], /nothing to search by/],
+  ])('forms: %s', (_, vocabulary, problem) => {
+    expect(checkVocabularyForms(vocabulary)).toEqual([expect.stringMatching(problem)]);
+  });
+});
