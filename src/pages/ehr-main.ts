@@ -3,14 +3,14 @@
 import { trail } from './ehr-gate';
 import './main';
 import '../record/record.css';
-import { EXT_TITLE } from '../content/calculator-extended';
 import { EXTENDED_ENTRY } from '../content/record-text';
 import { appendMenuItem } from '../home/main-menu';
 import { startLaunchedPage } from '../record/launched-page';
 import { residentScreen } from '../shell/resident-screen';
 import { extendedScreen } from './extended-screen';
 
-const extended = residentScreen({ id: 'extended', title: EXT_TITLE });
+// Titled as its menu entry: the calculator's own texts come with its code, when it first opens.
+const extended = residentScreen({ id: 'extended', title: EXTENDED_ENTRY });
 document.body.append(extended.root);
 const menu = document.getElementById('content');
 if (menu) appendMenuItem(menu, { label: EXTENDED_ENTRY, to: '#extended' });
