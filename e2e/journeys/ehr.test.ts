@@ -3,7 +3,7 @@
 import { AFTER_NEW_PATIENT, FAULT_TEXT, RECORD_READ } from '../../src/content/record-text';
 import { HOSTILE_NAME } from '../../test-ehr/hostile.mjs';
 import { expect, test } from '../engines/fixture';
-import { address, alerts, back, heading, navigating, tap, tapText } from './app';
+import { address, alerts, back, choose, heading, MENU_TITLE, navigating, tap, tapText, title } from './app';
 import {
   bannerText,
   browserBack,
@@ -72,7 +72,7 @@ test('an EHR launch shows its patient over every screen, keeps nothing outside t
   await expectEhrPage(d);
 });
 
-test('a standalone launch lets the sign-in pick the patient, and Back returns past the picker', async ({
+test('a standalone launch lets the sign-in pick the patient, opens the extended calculator for his sex, and Back returns past the picker', async ({
   open,
 }) => {
   const d = await open();
@@ -84,6 +84,24 @@ test('a standalone launch lets the sign-in pick the patient, and Back returns pa
   await expectBanner(d, 'Thomas Becker', 'Born 1958-09-30 · Sex Male');
   const stored = await kept(d);
   expect([stored.session, stored.local, stored.address]).toEqual([[], [], LAUNCHED]);
+
+  // The extended calculator opens as a screen of the page, for the patient's sex, under the banner.
+  await tapText(d, 'Extended CVD Risk Calculator');
+  const form = () =>
+    d.evaluate(
+      () => ({
+        sex: document.querySelector<HTMLInputElement>('#extended .ext-sex')?.value ?? null,
+        risk: document.querySelector<HTMLInputElement>('#ext-out-risk')?.value ?? null,
+      }),
+      null,
+    );
+  await expect.poll(form).toEqual({ sex: 'Male', risk: '' });
+  // Men aged 50-54 score 8 points: 6.7 %.
+  await choose(d, 'Age :', '4');
+  await expect.poll(form).toEqual({ sex: 'Male', risk: '6.7%' });
+  await expectBanner(d, 'Thomas Becker', 'Born 1958-09-30 · Sex Male', RECORD_READ.read(6, 1, 0));
+  await navigating(d, () => tap(d, { role: 'button', name: 'Main Menu' }));
+  await expect.poll(() => title(d)).toBe(MENU_TITLE);
 
   await browserBack(d);
   await expectEhrPage(d);
