@@ -143,6 +143,12 @@ test('New patient and a reload drop the patient from the page', async ({ open })
   await expectBanner(d, 'Samir Haddad', 'Born 1966-03-15 · Sex Male');
   await navigating(d, () => tap(d, { role: 'button', name: 'New patient' }));
   await expectBanner(d, AFTER_NEW_PATIENT);
+  const afterNewPatient = await kept(d);
+  expect([afterNewPatient.session, afterNewPatient.local, afterNewPatient.foreignCached]).toEqual([
+    [],
+    [],
+    [],
+  ]);
 
   await d.reload();
   await expectFault(d, 'notLaunched');
