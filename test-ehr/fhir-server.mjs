@@ -282,7 +282,11 @@ export function createRecordServer(options) {
       return;
     }
     if (token.fault === 'html') {
-      res.writeHead(200, { ...cors, 'content-type': 'text/html; charset=utf-8' });
+      res.writeHead(200, {
+        ...cors,
+        'content-type': 'text/html; charset=utf-8',
+        'cache-control': 'no-store',
+      });
       res.end('<!doctype html><title>Maintenance</title><p>Back soon.</p>');
       return;
     }

@@ -171,7 +171,9 @@ test('a fault of the record mid-session is named, and the calculator still works
     await expectBanner(d, 'Astrid Lindqvist', 'Born 1949-11-02 · Sex Female');
     await setSessionFault(launch, fault);
     await tapText(d, 'Framingham Risk Calculator');
-    await expectFault(d, shown);
+    // A 401 ends the session and takes the patient with it; any other fault leaves the patient named.
+    if (shown === 'sessionEnded') await expectFault(d, shown);
+    else await expectBanner(d, 'Astrid Lindqvist', 'Born 1949-11-02 · Sex Female', FAULT_TEXT[shown]);
     await tap(d, { role: 'button', name: 'Calculate 10yr CHD Risk Value' });
     expect(await alerts(d)).toEqual(['< 1% Risk']);
     await back(d);

@@ -1,6 +1,6 @@
 // The main page launched from a health record: the patient banner over every screen, the session that
 // holds the token and the patient in memory, and the reads of the record when a calculator opens.
-import { RECORD_READ } from '../content/record-text';
+import { FAULT_TEXT, RECORD_READ } from '../content/record-text';
 import { CURRENT_CLASS, NEW_PATIENT } from '../shell/settings';
 import { patientBanner } from './patient-banner';
 import { FaultError } from './record-faults';
@@ -73,11 +73,12 @@ export function startLaunchedPage(
       (error: unknown) => {
         if (session !== reader) return;
         const fault = error instanceof FaultError ? error.fault : 'unreachable';
-        // A 401 ends the session: its token is no longer good, and the patient's data goes with it.
+        // A 401 ends the session: its token is no longer good, and the patient's data goes with it. Any
+        // other fault leaves the patient open, and named, under what happened.
         if (fault === 'sessionEnded' || fault === 'notLaunched') {
           drop();
           banner.showFault(fault);
-        } else banner.showFault(fault);
+        } else banner.showNote(FAULT_TEXT[fault]);
       },
     );
   };
