@@ -10,7 +10,7 @@ import {
 import { h } from '../shell/dom';
 import { originOf } from './connect-policy';
 import { readLaunchSettings, standaloneScope } from './launch-settings';
-import { markTrail } from './launch-trail';
+import { markTrail, takeTrail } from './launch-trail';
 import { faultOf } from './record-faults';
 import { loadSmart } from './smart-client';
 
@@ -57,6 +57,8 @@ export async function runLaunchPage(win: Window & typeof globalThis): Promise<vo
       completeInTarget: true,
     });
   } catch (error) {
+    // No sign-in follows: the mark would mislead a later visit of the launched page.
+    takeTrail(win);
     fail(faultOf(error));
   }
 }
