@@ -3,10 +3,10 @@
 // beyond the default main page. `npm run bench -- launch` runs it alone.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { ehrOrigins, freeEhrPort } from '../test-ehr/origins.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -16,29 +16,7 @@ export const LAUNCH_BUDGET = { launchMs: 500, beyondBytes: 20_000 };
 /** Launches timed; the first warms the servers and is not counted. */
 const LAUNCHES = 11;
 
-/** How many ports the test EHR takes, from its base port up. */
-const EHR_PORTS = 7;
-
 const PHONE = { viewport: { width: 320, height: 480 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
-
-/** Whether `port` is free on loopback now. @param {number} port */
-function isFree(port) {
-  return new Promise((done) => {
-    const probe = createServer();
-    probe.once('error', () => done(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
-  });
-}
-
-/** A base port with the test EHR's ports above it all free. */
-async function freeBlock() {
-  for (let tries = 0; tries < 50; tries += 1) {
-    const base = 20_000 + Math.floor(Math.random() * 2000) * 10;
-    const ports = Array.from({ length: EHR_PORTS }, (_, i) => base + i);
-    if ((await Promise.all(ports.map(isFree))).every(Boolean)) return base;
-  }
-  throw new Error('no free block of ports for the test EHR');
-}
 
 /**
  * Starts the test EHR (it builds the app for itself) and waits for its address.
@@ -56,7 +34,7 @@ async function startEhr(port) {
     const found = /Test EHR: (\S+)/.exec(text);
     if (found?.[1]) {
       child.stdout?.resume();
-      return { child, page: found[1], app: `http://127.0.0.1:${port + 3}/` };
+      return { child, page: found[1], app: `${ehrOrigins(port).origins.app}/` };
     }
   }
   throw new Error('the test EHR ended before it started');
@@ -98,7 +76,7 @@ async function pageBytes(page, document, load) {
  * @param {readonly string[]} flags
  */
 export async function measureLaunch(executablePath, flags) {
-  const ehr = await startEhr(await freeBlock());
+  const ehr = await startEhr(await freeEhrPort());
   const browser = await chromium.launch({ executablePath, args: [...flags] });
   try {
     /** @type {number[]} */

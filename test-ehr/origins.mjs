@@ -1,5 +1,6 @@
 // Where the test EHR's parts listen: each on its own loopback port, counted up from one base port, so
 // that runs with different bases never clash.
+import { createServer } from 'node:net';
 
 /** The base port when EHR_PORT is not set. */
 export const DEFAULT_EHR_PORT = 4650;
@@ -40,4 +41,24 @@ export function ehrPort(env = process.env) {
   if (!Number.isInteger(port) || port < 1 || port > 65_530)
     throw new Error(`EHR_PORT is not a port: ${env.EHR_PORT}`);
   return port;
+}
+
+/** Whether `port` is free on loopback now. @param {number} port */
+function isFree(port) {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}
+
+/** A base port whose block of the test EHR's ports is free now, away from the usual ones. */
+export async function freeEhrPort() {
+  const count = Object.keys(OFFSETS).length;
+  for (let tries = 0; tries < 50; tries += 1) {
+    const base = 20_000 + Math.floor(Math.random() * 2000) * 10;
+    const ports = Array.from({ length: count }, (_, i) => base + i);
+    if ((await Promise.all(ports.map(isFree))).every(Boolean)) return base;
+  }
+  throw new Error('no free block of ports for the test EHR');
 }

@@ -4,7 +4,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createLaunches } from './launches.mjs';
-import { ehrOrigins } from './origins.mjs';
+import { ehrOrigins, freeEhrPort } from './origins.mjs';
 import { scopeAllows } from './scopes.mjs';
 import { startTestEhr } from './test-ehr.mjs';
 import { validationIssues } from './validate.mjs';
@@ -59,14 +59,17 @@ describe('validation', () => {
 });
 
 describe('the test EHR', () => {
-  const port = 47_000 + Math.floor(Math.random() * 1000) * 8;
-  const { origins, fhirBase } = ehrOrigins(port);
-  const redirect = `${origins.app}/ehr/index.html`;
-  let ehr: Awaited<ReturnType<typeof startTestEhr>>;
+  let origins: ReturnType<typeof ehrOrigins>['origins'];
+  let fhirBase: string;
+  let redirect: string;
+  let ehr: Awaited<ReturnType<typeof startTestEhr>> | undefined;
   beforeAll(async () => {
+    const port = await freeEhrPort();
+    ({ origins, fhirBase } = ehrOrigins(port));
+    redirect = `${origins.app}/ehr/index.html`;
     ehr = await startTestEhr({ port });
   });
-  afterAll(() => ehr.stop());
+  afterAll(() => ehr?.stop());
 
   const base64url = (bytes: Buffer) => bytes.toString('base64url');
 
