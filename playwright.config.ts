@@ -2,8 +2,11 @@ import { defineConfig } from '@playwright/test';
 import { resolveChromium } from './e2e/browser-path';
 import { findFirefox, hasWebKit, INSTALL_ENGINES } from './e2e/engines/available';
 import type { Engine } from './e2e/engines/driver';
+import { ehrOrigins, ehrPort } from './test-ehr/origins.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
+/** The test EHR's first port; its parts take the next few. */
+const ehr = ehrOrigins(ehrPort());
 const executablePath = await resolveChromium();
 
 /** The journeys run in every engine installed; CI must have them all. */
@@ -50,11 +53,22 @@ export default defineConfig<unknown, { engine: Engine }>({
       .filter((engine) => installed[engine])
       .map((engine) => ({ name: `journeys-${engine}`, testMatch: JOURNEYS, use: { engine } })),
   ],
-  webServer: {
-    command: 'node scripts/serve.mjs',
-    env: { PORT: String(port) },
-    url: `http://127.0.0.1:${port}/index.html`,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-  },
+  webServer: [
+    {
+      command: 'node scripts/serve.mjs',
+      env: { PORT: String(port) },
+      url: `http://127.0.0.1:${port}/index.html`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+    // The test EHR, with the app built for it; the launch journeys run against it.
+    {
+      command: 'node test-ehr/start.mjs',
+      env: { EHR_PORT: String(ehr.ports.ehr) },
+      url: `${ehr.origins.ehr}/`,
+      timeout: 120_000,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+  ],
 });

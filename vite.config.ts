@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { offlineApp } from './scripts/build-offline.js';
+import { EHR_PAGES, ehrPages, ehrSettings } from './scripts/ehr-pages.js';
 import { themeColour } from './scripts/page-colours.js';
 
 const root = import.meta.dirname;
@@ -15,16 +16,25 @@ const INLINE_PICTURE_BYTES = 2048;
 /** The main page is built last, on its own; the other pages share their chunks. */
 const MAIN_BUILD = 'main';
 
+/** With EHR_ORIGINS set, the pages that launch the app from a health record; the launched page on its own. */
+const ehr = ehrSettings(process.env);
+const EHR_BUILD = 'ehr';
+const BUILDS = ['client', MAIN_BUILD, ...(ehr ? [EHR_BUILD] : [])];
+
 export default defineConfig({
   // Relative asset URLs, so the site works from any sub-path of a static host.
   base: './',
   plugins: [
     themeColour(),
+    ...(ehr ? [ehrPages(ehr)] : []),
     // Written with the last build, once every page's files are on disk for the precache list.
-    { ...offlineApp(), applyToEnvironment: (environment) => environment.name === MAIN_BUILD },
+    {
+      ...offlineApp({ launched: !!ehr }),
+      applyToEnvironment: (environment) => environment.name === BUILDS.at(-1),
+    },
   ],
   build: {
-    outDir: 'dist',
+    outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     // The polyfill would be inlined into the page, which the Content-Security-Policy forbids.
     modulePreload: { polyfill: false },
@@ -40,6 +50,7 @@ export default defineConfig({
             index: resolve(root, 'index.html'),
             'calc/index': resolve(root, 'calc/index.html'),
             'calc/male': resolve(root, 'calc/male.html'),
+            ...(ehr ? { [EHR_PAGES.launch]: resolve(root, `${EHR_PAGES.launch}.html`) } : {}),
           },
         },
       },
@@ -51,10 +62,19 @@ export default defineConfig({
         rollupOptions: { input: { index2: resolve(root, 'index2.html') } },
       },
     },
+    ...(ehr && {
+      [EHR_BUILD]: {
+        consumer: 'client',
+        build: {
+          emptyOutDir: false,
+          rollupOptions: { input: { [EHR_PAGES.index]: resolve(root, `${EHR_PAGES.index}.html`) } },
+        },
+      },
+    }),
   },
   builder: {
     async buildApp(builder) {
-      for (const name of ['client', MAIN_BUILD]) {
+      for (const name of BUILDS) {
         const environment = builder.environments[name];
         if (!environment) throw new Error(`no ${name} environment to build`);
         await builder.build(environment);

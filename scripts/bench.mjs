@@ -9,6 +9,7 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import ts from 'typescript';
+import { launchRows, measureLaunch } from './bench-launch.mjs';
 import { lighthouseScores } from './bench-lighthouse.mjs';
 import { timeSearch } from './bench-search.mjs';
 import {
@@ -475,9 +476,12 @@ const FIRST_TAP_RUNS = 5;
 
 /**
  * `npm run bench -- search` times the search alone, in seconds rather than minutes; `-- memory` the
- * cycles; `-- load` the main page's bytes and Lighthouse; `-- taps` the first taps after load, in several.
+ * cycles; `-- load` the main page's bytes and Lighthouse; `-- taps` the first taps after load, in several;
+ * `-- launch` the launch from the test EHR.
  */
-const ONLY = ['search', 'memory', 'load', 'taps'].find((part) => process.argv.slice(2).includes(part));
+const ONLY = ['search', 'memory', 'load', 'taps', 'launch'].find((part) =>
+  process.argv.slice(2).includes(part),
+);
 
 /** @param {readonly string[]} errors */
 function errorRows(errors) {
@@ -535,6 +539,11 @@ async function main() {
       );
       return;
     }
+    if (ONLY === 'launch') {
+      console.log('launching from the test EHR…');
+      report(launchRows(await measureLaunch(executablePath, QUIET_FLAGS), row));
+      return;
+    }
     if (ONLY === 'taps') {
       for (let run = 1; run <= FIRST_TAP_RUNS; run += 1) {
         const first = await timeFirstTaps(browser, base);
@@ -567,6 +576,8 @@ async function main() {
     await browser.close();
     console.log('running Lighthouse…');
     const scores = await lighthouseScores(executablePath, QUIET_FLAGS, LIGHTHOUSE_PAGES(base));
+    console.log('launching from the test EHR…');
+    const launched = await measureLaunch(executablePath, QUIET_FLAGS);
 
     const fetched = timed.steps.filter((s) => s.fetched).map((s) => s.toScreen);
     const present = timed.steps.filter((s) => !s.fetched).map((s) => s.toScreen);
@@ -612,6 +623,7 @@ async function main() {
       ...memories.flatMap(memoryRows),
       ...searchRows(search),
       ...lighthouseRows(scores),
+      ...launchRows(launched, row),
     ];
     rows.push(...errorRows(errors));
 

@@ -25,7 +25,21 @@ const OFFLINE_FILES = {
   serviceWorker: 'sw.js',
   svgIcon: 'icon.svg',
   pngIcon: (size: number) => `icon-${size}.png`,
+  passThrough: 'sw-pass.js',
 } as const;
+
+/**
+ * Run by the worker of a build with the launch from a health record before its own code: requests to other
+ * origins (the record's servers) and requests that carry a token go straight to the network. No route of
+ * the worker then sees them, so none is ever answered from the cache or kept in it.
+ */
+const PASS_THROUGH = `self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (new URL(request.url).origin !== self.location.origin || request.headers.has('authorization')) {
+    event.stopImmediatePropagation();
+  }
+});
+`;
 
 /** Prefix of the precache's name, so this app's cache is told apart from others on the same origin. */
 const CACHE_ID = 'rni-auc';
@@ -76,8 +90,9 @@ function webManifest(): string {
  * them cache-first; each entry is keyed by its revision, so a new version's files are all fetched at its
  * install and replace the old ones in one step when it activates.
  */
-export function writeServiceWorker(outDir: string) {
+export function writeServiceWorker(outDir: string, launched = false) {
   return generateSW({
+    ...(launched ? { importScripts: [OFFLINE_FILES.passThrough] } : {}),
     globDirectory: outDir,
     globPatterns: ['**/*'],
     swDest: resolve(outDir, OFFLINE_FILES.serviceWorker),
@@ -109,8 +124,11 @@ export function writeServiceWorker(outDir: string) {
   });
 }
 
-/** Emits the manifest and icons with the bundle, then writes the service worker over the finished output. */
-export function offlineApp(): Plugin {
+/**
+ * Emits the manifest and icons with the bundle, then writes the service worker over the finished output;
+ * `launched` for a build with the pages that launch the app from a health record.
+ */
+export function offlineApp({ launched = false } = {}): Plugin {
   let config: ResolvedConfig;
   return {
     name: 'offline-app',
@@ -129,10 +147,13 @@ export function offlineApp(): Plugin {
         });
       }
       this.emitFile({ type: 'asset', fileName: OFFLINE_FILES.manifest, source: webManifest() });
+      if (launched)
+        this.emitFile({ type: 'asset', fileName: OFFLINE_FILES.passThrough, source: PASS_THROUGH });
     },
     // After every output file is on disk, since the precache list is read from there.
     async closeBundle() {
-      const { count, size, warnings } = await writeServiceWorker(resolve(config.root, config.build.outDir));
+      const outDir = resolve(config.root, config.build.outDir);
+      const { count, size, warnings } = await writeServiceWorker(outDir, launched);
       for (const warning of warnings) config.logger.warn(warning);
       config.logger.info(`service worker precaches ${count} files, ${(size / 1024).toFixed(1)} KiB`);
     },

@@ -1,11 +1,11 @@
-// Serves the built site from dist/ on loopback; PORT overrides the port.
+// Serves the built site from dist/ on loopback; PORT overrides the port, SITE_DIR the folder.
 import { open } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { pipeline } from 'node:stream';
 import { createGzip } from 'node:zlib';
 
-const root = resolve(import.meta.dirname, '..', 'dist');
+const root = resolve(process.env.SITE_DIR ?? resolve(import.meta.dirname, '..', 'dist'));
 const port = Number(process.env.PORT ?? 4173);
 const host = process.env.HOST ?? '127.0.0.1';
 

@@ -21,6 +21,7 @@ type Room =
   | 'resources'
   | 'search'
   | 'calculators'
+  | 'record'
   | 'pages'
   | 'testing';
 
@@ -36,6 +37,7 @@ const SUBSYSTEMS: readonly Room[] = [
   'resources',
   'search',
   'calculators',
+  'record',
 ];
 
 /** The rooms each room may import from, besides itself. */
@@ -52,6 +54,7 @@ const MAY_IMPORT: Readonly<Record<Room, readonly Room[]>> = {
   resources: BELOW_SUBSYSTEMS,
   search: BELOW_SUBSYSTEMS,
   calculators: BELOW_SUBSYSTEMS,
+  record: BELOW_SUBSYSTEMS,
   pages: [...SUBSYSTEMS, ...BELOW_SUBSYSTEMS],
   testing: ['pages', ...SUBSYSTEMS, ...BELOW_SUBSYSTEMS],
 };
@@ -318,6 +321,11 @@ describe('layers', () => {
       'the main menu importing the results screen',
       'home/main-menu.ts',
       "import { resultsScreen } from '../results/results-screen';",
+    ],
+    [
+      'the record importing a calculator',
+      'record/launched-page.ts',
+      "import { mountExtendedPage } from '../calculators/extended-page';",
     ],
   ])('fire on %s', (_, file, line) => {
     expect(importProblems(file, line)).toHaveLength(1);

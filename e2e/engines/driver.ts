@@ -45,4 +45,9 @@ export interface Driver {
 export interface OpenOptions {
   /** The dark appearance (`prefers-color-scheme: dark`) instead of the light one. */
   readonly dark?: boolean;
+  /**
+   * Console errors the journey brings about on purpose, which the end of the test lets pass: the
+   * browser's own report of a request that failed or that the page's policy refused.
+   */
+  readonly expectedErrors?: readonly RegExp[];
 }

@@ -71,7 +71,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const started = await opener(options);
       // A journey may close a page itself; the end of the test closes the rest.
       let closing: Promise<void> | undefined;
-      const driver = { ...started, close: () => (closing ??= started.close()) };
+      const expected = options.expectedErrors ?? [];
+      const driver = {
+        ...started,
+        close: () => (closing ??= started.close()),
+        consoleErrors: async () =>
+          (await started.consoleErrors()).filter((error) => !expected.some((pattern) => pattern.test(error))),
+      };
       opened.push(driver);
       return driver;
     });

@@ -131,11 +131,15 @@ function render(controls: Controls, state: ExtendedState): void {
   }
 }
 
-/** Builds the page of one sex into `root` and handles every choice at once; a visit always starts empty. */
+/**
+ * Builds the page of one sex into `root` and handles every choice at once; a visit always starts empty.
+ * `framed` for a screen that has a title bar of its own: the form alone then.
+ */
 export function mountExtendedPage(
   sex: Sex,
   root: HTMLElement = document.body,
   host: PageHost = browserHost,
+  framed = false,
 ): void {
   const profile = CVD_PROFILES[sex];
   let state = INITIAL_STATE;
@@ -251,9 +255,14 @@ export function mountExtendedPage(
     other === 'male' ? openMalePage(host) : openFemalePage(host),
   );
 
-  const title = h('h1', { class: 'ext-title' }, EXT_TITLE);
-  const back = h('a', { href: LAUNCH_PAGE, class: 'ext-back' }, EXT_BACK);
-  root.replaceChildren(h('header', { class: 'ext-bar' }, back, title), h('main', null, form));
+  if (framed) root.replaceChildren(form);
+  else {
+    const back = h('a', { href: LAUNCH_PAGE, class: 'ext-back' }, EXT_BACK);
+    root.replaceChildren(
+      h('header', { class: 'ext-bar' }, back, h('h1', { class: 'ext-title' }, EXT_TITLE)),
+      h('main', null, form),
+    );
+  }
 
   resetSex();
   show(state);

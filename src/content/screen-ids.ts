@@ -18,8 +18,8 @@ type QuizScreenId = typeof QUIZ_LIST | QuizExampleData['question'] | FeedbackIds
 /** The screen that shows the decision path. */
 export type ResultsScreenId = 'results';
 
-/** The main page's own screens, reached by their fragment. */
-export type MainPageScreenId = 'content' | 'calculator' | 'info_screen';
+/** The main page's own screens, reached by their fragment; `extended` on the page launched from a record. */
+export type MainPageScreenId = 'content' | 'calculator' | 'info_screen' | 'extended';
 
 /** A page resource of the app. */
 export type PageScreenId = TreeScreenId | ListId | QuizScreenId | ResourceScreenId | ResultsScreenId;

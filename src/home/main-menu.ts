@@ -24,3 +24,12 @@ export function mainMenu(spec: MenuSpec): HTMLElement {
   }
   return root;
 }
+
+/** Adds `item` after the last entry of the menu `menu`'s last group. */
+export function appendMenuItem(
+  menu: HTMLElement,
+  item: { readonly label: string; readonly to: LinkTarget },
+): void {
+  const groups = menu.querySelectorAll('ul.group');
+  groups[groups.length - 1]?.append(h('li', null, link({ to: item.to }, item.label)));
+}

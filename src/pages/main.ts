@@ -42,6 +42,7 @@ import { createPath } from '../shell/path';
 import type { PageContent } from '../shell/platform';
 import { afterFirstPaint, browserPlatform, laterTurn, whenIdle } from '../shell/platform';
 import { residentScreen } from '../shell/resident-screen';
+import { NEW_PATIENT } from '../shell/settings';
 import { watchLeaving } from './leaving-flag';
 import { handlePreloadErrors } from './preload-errors';
 
@@ -116,6 +117,7 @@ const pageSource = rest.then((screens) => {
     framingham.reset();
     search.reset();
     nav.backBy(nav.stack().length - 1);
+    root.dispatchEvent(new Event(NEW_PATIENT));
   });
   // Each screen the menu opens is built while the user reads the overlay, so that its first tap finds it made.
   return createPageSource(buildAhead(table, MENU_SCREENS, whenIdle(window)), laterTurn(window));

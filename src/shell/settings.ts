@@ -40,6 +40,9 @@ export const CURRENT_CLASS = 'current';
 /** Event a modal dialog sends, bubbling, once it is open: the navigation gives it a history entry. */
 export const MODAL_OPENED = 'modalopened';
 
+/** Event on the page's body once "New patient" has started every screen afresh for the next patient. */
+export const NEW_PATIENT = 'newpatient';
+
 /** Class of the outgoing screen while a slide runs. */
 export const LEAVING_CLASS = 'out';
 

@@ -1,0 +1,45 @@
+// The extended calculator as a screen of the launched page, for the patient's sex: the same form, rules
+// and outputs as its own pages. Its code comes when the screen first opens.
+import type { PageHost } from '../calculators/extended-page';
+import { NEW_PATIENT } from '../shell/settings';
+
+type Sex = 'male' | 'female';
+
+/** The sex of the form: the record's, where it says male or female; else the women's, as the app opens. */
+function formSex(gender: string | undefined): Sex {
+  return gender === 'male' ? 'male' : 'female';
+}
+
+/**
+ * Fills `screen` with the extended calculator each time it opens empty: for the patient open then, and
+ * afresh after "New patient". The form's "Main Menu" goes back to the menu, which opened the screen; its
+ * sex choice puts the other sex's form in its place.
+ */
+export function extendedScreen(
+  win: Window & typeof globalThis,
+  screen: { readonly root: HTMLElement; readonly body: HTMLElement },
+  gender: () => string | undefined,
+): void {
+  let mounted = false;
+  const mount = async (sex: Sex) => {
+    mounted = true;
+    const { mountExtendedPage, SEX_PAGES } = await import('../calculators/extended-page');
+    const host: PageHost = {
+      alert: (message) => win.alert(message),
+      print: () => win.print(),
+      go: (address) => {
+        if (address === SEX_PAGES.male) void mount('male');
+        else if (address === SEX_PAGES.female) void mount('female');
+        else win.history.back();
+      },
+    };
+    mountExtendedPage(sex, screen.body, host, true);
+  };
+  new win.MutationObserver(() => {
+    if (!mounted && screen.root.classList.contains('current')) void mount(formSex(gender()));
+  }).observe(screen.root, { attributes: true, attributeFilter: ['class'] });
+  win.document.body.addEventListener(NEW_PATIENT, () => {
+    mounted = false;
+    screen.body.replaceChildren();
+  });
+}

@@ -1,0 +1,98 @@
+// The main page launched from a health record: the patient banner over every screen, the session that
+// holds the token and the patient in memory, and the reads of the record when a calculator opens.
+import { FAULT_TEXT, RECORD_READ } from '../content/record-text';
+import { CURRENT_CLASS, NEW_PATIENT } from '../shell/settings';
+import { patientBanner } from './patient-banner';
+import { FaultError } from './record-faults';
+import type { RecordData } from './record-reader';
+import { completeLaunch, type RecordSession } from './record-session';
+
+export interface LaunchedPage {
+  /** The record's administrative sex of the patient open now, if any. */
+  gender(): string | undefined;
+}
+
+/** What a read of the record found, as the banner's note says it. */
+function readNote(data: RecordData): string {
+  return [
+    RECORD_READ.read(data.observations.length, data.conditions.length, data.medications.length),
+    data.cut ? RECORD_READ.cut : '',
+    data.foreignLink ? RECORD_READ.foreignLink : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+}
+
+/** Calls `shown` each time `screen` becomes the screen shown. */
+function whenShown(win: Window & typeof globalThis, screen: HTMLElement, shown: () => void): void {
+  let was = screen.classList.contains(CURRENT_CLASS);
+  new win.MutationObserver(() => {
+    const is = screen.classList.contains(CURRENT_CLASS);
+    if (is && !was) shown();
+    was = is;
+  }).observe(screen, { attributes: true, attributeFilter: ['class'] });
+}
+
+/**
+ * Starts the launched mode of the main page in `win`: completes the launch the page was redirected back
+ * with and shows its patient; each screen of `reading` reads the record afresh when it opens.
+ */
+export function startLaunchedPage(
+  win: Window & typeof globalThis,
+  ehrLaunch: boolean,
+  reading: readonly HTMLElement[],
+): LaunchedPage {
+  const doc = win.document;
+  const banner = patientBanner(win);
+  doc.body.prepend(banner.root);
+  let session: RecordSession | undefined;
+
+  const drop = () => {
+    session?.end();
+    session = undefined;
+  };
+
+  void completeLaunch(win, ehrLaunch).then((outcome) => {
+    if ('fault' in outcome) {
+      banner.showFault(outcome.fault);
+      return;
+    }
+    session = outcome.session;
+    banner.showPatient(session.patient);
+    win.performance?.mark?.('record:banner');
+  });
+
+  const read = () => {
+    const reader = session;
+    if (!reader) return;
+    banner.showNote(RECORD_READ.reading);
+    reader.readRecord().then(
+      (data) => {
+        if (session === reader) banner.showNote(readNote(data));
+      },
+      (error: unknown) => {
+        if (session !== reader) return;
+        const fault = error instanceof FaultError ? error.fault : 'unreachable';
+        // A 401 ends the session: its token is no longer good, and the patient's data goes with it. Any
+        // other fault leaves the patient open, and named, under what happened.
+        if (fault === 'sessionEnded' || fault === 'notLaunched') {
+          drop();
+          banner.showFault(fault);
+        } else banner.showNote(FAULT_TEXT[fault]);
+      },
+    );
+  };
+  for (const screen of reading) whenShown(win, screen, read);
+
+  doc.body.addEventListener(NEW_PATIENT, () => {
+    drop();
+    banner.showClosed();
+  });
+  // Leaving the page drops the patient; brought back from the browser's cache, the page says so.
+  win.addEventListener('pagehide', () => {
+    drop();
+    banner.showFault('notLaunched');
+  });
+
+  return { gender: () => session?.patient.gender };
+}
