@@ -1,4 +1,5 @@
 import './term-info.css';
+import { indicationsNumbered } from '../catalogue/catalogue';
 import { indicationEntry } from '../catalogue/indication-entries';
 import { BLANK } from '../catalogue/path-entry';
 import { QUESTION_DEFINITIONS } from '../content/question-definitions';
@@ -46,7 +47,7 @@ export function termContent(source: TermSource): HTMLElement[] {
           'section',
           { class: 'definition' },
           h('p', null, text),
-          indicationLinks(indications, indicationEntry),
+          indicationLinks(indicationsNumbered(indications), indicationEntry),
         ),
       ];
     }

@@ -10,11 +10,13 @@ import {
   HDL_POINTS,
   MAX_AGE,
   MIN_AGE,
-  RISK_TEXTS,
+  RISKS,
   SBP_POINTS,
   type Sex,
   SMOKING_POINTS,
 } from '../content/framingham-points';
+import type { RiskBand } from '../content/schema/risk-band';
+import { bandOf, riskText } from './chd-band';
 
 export type { Sex } from '../content/framingham-points';
 
@@ -80,7 +82,7 @@ export function scorePressure(sex: Sex, sbp: number, treated: number): number {
 
 /** The risk text for a point total. */
 export function lookUpRisk(sex: Sex, total: number): string {
-  return lookUpBand(RISK_TEXTS[sex], total);
+  return riskText(lookUpBand(RISKS[sex], total));
 }
 
 /** The seven choices of the form, as the numbers their options carry. */
@@ -96,7 +98,7 @@ export interface ChdInputs {
   readonly treated: number;
 }
 
-/** The points of each input, their total and the risk text for it. */
+/** The points of each input, their total, the risk text for it and the band that risk falls in. */
 export interface ChdScore {
   readonly age: number;
   readonly cholesterol: number;
@@ -105,6 +107,7 @@ export interface ChdScore {
   readonly sbp: number;
   readonly total: number;
   readonly risk: string;
+  readonly band: RiskBand;
 }
 
 /** Scores the inputs of the chosen sex, in the order age, cholesterol and smoking, HDL, pressure. */
@@ -121,6 +124,7 @@ export function scoreChd(inputs: ChdInputs): ChdScore {
   const hdl = scoreHdl(inputs.hdl);
   const sbp = scorePressure(sex, inputs.sbp, inputs.treated);
   const total = age + cholesterolAndSmoking + hdl + sbp;
+  const risk = lookUpBand(RISKS[sex], total);
   return {
     age,
     cholesterol: cholesterolAndSmoking - smoking,
@@ -128,7 +132,8 @@ export function scoreChd(inputs: ChdInputs): ChdScore {
     hdl,
     sbp,
     total,
-    risk: lookUpRisk(sex, total),
+    risk: riskText(risk),
+    band: bandOf(risk),
   };
 }
 

@@ -29,7 +29,8 @@ function findList(form: HTMLFormElement, name: ChoiceField['name']): HTMLSelectE
   return element;
 }
 
-function readInputs(form: HTMLFormElement): ChdInputs {
+/** The form's seven choices as the numbers their options carry: read once for each calculation. */
+export function readChoices(form: HTMLFormElement): ChdInputs {
   const number = (name: ChoiceField['name']) => Number(findList(form, name).value);
   return {
     sex: findList(form, 'sex').value as Sex,
@@ -42,13 +43,16 @@ function readInputs(form: HTMLFormElement): ChdInputs {
   };
 }
 
-function buildBasisRows(form: HTMLFormElement, score: ChdScore): BasisRow[] {
-  const shown = (name: ChoiceField['name']) => {
-    const list = findList(form, name);
-    return list.options[list.selectedIndex]?.textContent ?? '';
-  };
+/** The text of the option that carries the chosen value, as the list shows it. */
+function shownText(inputs: ChdInputs, name: ChoiceField['name']): string {
+  const field = CHD_FIELDS.find((candidate) => candidate.name === name);
+  return field?.options.find((option) => option.value === String(inputs[name]))?.text ?? '';
+}
+
+function buildBasisRows(inputs: ChdInputs, score: ChdScore): BasisRow[] {
+  const shown = (name: ChoiceField['name']) => shownText(inputs, name);
   const row = (label: string, points: number): BasisRow => ({ label, value: formatPoints(points) });
-  const treated = findList(form, 'treated').value === '1' ? CHD_BASIS_LABELS.treatedSuffix : '';
+  const treated = inputs.treated === 1 ? CHD_BASIS_LABELS.treatedSuffix : '';
   return [
     row(`${CHD_BASIS_LABELS.age} ${shown('age')}`, score.age),
     row(`${CHD_BASIS_LABELS.cholesterol} ${shown('cholesterol')}`, score.cholesterol),
@@ -61,28 +65,28 @@ function buildBasisRows(form: HTMLFormElement, score: ChdScore): BasisRow[] {
 }
 
 /** Shows how the result was reached, so the arithmetic can be checked against the tables. */
-function showBasis(form: HTMLFormElement, basis: HTMLElement, sex: Sex, score: ChdScore): void {
+function showBasis(basis: HTMLElement, inputs: ChdInputs, score: ChdScore): void {
   basis.replaceChildren(
     h('h2', null, CHD_BASIS_HEADING),
-    h('p', null, CHD_BASIS_TABLES[sex]),
-    buildBasisTable(buildBasisRows(form, score)),
+    h('p', null, CHD_BASIS_TABLES[inputs.sex]),
+    buildBasisTable(buildBasisRows(inputs, score)),
     h('p', { class: 'chd-source' }, CHD_SOURCE),
   );
 }
 
 /**
- * The button's action: scores the form's seven choices and shows the risk text followed by " Risk" in the
- * platform's modal alert. Nothing is kept between calculations.
+ * The button's action over the seven choices as plain values: scores them and shows the risk text
+ * followed by " Risk" in the modal alert `alert` gives, after `showBasis`, if given, has shown how the
+ * score was reached. Nothing is kept between calculations.
  */
 export function calculateRisk(
-  form: HTMLFormElement,
-  basis: HTMLElement | null = null,
-  show: (message: string) => void = (message) => window.alert(message),
+  inputs: ChdInputs,
+  alert: (message: string) => void,
+  showBasis: (score: ChdScore) => void = () => {},
 ): ChdScore {
-  const inputs = readInputs(form);
   const score = scoreChd(inputs);
-  if (basis) showBasis(form, basis, inputs.sex, score);
-  show(formatRiskMessage(score.risk));
+  showBasis(score);
+  alert(formatRiskMessage(score.risk));
   return score;
 }
 
@@ -104,9 +108,9 @@ function buildList(spec: ChoiceField): HTMLElement {
  * The labels of the lists still at their first option that the user never chose: each list starts at its
  * lowest-risk option, so a forgotten one silently lowers the risk.
  */
-export function findUnchosen(form: HTMLFormElement, chosen: ReadonlySet<string>): string[] {
+export function findUnchosen(inputs: ChdInputs, chosen: ReadonlySet<string>): string[] {
   return CHD_FIELDS.filter(
-    (field) => !chosen.has(field.name) && findList(form, field.name).selectedIndex === 0,
+    (field) => !chosen.has(field.name) && field.options[0]?.value === String(inputs[field.name]),
   ).map((field) => field.label);
 }
 
@@ -116,8 +120,14 @@ export interface FraminghamForm {
   reset(): void;
 }
 
+/** What the page gives the calculator it mounts. */
+export interface FraminghamOptions {
+  /** Shows a message in the platform's modal alert, as the calculator's result has always been shown. */
+  readonly alert: (message: string) => void;
+}
+
 /** Fills the calculator screen's panel with the Framingham form. */
-export function mountFramingham(panel: HTMLElement): FraminghamForm {
+export function mountFramingham(panel: HTMLElement, options: FraminghamOptions): FraminghamForm {
   const button = h('button', { type: 'button', class: 'chd-calculate bar-button' }, CHD_BUTTON);
   const form = h(
     'form',
@@ -130,15 +140,16 @@ export function mountFramingham(panel: HTMLElement): FraminghamForm {
   const unchosen = h('p', { class: 'chd-unchosen', role: 'status', hidden: '' });
   // The lists the user has chosen in since the form was last reset, whatever option they left.
   const chosen = new Set<string>();
-  const showUnchosen = () => {
-    const labels = findUnchosen(form, chosen);
+  const showUnchosen = (inputs: ChdInputs) => {
+    const labels = findUnchosen(inputs, chosen);
     unchosen.hidden = labels.length === 0;
     unchosen.textContent = labels.length === 0 ? '' : `${CHD_UNCHOSEN} ${labels.join(', ')}`;
   };
   // The navigation module swallows clicks that reach the document in touch mode, so the button listens itself.
   button.addEventListener('click', () => {
-    showUnchosen();
-    band.show(calculateRisk(form, basis).risk);
+    const inputs = readChoices(form);
+    showUnchosen(inputs);
+    band.show(calculateRisk(inputs, options.alert, (score) => showBasis(basis, inputs, score)));
   });
   // The worked points and the band describe the choices of their calculation only: any change removes
   // them until the next one, so they never stand beside choices they were not scored from.

@@ -49,6 +49,15 @@ export function findIndication(n: number): Indication | undefined {
   return byNumber.get(n);
 }
 
+/** The indications with these numbers, in the order given; content that names another number is at fault. */
+export function indicationsNumbered(numbers: readonly number[]): Indication[] {
+  return numbers.map((n) => {
+    const ind = byNumber.get(n);
+    if (!ind) throw new Error(`no indication ${n}`);
+    return ind;
+  });
+}
+
 /** A rating as screens and records write it: "Appropriate (8)". */
 export function ratingLabel(category: RatingCategory, score: number): string {
   return `${category} (${score})`;

@@ -110,7 +110,7 @@ const overlay = createOverlay({
 root.append(...screens, overlay.backdrop, overlay.panel);
 
 const pageSource = rest.then((screens) => {
-  const framingham = screens.mountFramingham(calculator.body);
+  const framingham = screens.mountFramingham(calculator.body, { alert: (message) => window.alert(message) });
   const table = screens.screenTable(path.steps, () => {
     // The screens left are dropped with what was entered on them; the main page's own start afresh.
     framingham.reset();
