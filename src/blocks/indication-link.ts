@@ -1,5 +1,5 @@
 import './indication-link.css';
-import { type Indication, RESULTS_SCREEN, scoreLabel } from '../catalogue/catalogue';
+import { type Indication, indicationHeader, RESULTS_SCREEN, scoreLabel } from '../catalogue/catalogue';
 import type { PathEntry } from '../catalogue/path-entry';
 import { h } from '../shell/dom';
 import { RATING_ATTR } from './rating';
@@ -18,7 +18,7 @@ export function indicationLink(
   const lines = subsection ? ind.headings.slice(1) : [];
   return link(
     { to: RESULTS_SCREEN, entry: entry(ind), props: { class: 'indication-link' } },
-    h('span', { class: 'indication-link-number' }, `Indication ${ind.number}`),
+    h('span', { class: 'indication-link-number' }, indicationHeader(ind.number)),
     lines.length === 0 ? null : h('span', { class: 'indication-link-subsection' }, lines.join(' · ')),
     h('span', { class: 'indication-link-criteria' }, ...ind.criteria.map((line) => h('span', null, line))),
     h('span', { class: 'score-label', [RATING_ATTR]: ind.category }, scoreLabel(ind)),

@@ -1,3 +1,4 @@
+import { INDICATION_TEXT } from '../content/indication-text';
 import {
   CRITERIA_MARKS,
   type CriteriaMark,
@@ -56,6 +57,11 @@ export function indicationsNumbered(numbers: readonly number[]): Indication[] {
     if (!ind) throw new Error(`no indication ${n}`);
     return ind;
   });
+}
+
+/** An indication's header, as every screen and record writes it: "Indication 29". */
+export function indicationHeader(n: number): string {
+  return `${INDICATION_TEXT.header} ${n}`;
 }
 
 /** A rating as screens and records write it: "Appropriate (8)". */
