@@ -1,6 +1,7 @@
 // Framingham point scoring of 10-year hard CHD risk, over the point tables of the ATP III cholesterol
 // guideline. Every operation works on the numbers the form's options carry.
 
+import { CHD_ALERT_SUFFIX } from '../content/calculator-framingham';
 import {
   AGE_COLUMNS,
   AGE_POINTS,
@@ -139,5 +140,5 @@ export function scoreChd(inputs: ChdInputs): ChdScore {
 
 /** The alert's message for a risk text: the text, a blank and "Risk". */
 export function formatRiskMessage(risk: string): string {
-  return `${risk} Risk`;
+  return `${risk}${CHD_ALERT_SUFFIX}`;
 }

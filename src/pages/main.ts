@@ -26,6 +26,7 @@ import { SEARCH_TEXT } from '../content/search-text';
 import {
   DOCUMENT_CODE,
   OVERLAY_CUTOFF,
+  OVERLAY_TEXT,
   SPONSOR_NAME,
   SPONSOR_PHONE,
   SPONSOR_SLOGAN,
@@ -100,6 +101,7 @@ const overlay = createOverlay({
   cutoff: OVERLAY_CUTOFF,
   registrationAddress: WEBINAR_ADDRESS,
   pictures: { panel: promotion, close: closePicture, register: registerPicture },
+  text: OVERLAY_TEXT,
   open: (address) => window.open(address, '_blank', 'noopener,noreferrer'),
   // Nothing behind the overlay may be reached while it is up.
   onToggle: (shown) => {
