@@ -23,6 +23,8 @@ export interface Platform {
   pushHistory(state: unknown, id: string): void;
   /** Changes the current entry's state and, unless `id` is absent, its fragment. */
   replaceHistory(state: unknown, id?: string): void;
+  /** How many entries the tab's session history holds, of every page. */
+  historyLength(): number;
   /** Moves `delta` entries through the session history; the move is reported later, to `onHistoryMove`. */
   goHistory(delta: number): void;
   /**
@@ -106,6 +108,7 @@ export function browserPlatform(win: Window & typeof globalThis, loadPage: Platf
       win.history.replaceState(state, '', id === undefined ? undefined : `#${id}`);
       states.wrote(state);
     },
+    historyLength: () => win.history.length,
     goHistory: (delta) => win.history.go(delta),
     onHistoryMove(moved) {
       // Every move through the history fires popstate, a fragment set from outside too. Its hashchange

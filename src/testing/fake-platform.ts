@@ -147,6 +147,7 @@ export function fakePlatform(
     replaceHistory(state, id) {
       entries[index] = { ...current(), state, hash: id === undefined ? current().hash : `#${id}` };
     },
+    historyLength: () => entries.length,
     goHistory: (delta) => {
       schedule(() => moveBy(delta), 0, undefined, true);
     },
