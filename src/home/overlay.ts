@@ -73,8 +73,11 @@ export function createOverlay(spec: OverlaySpec): Overlay {
   };
   const hide = (): void => toggle(false);
   const doc = panel.ownerDocument;
+  // The focus goes to Close so that the dialog is read out and a key acts in it, with the ring shown only
+  // once the user uses the keyboard: at load no key has been pressed yet.
+  const focusOnClose = () => close.focus({ preventScroll: true, focusVisible: false } as FocusOptions);
   const focusClose = (): void => {
-    close.focus({ preventScroll: true });
+    focusOnClose();
     // A page opened at a fragment gives the focus to the page itself once it is parsed, after this runs:
     // take it back when the page has loaded, unless the user has moved it or closed the overlay.
     if (doc.readyState === 'complete') return;
@@ -82,7 +85,7 @@ export function createOverlay(spec: OverlaySpec): Overlay {
       'load',
       () => {
         const unmoved = doc.activeElement === null || doc.activeElement === doc.body;
-        if (!panel.hidden && unmoved) close.focus({ preventScroll: true });
+        if (!panel.hidden && unmoved) focusOnClose();
       },
       { once: true },
     );
