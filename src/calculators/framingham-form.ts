@@ -76,16 +76,16 @@ function showBasis(basis: HTMLElement, inputs: ChdInputs, score: ChdScore): void
 
 /**
  * The button's action over the seven choices as plain values: scores them and shows the risk text
- * followed by " Risk" in the modal alert `alert` gives, after `showBasis`, if given, has shown how the
- * score was reached. Nothing is kept between calculations.
+ * followed by " Risk" in the modal alert `alert` gives, once `beforeAlert`, if given, has shown what else
+ * the score tells. Nothing is kept between calculations.
  */
 export function calculateRisk(
   inputs: ChdInputs,
   alert: (message: string) => void,
-  showBasis: (score: ChdScore) => void = () => {},
+  beforeAlert: (score: ChdScore) => void = () => {},
 ): ChdScore {
   const score = scoreChd(inputs);
-  showBasis(score);
+  beforeAlert(score);
   alert(formatRiskMessage(score.risk));
   return score;
 }
