@@ -6,6 +6,8 @@ import { B_VARIANTS } from '../content/tree';
 import { BRANCH_TABLES, DECISION_TREE } from './decision-tree';
 import {
   checkAnswerButtons,
+  checkChartRatings,
+  checkChartSummaries,
   checkIndicationPlacement,
   checkKindCounts,
   checkPointers,
@@ -60,6 +62,8 @@ describe('the real tree', () => {
     ['answer buttons', () => checkAnswerButtons(DECISION_TREE)],
     ['pointers', () => checkPointers(DECISION_TREE, POINTER_MENUS)],
     ['defined terms', () => checkTermsMarked(termedTexts(DECISION_TREE))],
+    ['chart ratings', () => checkChartRatings(DECISION_TREE)],
+    ['chart summaries', () => checkChartSummaries(DECISION_TREE)],
   ])('keeps the rule: %s', (_, check) => {
     expect(check()).toEqual([]);
   });
@@ -197,5 +201,79 @@ describe('each check fires on a bad fixture', () => {
       'V2, button "Without Active Cardiac Conditions" names active-conditions without its info control',
       'I2, header has the info control of chd-risk, a term it does not name',
     ]);
+  });
+
+  describe('chart ratings and summaries', () => {
+    const chart = (alt: string, summary = 'Inappropriate here, appropriate there.'): ScreenMap => ({
+      C: {
+        kind: 'chart',
+        title: 'Patient Algorithm',
+        chart: { picture: 'j', width: 1, height: 1, alt, summary },
+      },
+    });
+
+    it.each([
+      [
+        'a wrong score',
+        'Low-risk surgery: Inappropriate (2), indication 40.',
+        /"Inappropriate \(2\), indication 40", where the catalogue rates Inappropriate \(1\)/,
+      ],
+      [
+        'a wrong category',
+        'Intermediate: Appropriate (3), indication 41.',
+        /"Appropriate \(3\), indication 41"/,
+      ],
+      [
+        'two indications of which one differs',
+        'Appropriate (7), indications 43 and 44.',
+        /indications 43 and 44", where the catalogue rates Appropriate \(7\) and Inappropriate \(2\)/,
+      ],
+      [
+        'two scores where both have one',
+        'Appropriate (7 or 8), indications 43 and 15.',
+        /"Appropriate \(7 or 8\), indications 43 and 15"/,
+      ],
+      ['a number outside the catalogue', 'Appropriate (7), indication 68.', /rates nothing/],
+      [
+        'a mention without a rating',
+        'Inappropriate (1), indication 40; then indication 41.',
+        /"indication 41" follows 0 ratings/,
+      ],
+      [
+        'two ratings before one mention',
+        'Inappropriate (1) or Inappropriate (3), indication 40.',
+        /follows 2 ratings/,
+      ],
+      [
+        'a rating that names no indication',
+        'Inappropriate (1), indication 40; Appropriate (7).',
+        /"Appropriate \(7\)" names no indication/,
+      ],
+    ])('ratings: %s', (_, alt, problem) => {
+      expect(checkChartRatings(chart(alt))).toEqual([expect.stringMatching(problem)]);
+    });
+
+    it('ratings: the catalogue’s, in every form the charts write them', () => {
+      const alt =
+        'Inappropriate (1), indication 40; Appropriate (8 or 9), indications 29 and 32; Appropriate (7) at low risk, indication 18, and Uncertain (5), indication 34.';
+      expect(checkChartRatings(chart(alt))).toEqual([]);
+    });
+
+    it.each([
+      [
+        'a category the chart does not rate',
+        'Inappropriate (1), indication 40.',
+        'Inappropriate, or uncertain.',
+        ['C: the summary says uncertain, which the chart rates nothing'],
+      ],
+      [
+        'a category the chart rates',
+        'Inappropriate (1), indication 40; Appropriate (7), indication 43.',
+        'It is inappropriate.',
+        ['C: the summary never says appropriate, which the chart rates'],
+      ],
+    ])('summaries: %s', (_, alt, summary, problems) => {
+      expect(checkChartSummaries(chart(alt, summary))).toEqual(problems);
+    });
   });
 });

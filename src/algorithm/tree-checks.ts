@@ -1,7 +1,8 @@
 // Rules the decision tree must keep. Each returns the problems it finds; none means the rule holds.
+import { CATEGORIES, findIndication, type Indication, ratingLabel } from '../catalogue/catalogue';
 import { INDICATION_COUNT } from '../catalogue/catalogue-checks';
 import type { TermedText } from '../catalogue/term-checks';
-import type { ScreenKind, TreeOption, TreeScreen, VariantRule } from '../content/schema/tree';
+import type { Chart, ScreenKind, TreeOption, TreeScreen, VariantRule } from '../content/schema/tree';
 import { INFO_CLASS } from '../shell/sheet';
 import { VARIANT_TITLE } from './decision-tree';
 
@@ -98,6 +99,91 @@ export function checkIndicationPlacement(tree: ScreenMap): string[] {
     if (!Number.isInteger(n) || n < 1 || n > INDICATION_COUNT) problems.push(`no indication ${n}`);
   }
   return problems;
+}
+
+/** A rating as a chart's text alternative writes it: "Appropriate (7)", or of two scores "Appropriate (8 or 9)". */
+const CHART_RATING = /\b(Appropriate|Uncertain|Inappropriate) \((\d+)(?: or (\d+))?\)/g;
+
+/** The indications a chart's text alternative names, after their rating: "indication 12", "indications 8 and 9". */
+const CHART_INDICATIONS = /\bindications? (\d+)(?: and (\d+))?/g;
+
+/** The words a chart's summary rates with, lower case: "appropriate", never a part of "inappropriate". */
+const SUMMARY_RATING = /\b(appropriate|uncertain|inappropriate)\b/gi;
+
+function chartsOf(tree: ScreenMap): [string, Chart][] {
+  return Object.entries(tree).flatMap(([id, screen]) =>
+    screen.kind === 'chart' ? [[id, screen.chart] as [string, Chart]] : [],
+  );
+}
+
+/** The numbers one mention of indications names. */
+function mentionedNumbers([, first, second]: RegExpMatchArray): number[] {
+  return [first, second].flatMap((n) => (n === undefined ? [] : [Number(n)]));
+}
+
+/**
+ * Each chart's text alternative rates the indications it names as the catalogue does. Every mention of
+ * indications follows exactly one rating, written since the mention before it ("Inappropriate (1),
+ * indication 12"): the category of each indication named, and between them the scores it gives.
+ */
+export function checkChartRatings(
+  tree: ScreenMap,
+  find: (n: number) => Indication | undefined = findIndication,
+): string[] {
+  return chartsOf(tree).flatMap(([id, { alt }]) => {
+    const problems: string[] = [];
+    let from = 0;
+    for (const mention of alt.matchAll(CHART_INDICATIONS)) {
+      const [named] = mention;
+      const ratings = [...alt.slice(from, mention.index).matchAll(CHART_RATING)];
+      from = mention.index + named.length;
+      const [rating, ...more] = ratings;
+      if (!rating || more.length > 0) {
+        problems.push(`${id}: "${named}" follows ${ratings.length} ratings`);
+        continue;
+      }
+      const [written, category, ...scores] = rating;
+      const found = mentionedNumbers(mention).map((n) => find(n));
+      const given = new Set(scores.filter((score) => score !== undefined).map(Number));
+      const real = new Set(found.map((ind) => ind?.score));
+      const agrees =
+        found.every((ind) => ind?.category === category) &&
+        given.size === real.size &&
+        [...given].every((score) => real.has(score));
+      if (agrees) continue;
+      const rates = found.map((ind) => (ind ? ratingLabel(ind.category, ind.score) : 'nothing'));
+      problems.push(`${id}: "${written}, ${named}", where the catalogue rates ${rates.join(' and ')}`);
+    }
+    for (const [written] of alt.slice(from).matchAll(CHART_RATING))
+      problems.push(`${id}: "${written}" names no indication`);
+    return problems;
+  });
+}
+
+/**
+ * Each chart's summary in words rates with every category its indications have and with no other: it
+ * says "inappropriate" where the drawing has an Inappropriate box, and only then.
+ */
+export function checkChartSummaries(
+  tree: ScreenMap,
+  find: (n: number) => Indication | undefined = findIndication,
+): string[] {
+  return chartsOf(tree).flatMap(([id, chart]) => {
+    const numbers = [...chart.alt.matchAll(CHART_INDICATIONS)].flatMap(mentionedNumbers);
+    const rated = new Set(numbers.map((n) => find(n)?.category.toLowerCase()));
+    const said = new Set(
+      [...chart.summary.matchAll(SUMMARY_RATING)].map(([, word = '']) => word.toLowerCase()),
+    );
+    return CATEGORIES.flatMap((category) => {
+      const word = category.toLowerCase();
+      if (rated.has(word) === said.has(word)) return [];
+      return [
+        rated.has(word)
+          ? `${id}: the summary never says ${word}, which the chart rates`
+          : `${id}: the summary says ${word}, which the chart rates nothing`,
+      ];
+    });
+  });
 }
 
 function sameJson(a: unknown, b: unknown): boolean {

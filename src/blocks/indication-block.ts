@@ -4,11 +4,13 @@ import {
   criteriaMark,
   criteriaTerm,
   findIndication,
+  indicationHeader,
   RESULTS_SCREEN,
   scoreLabel,
 } from '../catalogue/catalogue';
 import { indicationEntry } from '../catalogue/indication-entries';
 import type { PathEntry } from '../catalogue/path-entry';
+import { INDICATION_TEXT } from '../content/indication-text';
 import arrowPicture from '../content/pictures/arrow.svg';
 import { type Child, h } from '../shell/dom';
 import { withControl } from '../shell/sheet';
@@ -16,9 +18,6 @@ import { marker, moreLink } from './marks';
 import { RATING_ATTR } from './rating';
 import { link } from './screen-link';
 import { termInfo } from './term-info';
-
-/** Words at the right of every score bar. */
-export const VIEW_PATH_TEXT = 'View Indication Path';
 
 export interface IndicationBlockOptions {
   /** What the score bar records; the plain indication entry unless the screen builds a route of its own. */
@@ -44,7 +43,7 @@ export function indicationBlock(n: number, options: IndicationBlockOptions = {})
   const ind = findIndication(n);
   if (!ind) throw new Error(`no indication ${n}`);
   const label = scoreLabel(ind);
-  const header = `Indication ${ind.number}`;
+  const header = indicationHeader(ind.number);
   const mark = criteriaMark(ind);
   // Marks belong to single-line indications only; a longer list is shown plain, but for its defined terms.
   const lines = ind.criteria.map((line, at): Child[] => {
@@ -58,13 +57,13 @@ export function indicationBlock(n: number, options: IndicationBlockOptions = {})
     {
       to: RESULTS_SCREEN,
       entry: options.entry ?? indicationEntry(ind),
-      props: { class: 'score-bar', 'aria-label': `${header}, ${label}, ${VIEW_PATH_TEXT}` },
+      props: { class: 'score-bar', 'aria-label': `${header}, ${label}, ${INDICATION_TEXT.viewPath}` },
     },
     h('span', { class: 'score-label', [RATING_ATTR]: ind.category }, label),
     h(
       'span',
       { class: 'view-path' },
-      VIEW_PATH_TEXT,
+      INDICATION_TEXT.viewPath,
       h('img', { src: arrowPicture, alt: '', width: '20', height: '20' }),
     ),
   );

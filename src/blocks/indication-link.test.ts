@@ -10,12 +10,13 @@ describe('indicationLink', () => {
     [14, 'Uncertain (5)', 'Uncertain'],
     [15, 'Appropriate (7)', 'Appropriate'],
   ])('shows indication %i with its catalogue rating, marked by its category', (n, label, category) => {
-    const anchor = indicationLink(n, listEntry);
+    const ind = findIndication(n);
+    if (!ind) throw new Error(`no indication ${n}`);
+    const anchor = indicationLink(ind, listEntry);
     const rating = anchor.querySelector('.score-label');
     expect(rating?.textContent).toBe(label);
     expect(rating?.getAttribute('data-rating')).toBe(category);
     expect(anchor.getAttribute('href')).toBe('results');
-    const ind = findIndication(n);
-    expect(ind && entryOf(anchor)).toEqual(ind && listEntry(ind));
+    expect(entryOf(anchor)).toEqual(listEntry(ind));
   });
 });

@@ -1,5 +1,5 @@
 import './indication-link.css';
-import { findIndication, type Indication, RESULTS_SCREEN, scoreLabel } from '../catalogue/catalogue';
+import { type Indication, indicationHeader, RESULTS_SCREEN, scoreLabel } from '../catalogue/catalogue';
 import type { PathEntry } from '../catalogue/path-entry';
 import { h } from '../shell/dom';
 import { RATING_ATTR } from './rating';
@@ -11,16 +11,14 @@ import { link } from './screen-link';
  * Where links of several sub-sections stand together, `subsection` adds the line of the one it is in.
  */
 export function indicationLink(
-  n: number,
+  ind: Indication,
   entry: (ind: Indication) => PathEntry,
   subsection = false,
 ): HTMLAnchorElement {
-  const ind = findIndication(n);
-  if (!ind) throw new Error(`no indication ${n}`);
   const lines = subsection ? ind.headings.slice(1) : [];
   return link(
     { to: RESULTS_SCREEN, entry: entry(ind), props: { class: 'indication-link' } },
-    h('span', { class: 'indication-link-number' }, `Indication ${ind.number}`),
+    h('span', { class: 'indication-link-number' }, indicationHeader(ind.number)),
     lines.length === 0 ? null : h('span', { class: 'indication-link-subsection' }, lines.join(' · ')),
     h('span', { class: 'indication-link-criteria' }, ...ind.criteria.map((line) => h('span', null, line))),
     h('span', { class: 'score-label', [RATING_ATTR]: ind.category }, scoreLabel(ind)),
@@ -29,13 +27,13 @@ export function indicationLink(
 
 /** A list of such links, one per indication. */
 export function indicationLinks(
-  numbers: readonly number[],
+  indications: readonly Indication[],
   entry: (ind: Indication) => PathEntry,
   subsection = false,
 ): HTMLUListElement {
   return h(
     'ul',
     { class: 'indication-links' },
-    ...numbers.map((n) => h('li', null, indicationLink(n, entry, subsection))),
+    ...indications.map((ind) => h('li', null, indicationLink(ind, entry, subsection))),
   );
 }

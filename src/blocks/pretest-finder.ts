@@ -1,5 +1,6 @@
 import './pretest-finder.css';
 import type { Indication } from '../catalogue/catalogue';
+import { indicationsAt } from '../catalogue/criteria-levels';
 import { type PathEntry, withBasis } from '../catalogue/path-entry';
 import {
   ageBands,
@@ -13,6 +14,7 @@ import {
   ASYMPTOMATIC_COLUMN,
   PRETEST_CATEGORIES,
   PRETEST_FINDER_TEXT,
+  PRETEST_SCALE,
   type PretestCategory,
 } from '../content/pretest-finder';
 import type { ProbabilityTable } from '../content/schema/resources';
@@ -90,7 +92,8 @@ function answer(
   chosen: string,
 ): HTMLElement[] {
   const line = legendLine(options.table, category);
-  const { term, indications } = PRETEST_CATEGORIES[category];
+  const { term } = PRETEST_CATEGORIES[category];
+  const indications = indicationsAt(PRETEST_SCALE, category);
   const shown: HTMLElement[] = [
     h(
       'p',

@@ -1,4 +1,5 @@
 import './term-info.css';
+import { indicationsNumbered } from '../catalogue/catalogue';
 import { indicationEntry } from '../catalogue/indication-entries';
 import { answerEntry, BLANK } from '../catalogue/path-entry';
 import { QUESTION_DEFINITIONS } from '../content/question-definitions';
@@ -49,7 +50,7 @@ export function termContent(source: TermSource): HTMLElement[] {
           'section',
           { class: 'definition' },
           h('p', null, definition.text),
-          indicationLinks(definition.indications, indicationEntry, true),
+          indicationLinks(indicationsNumbered(definition.indications), indicationEntry, true),
           ...(definition.screens ?? []).map(({ label, target }) =>
             h(
               'p',

@@ -1,33 +1,23 @@
 import './chd-band.css';
 import { indicationLinks } from '../blocks/indication-link';
 import { termInfo } from '../blocks/term-info';
+import { bySection, indicationsAt } from '../catalogue/criteria-levels';
 import { listEntry } from '../catalogue/indication-entries';
 import { withBasis } from '../catalogue/path-entry';
-import { bySection, type CriteriaBand, indicationsAtBand } from '../catalogue/risk-criteria';
-import { CHD_BAND_TEXT } from '../content/calculator-band';
+import { CHD_BAND_TEXT, CHD_RISK_SCALE } from '../content/calculator-band';
+import type { RiskBand } from '../content/schema/risk-band';
 import { h } from '../shell/dom';
 import { withControl } from '../shell/sheet';
-import { type ChdBand, classifyRisk } from './chd-band';
-
-/** The criteria's name of each band: they call the moderate band intermediate. */
-const CRITERIA_BAND: Readonly<Record<ChdBand, CriteriaBand>> = {
-  low: 'low',
-  moderate: 'intermediate',
-  high: 'high',
-};
+import type { ChdScore } from './chd-score';
 
 /**
  * The indications whose criteria name the band, under their sections' titles; each link records the risk
  * `recorded` says beside the list's path.
  */
-function bandIndications(band: ChdBand, recorded: string): HTMLElement[] {
-  return bySection(indicationsAtBand(CRITERIA_BAND[band])).flatMap(({ section, indications }) => [
+function bandIndications(band: RiskBand, recorded: string): HTMLElement[] {
+  return bySection(indicationsAt(CHD_RISK_SCALE, band)).flatMap(({ section, indications }) => [
     h('h3', { class: 'chd-band-section' }, section),
-    indicationLinks(
-      indications.map((ind) => ind.number),
-      (ind) => withBasis(listEntry(ind), CHD_BAND_TEXT.record, recorded),
-      true,
-    ),
+    indicationLinks(indications, (ind) => withBasis(listEntry(ind), CHD_BAND_TEXT.record, recorded), true),
   ]);
 }
 
@@ -40,8 +30,8 @@ function bandIndications(band: ChdBand, recorded: string): HTMLElement[] {
  */
 export function buildChdBandBlock(): {
   readonly root: HTMLElement;
-  /** Shows the band of `risk`, whose links record it with the `inputs` it was computed from. */
-  show(risk: string, inputs: string): void;
+  /** Shows the band of `score`, whose links record it with the `inputs` it was computed from. */
+  show(score: ChdScore, inputs: string): void;
   hide(): void;
 } {
   const root = h('section', { class: 'chd-band', 'aria-live': 'polite', hidden: '' });
@@ -51,8 +41,7 @@ export function buildChdBandBlock(): {
       root.hidden = true;
       root.replaceChildren();
     },
-    show(risk, inputs) {
-      const band = classifyRisk(risk);
+    show({ risk, band }, inputs) {
       // The record writes the percentage apart from its number: "16 % (Moderate)".
       const recorded = `${inputs} → ${risk.replace('%', ' %')} (${CHD_BAND_TEXT.recordNames[band]})`;
       root.hidden = false;

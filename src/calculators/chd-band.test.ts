@@ -1,36 +1,40 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CHD_BAND_TEXT } from '../content/calculator-band';
-import { RISK_TEXTS } from '../content/framingham-points';
+import { RISKS, type TableRisk } from '../content/framingham-points';
 import { DEFINITIONS } from '../content/resources-definitions';
-import { classifyRisk, HIGH_ABOVE_PERCENT, LOW_BELOW_PERCENT } from './chd-band';
+import { bandOf, HIGH_ABOVE_PERCENT, LOW_BELOW_PERCENT, riskText } from './chd-band';
 
-describe('chdBand', () => {
-  it.each([
-    ['< 1%', 'low'],
-    ['1%', 'low'],
-    ['8%', 'low'],
-    ['9%', 'low'],
-    ['10%', 'moderate'],
-    ['11%', 'moderate'],
-    ['16%', 'moderate'],
-    ['20%', 'moderate'],
-    ['21%', 'high'],
-    ['22%', 'high'],
-    ['25%', 'high'],
-    ['27%', 'high'],
-    ['>= 30%', 'high'],
-  ])('puts "%s" in the %s band', (risk, band) => {
-    expect(classifyRisk(risk)).toBe(band);
+describe('the CHD risk band', () => {
+  it.each<[TableRisk, string, string]>([
+    [{ percent: 1, open: 'below' }, '< 1%', 'low'],
+    [{ percent: 1 }, '1%', 'low'],
+    [{ percent: 8 }, '8%', 'low'],
+    [{ percent: 9 }, '9%', 'low'],
+    [{ percent: 10 }, '10%', 'moderate'],
+    [{ percent: 11 }, '11%', 'moderate'],
+    [{ percent: 16 }, '16%', 'moderate'],
+    [{ percent: 20 }, '20%', 'moderate'],
+    [{ percent: 21 }, '21%', 'high'],
+    [{ percent: 22 }, '22%', 'high'],
+    [{ percent: 25 }, '25%', 'high'],
+    [{ percent: 27 }, '27%', 'high'],
+    [{ percent: 30, open: 'at-least' }, '>= 30%', 'high'],
+  ])('of %j, written "%s", is %s', (risk, text, band) => {
+    expect(riskText(risk)).toBe(text);
+    expect(bandOf(risk)).toBe(band);
   });
 
-  it('reads every text of both point tables', () => {
-    const texts = [...RISK_TEXTS.male, ...RISK_TEXTS.female].map((row) => row.value);
-    expect(() => texts.map(classifyRisk)).not.toThrow();
+  it('is found for every risk of both point tables', () => {
+    const risks = [...RISKS.male, ...RISKS.female].map((row) => row.value);
+    expect(() => risks.map(bandOf)).not.toThrow();
   });
 
-  it.each(['', '12', '12 %', '< 15%', '>= 15%', 'high'])('refuses "%s"', (risk) => {
-    expect(() => classifyRisk(risk)).toThrow(RangeError);
+  it.each<TableRisk>([
+    { percent: 15, open: 'below' },
+    { percent: 15, open: 'at-least' },
+  ])('is refused for an open risk across a bound: %j', (risk) => {
+    expect(() => bandOf(risk)).toThrow(RangeError);
   });
 
   it('takes its bounds from the Definitions', () => {

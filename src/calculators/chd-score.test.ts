@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { PathEntry } from '../catalogue/path-entry';
 import { CHD_FIELDS, type ChoiceField } from '../content/calculator-framingham';
 import { entryOf } from '../shell/link';
@@ -153,7 +153,8 @@ function expectedTotal(
 function mount() {
   const panel = document.createElement('div');
   document.body.append(panel);
-  const framingham = mountFramingham(panel);
+  const alerts: string[] = [];
+  const framingham = mountFramingham(panel, { alert: (message) => alerts.push(message) });
   const form = panel.querySelector('form') as HTMLFormElement;
   const select = (name: string) => form.elements.namedItem(name) as HTMLSelectElement;
   const choose = (name: string, text: string) => {
@@ -164,13 +165,10 @@ function mount() {
     list.dispatchEvent(new Event('change', { bubbles: true }));
   };
   const button = panel.querySelector('button') as HTMLButtonElement;
-  const alerts: string[] = [];
-  vi.spyOn(window, 'alert').mockImplementation((message) => alerts.push(String(message)));
   return { panel, form, select, choose, button, alerts, framingham };
 }
 
 afterEach(() => {
-  vi.restoreAllMocks();
   document.body.replaceChildren();
 });
 

@@ -1,6 +1,7 @@
 // Framingham point scoring of 10-year hard CHD risk, over the point tables of the ATP III cholesterol
 // guideline. Every operation works on the numbers the form's options carry.
 
+import { CHD_ALERT_SUFFIX } from '../content/calculator-framingham';
 import {
   AGE_COLUMNS,
   AGE_POINTS,
@@ -10,11 +11,13 @@ import {
   HDL_POINTS,
   MAX_AGE,
   MIN_AGE,
-  RISK_TEXTS,
+  RISKS,
   SBP_POINTS,
   type Sex,
   SMOKING_POINTS,
 } from '../content/framingham-points';
+import type { RiskBand } from '../content/schema/risk-band';
+import { bandOf, riskText } from './chd-band';
 
 export type { Sex } from '../content/framingham-points';
 
@@ -80,7 +83,7 @@ export function scorePressure(sex: Sex, sbp: number, treated: number): number {
 
 /** The risk text for a point total. */
 export function lookUpRisk(sex: Sex, total: number): string {
-  return lookUpBand(RISK_TEXTS[sex], total);
+  return riskText(lookUpBand(RISKS[sex], total));
 }
 
 /** The seven choices of the form, as the numbers their options carry. */
@@ -96,7 +99,7 @@ export interface ChdInputs {
   readonly treated: number;
 }
 
-/** The points of each input, their total and the risk text for it. */
+/** The points of each input, their total, the risk text for it and the band that risk falls in. */
 export interface ChdScore {
   readonly age: number;
   readonly cholesterol: number;
@@ -105,6 +108,7 @@ export interface ChdScore {
   readonly sbp: number;
   readonly total: number;
   readonly risk: string;
+  readonly band: RiskBand;
 }
 
 /** Scores the inputs of the chosen sex, in the order age, cholesterol and smoking, HDL, pressure. */
@@ -121,6 +125,7 @@ export function scoreChd(inputs: ChdInputs): ChdScore {
   const hdl = scoreHdl(inputs.hdl);
   const sbp = scorePressure(sex, inputs.sbp, inputs.treated);
   const total = age + cholesterolAndSmoking + hdl + sbp;
+  const risk = lookUpBand(RISKS[sex], total);
   return {
     age,
     cholesterol: cholesterolAndSmoking - smoking,
@@ -128,11 +133,12 @@ export function scoreChd(inputs: ChdInputs): ChdScore {
     hdl,
     sbp,
     total,
-    risk: lookUpRisk(sex, total),
+    risk: riskText(risk),
+    band: bandOf(risk),
   };
 }
 
 /** The alert's message for a risk text: the text, a blank and "Risk". */
 export function formatRiskMessage(risk: string): string {
-  return `${risk} Risk`;
+  return `${risk}${CHD_ALERT_SUFFIX}`;
 }

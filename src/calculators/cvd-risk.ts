@@ -12,6 +12,7 @@ import {
   NNT_WITHHELD,
   TARGETS,
 } from '../content/calculator-extended';
+import type { RiskBand } from '../content/schema/risk-band';
 import { type CvdProfile, FACTOR_POINTS, HIGH_RISK, MODERATE_RISK } from './cvd-profile';
 
 export type ListName = 'age' | 'chol' | 'bp' | 'hdl';
@@ -162,14 +163,12 @@ export function adviseAspirin(
   return { asa: rule.result, alert: rule.warnsOver80 ? EXT_ALERTS.asaOver80 : null };
 }
 
-/** The risk level's band: below 10%, 10% to below 20%, and 20% or above or a diabetic at high risk. */
-export type RiskBand = 'low' | 'moderate' | 'high';
-
 export interface Evaluation {
   readonly score: number;
   readonly baseRisk: number;
   /** Hundredths of a percent, as the score gives it, also for a diabetic at high risk. */
   readonly finalRisk: number;
+  /** Below 10%, 10% to below 20%, and 20% or above or a diabetic at high risk. */
   readonly band: RiskBand;
   /** Diabetes makes the patient high risk: the band is high whatever the final risk. */
   readonly diabetic: boolean;

@@ -30,7 +30,8 @@ function findList(form: HTMLFormElement, name: ChoiceField['name']): HTMLSelectE
   return element;
 }
 
-function readInputs(form: HTMLFormElement): ChdInputs {
+/** The form's seven choices as the numbers their options carry: read once for each calculation. */
+export function readChoices(form: HTMLFormElement): ChdInputs {
   const number = (name: ChoiceField['name']) => Number(findList(form, name).value);
   return {
     sex: findList(form, 'sex').value as Sex,
@@ -43,13 +44,16 @@ function readInputs(form: HTMLFormElement): ChdInputs {
   };
 }
 
-function buildBasisRows(form: HTMLFormElement, score: ChdScore): BasisRow[] {
-  const shown = (name: ChoiceField['name']) => {
-    const list = findList(form, name);
-    return list.options[list.selectedIndex]?.textContent ?? '';
-  };
+/** The text of the option that carries the chosen value, as the list shows it. */
+function shownText(inputs: ChdInputs, name: ChoiceField['name']): string {
+  const field = CHD_FIELDS.find((candidate) => candidate.name === name);
+  return field?.options.find((option) => option.value === String(inputs[name]))?.text ?? '';
+}
+
+function buildBasisRows(inputs: ChdInputs, score: ChdScore): BasisRow[] {
+  const shown = (name: ChoiceField['name']) => shownText(inputs, name);
   const row = (label: string, points: number): BasisRow => ({ label, value: formatPoints(points) });
-  const treated = findList(form, 'treated').value === '1' ? CHD_BASIS_LABELS.treatedSuffix : '';
+  const treated = inputs.treated === 1 ? CHD_BASIS_LABELS.treatedSuffix : '';
   return [
     row(`${CHD_BASIS_LABELS.age} ${shown('age')}`, score.age),
     row(`${CHD_BASIS_LABELS.cholesterol} ${shown('cholesterol')}`, score.cholesterol),
@@ -62,28 +66,28 @@ function buildBasisRows(form: HTMLFormElement, score: ChdScore): BasisRow[] {
 }
 
 /** Shows how the result was reached, so the arithmetic can be checked against the tables. */
-function showBasis(form: HTMLFormElement, basis: HTMLElement, sex: Sex, score: ChdScore): void {
+function showBasis(basis: HTMLElement, inputs: ChdInputs, score: ChdScore): void {
   basis.replaceChildren(
     h('h2', null, CHD_BASIS_HEADING),
-    h('p', null, CHD_BASIS_TABLES[sex]),
-    buildBasisTable(buildBasisRows(form, score)),
+    h('p', null, CHD_BASIS_TABLES[inputs.sex]),
+    buildBasisTable(buildBasisRows(inputs, score)),
     h('p', { class: 'chd-source' }, CHD_SOURCE),
   );
 }
 
 /**
- * The button's action: scores the form's seven choices and shows the risk text followed by " Risk" in the
- * platform's modal alert. Nothing is kept between calculations.
+ * The button's action over the seven choices as plain values: scores them and shows the risk text
+ * followed by " Risk" in the modal alert `alert` gives, once `beforeAlert`, if given, has shown what else
+ * the score tells. Nothing is kept between calculations.
  */
 export function calculateRisk(
-  form: HTMLFormElement,
-  basis: HTMLElement | null = null,
-  show: (message: string) => void = (message) => window.alert(message),
+  inputs: ChdInputs,
+  alert: (message: string) => void,
+  beforeAlert: (score: ChdScore) => void = () => {},
 ): ChdScore {
-  const inputs = readInputs(form);
   const score = scoreChd(inputs);
-  if (basis) showBasis(form, basis, inputs.sex, score);
-  show(formatRiskMessage(score.risk));
+  beforeAlert(score);
+  alert(formatRiskMessage(score.risk));
   return score;
 }
 
@@ -105,9 +109,9 @@ function buildList(spec: ChoiceField): HTMLElement {
  * The labels of the lists still at their first option that the user never chose: each list starts at its
  * lowest-risk option, so a forgotten one silently lowers the risk.
  */
-export function findUnchosen(form: HTMLFormElement, chosen: ReadonlySet<string>): string[] {
+export function findUnchosen(inputs: ChdInputs, chosen: ReadonlySet<string>): string[] {
   return CHD_FIELDS.filter(
-    (field) => !chosen.has(field.name) && findList(form, field.name).selectedIndex === 0,
+    (field) => !chosen.has(field.name) && field.options[0]?.value === String(inputs[field.name]),
   ).map((field) => field.label);
 }
 
@@ -126,11 +130,10 @@ const RECORDED_LABELS: Readonly<Record<ChoiceField['name'], string>> = {
  * The inputs a calculation was made from, as the results' record carries them: each list and the option
  * it scored, with its unit, and a list never chosen said to be so ("Sex: not chosen, scored as Male").
  */
-export function recordedInputs(form: HTMLFormElement, chosen: ReadonlySet<string>): string {
-  const unchosen = new Set(findUnchosen(form, chosen));
+export function recordedInputs(inputs: ChdInputs, chosen: ReadonlySet<string>): string {
+  const unchosen = new Set(findUnchosen(inputs, chosen));
   return CHD_FIELDS.map((field) => {
-    const list = findList(form, field.name);
-    const shown = `${list.options[list.selectedIndex]?.textContent ?? ''}${field.unit ? ` ${field.unit}` : ''}`;
+    const shown = `${shownText(inputs, field.name)}${field.unit ? ` ${field.unit}` : ''}`;
     const value = unchosen.has(field.label) ? `${CHD_UNCHOSEN_RECORDED} ${shown}` : shown;
     return `${RECORDED_LABELS[field.name]}: ${value}`;
   }).join('; ');
@@ -142,8 +145,14 @@ export interface FraminghamForm {
   reset(): void;
 }
 
+/** What the page gives the calculator it mounts. */
+export interface FraminghamOptions {
+  /** Shows a message in the platform's modal alert, as the calculator's result has always been shown. */
+  readonly alert: (message: string) => void;
+}
+
 /** Fills the calculator screen's panel with the Framingham form. */
-export function mountFramingham(panel: HTMLElement): FraminghamForm {
+export function mountFramingham(panel: HTMLElement, options: FraminghamOptions): FraminghamForm {
   const button = h('button', { type: 'button', class: 'chd-calculate bar-button' }, CHD_BUTTON);
   const form = h(
     'form',
@@ -156,15 +165,17 @@ export function mountFramingham(panel: HTMLElement): FraminghamForm {
   const unchosen = h('p', { class: 'chd-unchosen', role: 'status', hidden: '' });
   // The lists the user has chosen in since the form was last reset, whatever option they left.
   const chosen = new Set<string>();
-  const showUnchosen = () => {
-    const labels = findUnchosen(form, chosen);
+  const showUnchosen = (inputs: ChdInputs) => {
+    const labels = findUnchosen(inputs, chosen);
     unchosen.hidden = labels.length === 0;
     unchosen.textContent = labels.length === 0 ? '' : `${CHD_UNCHOSEN} ${labels.join(', ')}`;
   };
   // The navigation module swallows clicks that reach the document in touch mode, so the button listens itself.
   button.addEventListener('click', () => {
-    showUnchosen();
-    band.show(calculateRisk(form, basis).risk, recordedInputs(form, chosen));
+    const inputs = readChoices(form);
+    showUnchosen(inputs);
+    const score = calculateRisk(inputs, options.alert, (scored) => showBasis(basis, inputs, scored));
+    band.show(score, recordedInputs(inputs, chosen));
   });
   // The worked points and the band describe the choices of their calculation only: any change removes
   // them until the next one, so they never stand beside choices they were not scored from.

@@ -1,3 +1,4 @@
+import { INDICATION_TEXT } from '../content/indication-text';
 import {
   CRITERIA_MARKS,
   type CriteriaMark,
@@ -47,6 +48,20 @@ const byNumber = new Map(CATALOGUE.map((ind) => [ind.number, ind]));
 /** The indication with this number, or nothing outside 1 to 67. */
 export function findIndication(n: number): Indication | undefined {
   return byNumber.get(n);
+}
+
+/** The indications with these numbers, in the order given; content that names another number is at fault. */
+export function indicationsNumbered(numbers: readonly number[]): Indication[] {
+  return numbers.map((n) => {
+    const ind = byNumber.get(n);
+    if (!ind) throw new Error(`no indication ${n}`);
+    return ind;
+  });
+}
+
+/** An indication's header, as every screen and record writes it: "Indication 29". */
+export function indicationHeader(n: number): string {
+  return `${INDICATION_TEXT.header} ${n}`;
 }
 
 /** A rating as screens and records write it: "Appropriate (8)". */

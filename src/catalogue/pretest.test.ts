@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { PRETEST_CATEGORIES } from '../content/pretest-finder';
+import { PRETEST_CATEGORIES, PRETEST_SCALE, type PretestCategory } from '../content/pretest-finder';
 import { PROBABILITY_TABLE } from '../content/resources-tables';
 import { DEFINED_TERMS } from '../content/terms';
-import { findIndication } from './catalogue';
+import { indicationsAt } from './criteria-levels';
 import { ageBands, categoryAt, legendLine, sexes, symptomColumns } from './pretest';
 
 /** The category of the cell named by its age band, sex and symptom column. */
@@ -57,9 +57,9 @@ describe('Table A', () => {
 
 describe('the indications of each category', () => {
   it('are the nonacute symptomatic ones whose first line names that category', () => {
-    const offered = Object.entries(PRETEST_CATEGORIES).map(([name, { indications }]) => [
+    const offered = (Object.keys(PRETEST_CATEGORIES) as PretestCategory[]).map((name) => [
       name,
-      indications.map((n) => [findIndication(n)?.headings.at(-1), findIndication(n)?.criteria]),
+      indicationsAt(PRETEST_SCALE, name).map((ind) => [ind.headings.at(-1), ind.criteria]),
     ]);
     expect(offered).toEqual([
       ['Very low', []],

@@ -1,5 +1,7 @@
 // What the calculator screen shows under the form after a calculation: the CHD risk band of the result
 // and the indications rated at that band.
+import type { CriteriaScale } from './schema/criteria-scale';
+import type { RiskBand } from './schema/risk-band';
 
 export const CHD_BAND_TEXT = {
   heading: 'CHD risk band',
@@ -15,3 +17,13 @@ export const CHD_BAND_TEXT = {
   record: 'Framingham 10-year CHD risk',
   recordNames: { low: 'Low', moderate: 'Moderate', high: 'High' },
 } as const;
+
+/** How the criteria lines name the CHD risk bands: they call the moderate band intermediate. */
+export const CHD_RISK_SCALE = {
+  finding: 'CHD risk',
+  levels: [
+    { level: 'low', word: 'low' },
+    { level: 'moderate', word: 'intermediate' },
+    { level: 'high', word: 'high' },
+  ],
+} as const satisfies CriteriaScale<RiskBand>;

@@ -97,6 +97,9 @@ export const CHD_FIELDS: readonly ChoiceField[] = [
 /** The button that shows the result. */
 export const CHD_BUTTON = 'Calculate 10yr CHD Risk Value';
 
+/** What the alert shows after the risk text: "8% Risk". */
+export const CHD_ALERT_SUFFIX = ' Risk';
+
 /** After a calculation, before the labels of the lists still at their first option that were never chosen. */
 export const CHD_UNCHOSEN = 'Not chosen, scored as the first option:';
 

@@ -107,38 +107,47 @@ export const SBP_POINTS: Readonly<Record<Sex, readonly Band<PressurePoints>[]>> 
   ],
 };
 
-/** The risk text for a point total; the texts are shown as they stand. */
-export const RISK_TEXTS: Readonly<Record<Sex, readonly Band<string>[]>> = {
+/**
+ * A 10-year risk as the tables give it: a whole percentage, or the bound of an open row that the risk lies
+ * below ("< 1%") or at or above (">= 30%").
+ */
+export interface TableRisk {
+  readonly percent: number;
+  readonly open?: 'below' | 'at-least';
+}
+
+/** The 10-year risk for a point total. */
+export const RISKS: Readonly<Record<Sex, readonly Band<TableRisk>[]>> = {
   male: [
-    { from: OPEN, value: '< 1%' },
-    { from: 0, value: '1%' },
-    { from: 5, value: '2%' },
-    { from: 7, value: '3%' },
-    { from: 8, value: '4%' },
-    { from: 9, value: '5%' },
-    { from: 10, value: '6%' },
-    { from: 11, value: '8%' },
-    { from: 12, value: '10%' },
-    { from: 13, value: '12%' },
-    { from: 14, value: '16%' },
-    { from: 15, value: '20%' },
-    { from: 16, value: '25%' },
-    { from: 17, value: '>= 30%' },
+    { from: OPEN, value: { percent: 1, open: 'below' } },
+    { from: 0, value: { percent: 1 } },
+    { from: 5, value: { percent: 2 } },
+    { from: 7, value: { percent: 3 } },
+    { from: 8, value: { percent: 4 } },
+    { from: 9, value: { percent: 5 } },
+    { from: 10, value: { percent: 6 } },
+    { from: 11, value: { percent: 8 } },
+    { from: 12, value: { percent: 10 } },
+    { from: 13, value: { percent: 12 } },
+    { from: 14, value: { percent: 16 } },
+    { from: 15, value: { percent: 20 } },
+    { from: 16, value: { percent: 25 } },
+    { from: 17, value: { percent: 30, open: 'at-least' } },
   ],
   female: [
-    { from: OPEN, value: '< 1%' },
-    { from: 9, value: '1%' },
-    { from: 13, value: '2%' },
-    { from: 15, value: '3%' },
-    { from: 16, value: '4%' },
-    { from: 17, value: '5%' },
-    { from: 18, value: '6%' },
-    { from: 19, value: '8%' },
-    { from: 20, value: '11%' },
-    { from: 21, value: '14%' },
-    { from: 22, value: '17%' },
-    { from: 23, value: '22%' },
-    { from: 24, value: '27%' },
-    { from: 25, value: '>= 30%' },
+    { from: OPEN, value: { percent: 1, open: 'below' } },
+    { from: 9, value: { percent: 1 } },
+    { from: 13, value: { percent: 2 } },
+    { from: 15, value: { percent: 3 } },
+    { from: 16, value: { percent: 4 } },
+    { from: 17, value: { percent: 5 } },
+    { from: 18, value: { percent: 6 } },
+    { from: 19, value: { percent: 8 } },
+    { from: 20, value: { percent: 11 } },
+    { from: 21, value: { percent: 14 } },
+    { from: 22, value: { percent: 17 } },
+    { from: 23, value: { percent: 22 } },
+    { from: 24, value: { percent: 27 } },
+    { from: 25, value: { percent: 30, open: 'at-least' } },
   ],
 };

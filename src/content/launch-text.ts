@@ -15,3 +15,6 @@ export const LAUNCH_DISCLAIMER =
 
 export const LAUNCH_PURPOSE =
   'This app helps you judge whether cardiac radionuclide imaging is potentially appropriate for your patient, following the appropriate use criteria of the publication above. The information you enter about the patient places the patient on the criteria’s scale of 1 to 9. The criteria are a guide: they do not replace clinical judgment and practice experience.';
+
+/** The names of the launch screen's pictures that say something: the app's logo and the next control. */
+export const LAUNCH_LABELS = { logo: 'AUC', next: 'Next' } as const;

@@ -1,5 +1,8 @@
 import type { RatingCategory } from './schema/rating';
 
+/** Name of the index of a rating list's sections, at its top. */
+export const LIST_INDEX_LABEL = 'Sections';
+
 /** The footnotes the rating lists explain their markers with. */
 export type FootnoteId = 'acs' | 'routine-use' | 'revascularization';
 

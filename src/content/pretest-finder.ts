@@ -1,5 +1,6 @@
-// The pretest probability finder beside Table A: its texts, and the indications it offers for each of the
-// table's categories.
+// The pretest probability finder beside Table A: its texts, and how the criteria name the table's
+// categories, which picks the indications it offers for each.
+import type { CriteriaScale } from './schema/criteria-scale';
 import type { TermId } from './terms';
 
 export const PRETEST_FINDER_TEXT = {
@@ -21,15 +22,24 @@ export const PRETEST_FINDER_TEXT = {
 /** Table A's column of patients without symptoms, for whom the finder offers no indication. */
 export const ASYMPTOMATIC_COLUMN = 'Asymptomatic';
 
-/** What each category of Table A offers: its defined term and the indications rated for it. */
+/** The categories of Table A, each with its defined term. */
 export const PRETEST_CATEGORIES = {
-  'Very low': { term: 'pretest-very-low', indications: [] },
-  Low: { term: 'pretest-low', indications: [1, 2] },
-  Intermediate: { term: 'pretest-intermediate', indications: [3, 4] },
-  High: { term: 'pretest-high', indications: [5] },
-} as const satisfies Readonly<
-  Record<string, { readonly term: TermId; readonly indications: readonly number[] }>
->;
+  'Very low': { term: 'pretest-very-low' },
+  Low: { term: 'pretest-low' },
+  Intermediate: { term: 'pretest-intermediate' },
+  High: { term: 'pretest-high' },
+} as const satisfies Readonly<Record<string, { readonly term: TermId }>>;
 
 /** The categories of Table A. */
 export type PretestCategory = keyof typeof PRETEST_CATEGORIES;
+
+/** How the criteria lines name the categories; no line names a very low pretest probability. */
+export const PRETEST_SCALE = {
+  finding: 'pre-test probability of CAD',
+  levels: [
+    { level: 'Very low', word: null },
+    { level: 'Low', word: 'low' },
+    { level: 'Intermediate', word: 'intermediate' },
+    { level: 'High', word: 'high' },
+  ],
+} as const satisfies CriteriaScale<PretestCategory>;

@@ -4,8 +4,6 @@ export const RESULTS_TEXT = {
   title: 'AUC Results',
   /** Label of every score row. */
   scoreLabel: 'Appropriate Use Score:',
-  /** Heading of an indication row, before its number. */
-  indication: 'Indication',
   /** The three controls below the score table. */
   record: { copy: 'Copy summary', print: 'Print', newPatient: 'New patient' },
   /** Once the summary is on the clipboard. */

@@ -1,4 +1,4 @@
-// Addresses and dates of the sponsor's material: the one place to change them.
+// Addresses, dates and texts of the sponsor's material: the one place to change them.
 
 /** The sponsor's name as its statement writes it. */
 export const SPONSOR_NAME = 'Orlenda';
@@ -20,3 +20,12 @@ export const DOCUMENT_CODE = '318R-014-2009';
 
 /** The sponsor's slogan, shown in bold with a registered-trademark sign. */
 export const SPONSOR_SLOGAN = 'Caring for every heartbeat';
+
+/** The promotional overlay's names: the dialog, its picture's text alternative and its two buttons. */
+export const OVERLAY_TEXT = {
+  dialog: 'Webinar invitation',
+  picture:
+    'Orlenda presents a free webinar: Imaging the right patient, on the appropriate use of stress myocardial perfusion imaging.',
+  close: 'Close',
+  register: 'Register for the webinar',
+} as const;

@@ -11,6 +11,8 @@ export interface LaunchSpec {
   /** The main page, loaded as a new document by the next control. */
   readonly next: string;
   readonly pictures: { readonly logo: string; readonly wave: string; readonly next: string };
+  /** The logo's text alternative and the next control's name. */
+  readonly labels: { readonly logo: string; readonly next: string };
 }
 
 /** The launch screen: what the app is and is not, and the way on to the main page. */
@@ -18,7 +20,13 @@ export function launchScreen(spec: LaunchSpec): HTMLElement {
   return h(
     'main',
     { class: 'launch' },
-    h('img', { class: 'launch-logo', src: spec.pictures.logo, alt: 'AUC', width: '120', height: '40' }),
+    h('img', {
+      class: 'launch-logo',
+      src: spec.pictures.logo,
+      alt: spec.labels.logo,
+      width: '120',
+      height: '40',
+    }),
     h('img', { class: 'launch-wave', src: spec.pictures.wave, alt: '', width: '320', height: '24' }),
     h('h1', null, spec.title),
     h('p', { class: 'launch-report' }, spec.reportLine),
@@ -31,7 +39,7 @@ export function launchScreen(spec: LaunchSpec): HTMLElement {
       h('span', { class: 'small document-code' }, spec.documentCode),
       h(
         'a',
-        { class: 'launch-next', href: spec.next, 'aria-label': 'Next' },
+        { class: 'launch-next', href: spec.next, 'aria-label': spec.labels.next },
         h('img', { src: spec.pictures.next, alt: '', width: '88', height: '44' }),
       ),
     ),

@@ -21,6 +21,7 @@ describe('the promotional overlay', () => {
       cutoff,
       registrationAddress: 'https://example.test/webinar/',
       pictures: { panel: 'p.svg', close: 'c.svg', register: 'r.svg' },
+      text: { dialog: 'Invitation', picture: 'An invitation', close: 'Close', register: 'Register' },
       open: (address) => open(address, overlay.panel.hidden),
     });
     overlay.showAd(new Date(2030, 0, 1));

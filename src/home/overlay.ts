@@ -5,6 +5,13 @@ export interface OverlaySpec {
   readonly cutoff: { readonly year: number; readonly month: number; readonly day: number };
   readonly registrationAddress: string;
   readonly pictures: { readonly panel: string; readonly close: string; readonly register: string };
+  /** The names of the dialog and its buttons, and the panel picture's text alternative. */
+  readonly text: {
+    readonly dialog: string;
+    readonly picture: string;
+    readonly close: string;
+    readonly register: string;
+  };
   /** Opens an address in a new browser window. */
   readonly open: (address: string) => void;
   /** Told when the overlay is shown or hidden, so the screens behind it can be taken out of reach. */
@@ -32,12 +39,12 @@ export function createOverlay(spec: OverlaySpec): Overlay {
   const backdrop = h('div', { class: 'overlay-backdrop', hidden: '' });
   const close = h(
     'button',
-    { type: 'button', class: 'overlay-close', 'aria-label': 'Close' },
+    { type: 'button', class: 'overlay-close', 'aria-label': spec.text.close },
     h('img', { src: spec.pictures.close, alt: '', width: '20', height: '20' }),
   );
   const register = h(
     'button',
-    { type: 'button', class: 'overlay-register', 'aria-label': 'Register for the webinar' },
+    { type: 'button', class: 'overlay-register', 'aria-label': spec.text.register },
     h('img', { src: spec.pictures.register, alt: '', width: '162', height: '33' }),
   );
   const panel = h(
@@ -46,12 +53,12 @@ export function createOverlay(spec: OverlaySpec): Overlay {
       class: 'overlay-panel',
       role: 'dialog',
       'aria-modal': 'true',
-      'aria-label': 'Webinar invitation',
+      'aria-label': spec.text.dialog,
       hidden: '',
     },
     h('img', {
       src: spec.pictures.panel,
-      alt: 'Orlenda presents a free webinar: Imaging the right patient, on the appropriate use of stress myocardial perfusion imaging.',
+      alt: spec.text.picture,
       width: '320',
       height: '432',
     }),
@@ -66,8 +73,11 @@ export function createOverlay(spec: OverlaySpec): Overlay {
   };
   const hide = (): void => toggle(false);
   const doc = panel.ownerDocument;
+  // The focus goes to Close so that the dialog is read out and a key acts in it, with the ring shown only
+  // once the user uses the keyboard: at load no key has been pressed yet.
+  const focusOnClose = () => close.focus({ preventScroll: true, focusVisible: false } as FocusOptions);
   const focusClose = (): void => {
-    close.focus({ preventScroll: true });
+    focusOnClose();
     // A page opened at a fragment gives the focus to the page itself once it is parsed, after this runs:
     // take it back when the page has loaded, unless the user has moved it or closed the overlay.
     if (doc.readyState === 'complete') return;
@@ -75,7 +85,7 @@ export function createOverlay(spec: OverlaySpec): Overlay {
       'load',
       () => {
         const unmoved = doc.activeElement === null || doc.activeElement === doc.body;
-        if (!panel.hidden && unmoved) close.focus({ preventScroll: true });
+        if (!panel.hidden && unmoved) focusOnClose();
       },
       { once: true },
     );

@@ -3,7 +3,7 @@ import { indicationBlock } from '../blocks/indication-block';
 import { footnoteBlock, marker, moreLink } from '../blocks/marks';
 import { findIndication } from '../catalogue/catalogue';
 import { listEntry } from '../catalogue/indication-entries';
-import { FOOTNOTES, SUMMARY_SCREEN } from '../content/lists';
+import { FOOTNOTES, LIST_INDEX_LABEL, SUMMARY_SCREEN } from '../content/lists';
 import { type Child, h } from '../shell/dom';
 import { type ScreenDef, screenFrame } from '../shell/screen';
 import { blockLines, type ListBlock, type RatingList } from './rating-lists';
@@ -42,7 +42,7 @@ function jumpTo(heading: HTMLElement): void {
 function sectionIndex(sections: readonly { line: string; heading: HTMLElement }[]): HTMLElement {
   return h(
     'nav',
-    { class: 'list-index', 'aria-label': 'Sections' },
+    { class: 'list-index', 'aria-label': LIST_INDEX_LABEL },
     h(
       'ul',
       { class: 'group' },

@@ -4,6 +4,7 @@ import '../styles/launch.css';
 import {
   LAUNCH_CITATION,
   LAUNCH_DISCLAIMER,
+  LAUNCH_LABELS,
   LAUNCH_PERMISSION,
   LAUNCH_PURPOSE,
   LAUNCH_REPORT_LINE,
@@ -27,5 +28,6 @@ document.body.append(
     documentCode: DOCUMENT_CODE,
     next: 'index2.html',
     pictures: { logo, wave, next },
+    labels: LAUNCH_LABELS,
   }),
 );

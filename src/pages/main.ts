@@ -26,6 +26,7 @@ import { SEARCH_TEXT } from '../content/search-text';
 import {
   DOCUMENT_CODE,
   OVERLAY_CUTOFF,
+  OVERLAY_TEXT,
   SPONSOR_NAME,
   SPONSOR_PHONE,
   SPONSOR_SLOGAN,
@@ -101,6 +102,7 @@ const overlay = createOverlay({
   cutoff: OVERLAY_CUTOFF,
   registrationAddress: WEBINAR_ADDRESS,
   pictures: { panel: promotion, close: closePicture, register: registerPicture },
+  text: OVERLAY_TEXT,
   open: (address) => window.open(address, '_blank', 'noopener,noreferrer'),
   // Nothing behind the overlay may be reached while it is up.
   onToggle: (shown) => {
@@ -111,7 +113,7 @@ const overlay = createOverlay({
 root.append(...screens, overlay.backdrop, overlay.panel);
 
 const pageSource = rest.then((screens) => {
-  const framingham = screens.mountFramingham(calculator.body);
+  const framingham = screens.mountFramingham(calculator.body, { alert: (message) => window.alert(message) });
   const table = screens.screenTable(path.steps, () => {
     // The screens left are dropped with what was entered on them; the main page's own start afresh.
     framingham.reset();

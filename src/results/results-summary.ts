@@ -1,5 +1,5 @@
 // The results as plain text, for a note or an order, and the time stamp the record carries.
-import { ratingLabel } from '../catalogue/catalogue';
+import { indicationHeader, ratingLabel } from '../catalogue/catalogue';
 import { RESULTS_TEXT } from '../content/results-text';
 import type { NumberedRow, ResultsLayout } from './results-layout';
 
@@ -32,10 +32,7 @@ function linesOf({ row, number }: NumberedRow): string[] {
     case 'answer':
       return [`${lead}${row.label} — ${row.answer}`];
     case 'indication':
-      return [
-        `${lead}${RESULTS_TEXT.indication} ${row.number}`,
-        ...row.criteria.map((line) => `   • ${line}`),
-      ];
+      return [`${lead}${indicationHeader(row.number)}`, ...row.criteria.map((line) => `   • ${line}`)];
     case 'score':
       return [`${lead}${RESULTS_TEXT.scoreLabel} ${ratingLabel(row.category, row.score)}`];
   }

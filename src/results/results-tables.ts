@@ -1,7 +1,7 @@
 // The results as the screen shows them: the numbered path table, the score table and the basis lines.
 
 import { RATING_ATTR } from '../blocks/rating';
-import { ratingLabel } from '../catalogue/catalogue';
+import { indicationHeader, ratingLabel } from '../catalogue/catalogue';
 import { RESULTS_TEXT } from '../content/results-text';
 import { h } from '../shell/dom';
 import { withControl } from '../shell/sheet';
@@ -23,7 +23,7 @@ function cellsOf(
         h(
           'td',
           { colspan: '3' },
-          h('strong', null, `${RESULTS_TEXT.indication} ${row.number}`),
+          h('strong', null, indicationHeader(row.number)),
           h('ul', { class: 'criteria' }, ...row.criteria.map((line) => h('li', null, line))),
         ),
       ];

@@ -1,4 +1,4 @@
-import type { Indication } from '../catalogue/catalogue';
+import { type Indication, indicationHeader } from '../catalogue/catalogue';
 import type { Abbreviation } from '../content/schema/resources';
 import type {
   IndicationSpan,
@@ -164,7 +164,7 @@ interface Searchable {
  */
 function searchable(indication: Indication, abbreviations: readonly AbbreviationForms[]): Searchable {
   const own = [
-    `Indication ${indication.number}`,
+    indicationHeader(indication.number),
     ...indication.headings,
     ...indication.criteria,
     indication.note ?? '',

@@ -1,6 +1,6 @@
 import { RATING_ATTR } from '../blocks/rating';
 import { link } from '../blocks/screen-link';
-import { type Indication, RESULTS_SCREEN, scoreLabel } from '../catalogue/catalogue';
+import { type Indication, indicationHeader, RESULTS_SCREEN, scoreLabel } from '../catalogue/catalogue';
 import { listEntry } from '../catalogue/indication-entries';
 import { h } from '../shell/dom';
 
@@ -15,6 +15,7 @@ export function searchResultRow(ind: Indication): HTMLLIElement {
   const subsection = subsections.join(' · ');
   const heading = subsection === '' ? section : `${section}, ${subsection}`;
   const criteria = ind.criteria.join('; ');
+  const header = indicationHeader(ind.number);
   return h(
     'li',
     null,
@@ -24,10 +25,10 @@ export function searchResultRow(ind: Indication): HTMLLIElement {
         entry: listEntry(ind),
         props: {
           class: 'search-result',
-          'aria-label': `Indication ${ind.number}, ${heading}: ${criteria}, ${label}`,
+          'aria-label': `${header}, ${heading}: ${criteria}, ${label}`,
         },
       },
-      h('span', { class: 'search-number' }, `Indication ${ind.number}`),
+      h('span', { class: 'search-number' }, header),
       h('span', { class: 'search-section' }, section),
       subsection === '' ? null : h('span', { class: 'search-heading' }, subsection),
       h('span', { class: 'search-criteria' }, criteria),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CATALOGUE } from '../catalogue/catalogue';
-import { indicationsAtBand } from '../catalogue/risk-criteria';
+import { indicationsAt } from '../catalogue/criteria-levels';
+import { CHD_RISK_SCALE } from '../content/calculator-band';
 import { ABBREVIATIONS } from '../content/resources-abbreviations';
 import { SEARCH_VOCABULARY, type VocabularyEntry } from '../content/search-vocabulary';
 import { createIndicationFinder, spanNumbers } from './indication-finder';
@@ -37,7 +38,7 @@ describe('the vocabulary', () => {
     spanNumbers(SEARCH_VOCABULARY.find(({ typed }) => typed.includes(form))?.indications ?? []);
 
   it('takes the CHD risk equivalents for every indication the criteria rate at high CHD risk', () => {
-    const high = indicationsAtBand('high').map((ind) => ind.number);
+    const high = indicationsAt(CHD_RISK_SCALE, 'high').map((ind) => ind.number);
     expect(rowsOf('PAD')).toEqual(high);
     // Diabetes requiring insulin is also one of the perioperative clinical risk factors.
     expect(rowsOf('diabetes')).toEqual([...high, ...rowsOf('clinical risk factor')]);

@@ -133,6 +133,46 @@ describe('session history', () => {
     expect(reloaded.platform.hash).toBe('#content');
   });
 
+  describe('with a depth written by other code that fits no entry', () => {
+    /** Writes `depth` into the current entry's state, as other code of the page could. */
+    function forgeDepth(m: Mounted, depth: number): void {
+      const held = m.platform.historyState() as { aucScreen: object };
+      m.platform.replaceHistory({ aucScreen: { ...held.aucScreen, depth } });
+    }
+
+    it('on the menu’s entry: the Back control from the next screen lands on the menu, and Back then leaves', async () => {
+      const m = mount({ pageBefore: true });
+      forgeDepth(m, 5);
+      await tapAndSettle(m, 'to A');
+      await tapAndSettle(m, 'Back');
+      m.platform.advance(1_000);
+      await m.platform.flush();
+      expect(shown()).toBe(m.menu);
+      expect(m.platform.history.index).toBe(1);
+      await browser(m, 'back');
+      expect(m.platform.away).toBe(true);
+      expect(m.platform.history.index).toBe(0);
+      expect(m.platform.left).toBe(false);
+    });
+
+    it.each([2, 7])(
+      'on an earlier load’s entry (depth %i): Back from the menu leaves for the page before, no further',
+      async (depth) => {
+        const first = mount({ pageBefore: true });
+        await tapAndSettle(first, 'to A');
+        forgeDepth(first, depth);
+        await tapAndSettle(first, 'to B');
+        const m = reload(first);
+        await browser(m, 'back');
+        m.platform.advance(1_000);
+        await m.platform.flush();
+        expect(m.platform.away).toBe(true);
+        expect(m.platform.history.index).toBe(0);
+        expect(m.platform.left).toBe(false);
+      },
+    );
+  });
+
   describe('with a modal open', () => {
     /** A dialog as a sheet opens it; its close is reported in a later turn, as a browser's is. */
     function openModal(m: Mounted): HTMLDialogElement {

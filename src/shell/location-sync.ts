@@ -43,12 +43,18 @@ interface EntryState {
   readonly typed?: true;
 }
 
+/** Whether a value can count entries: a whole number, not below 0. */
+function isCount(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 0;
+}
+
 /** The page's state in a session-history entry, whichever load made it. */
 function stateOf(held: unknown): EntryState | undefined {
   const mine = (held as Record<string, unknown> | null)?.[HISTORY_KEY] as Partial<EntryState> | undefined;
-  if (!mine || !Number.isInteger(mine.depth)) return undefined;
   // An entry an earlier version of the page made counts its depth from the first entry, and its load by time.
-  return { ...mine, load: String(mine.load), base: mine.base ?? 0, depth: mine.depth as number };
+  const base = mine?.base ?? 0;
+  if (!mine || !isCount(mine.depth) || !isCount(base)) return undefined;
+  return { ...mine, load: String(mine.load), base, depth: mine.depth };
 }
 
 /** The id a fragment names; a URIError for a fragment whose escapes are broken. */
@@ -70,36 +76,61 @@ export function locationSync(platform: Platform, hooks: LocationHooks): Location
   let base = 0;
   /** The depth of the current session-history entry, as last made or reported. */
   let entryDepth = 0;
+  /** The deepest entry this load has written its state into. */
+  let made = 0;
   /** The open modal and the depth of the stack under it. */
   let modal: { readonly dialog: Modal; readonly under: number } | undefined;
-  /** Set while a move this module asked for is yet to be reported. */
-  let traversal: TimerId | undefined;
+  /**
+   * Set while a move this module asked for is yet to be reported: its timer, and the depth of the entry it
+   * goes to (none for a move that leaves this load's entries).
+   */
+  let traversal: { readonly timer: TimerId; readonly depth?: number } | undefined;
   let watcher: TimerId | undefined;
   let unsubscribe = () => {};
 
   const depthOfStack = () => hooks.stack().length - 1;
   /** The depth the current entry should have: the stack's, and one more while a modal is open. */
   const wantedDepth = () => depthOfStack() + (modal ? 1 : 0);
-  const stamp = (depth: number, typed = false) => ({
-    [HISTORY_KEY]: { load, base, depth, ...(typed ? { typed } : {}) } satisfies EntryState,
-  });
+  /** The state an entry of this load is written with; every entry is, so the deepest is known. */
+  const stamp = (depth: number, typed = false) => {
+    made = Math.max(made, depth);
+    return { [HISTORY_KEY]: { load, base, depth, ...(typed ? { typed } : {}) } satisfies EntryState };
+  };
 
-  function traverse(delta: number): void {
-    traversal = platform.setTimeout(() => {
+  /**
+   * The state of the current entry, or nothing where it has none or holds a place that no entry can have
+   * (only the page's own code can write it): a depth deeper than any entry this load made, a place among
+   * this load's entries that another load claims, or a place beyond the session history.
+   */
+  function entryState(): EntryState | undefined {
+    const state = stateOf(platform.historyState());
+    if (!state) return undefined;
+    if (state.load === load) return state.depth <= made ? state : undefined;
+    const place = state.base + state.depth;
+    const amongOurs = place >= base && place <= base + made;
+    return amongOurs || place >= platform.historyLength() ? undefined : state;
+  }
+
+  /** Moves `delta` entries, to the entry of this load at `depth` if it goes to one. */
+  function traverse(delta: number, depth?: number): void {
+    const timer = platform.setTimeout(() => {
       // The move never came (the browser refused it): go on from wherever the history stands.
       traversal = undefined;
-      const state = stateOf(platform.historyState());
+      const state = entryState();
       if (state?.load === load) entryDepth = state.depth;
       sync();
     }, HISTORY_SAFETY_MS);
+    traversal = { timer, depth };
     platform.goHistory(delta);
   }
 
-  function endTraversal(): boolean {
-    if (traversal === undefined) return false;
-    platform.clearTimeout(traversal);
+  /** Ends the wait for a move this module asked for; what it asked, or undefined if it asked none. */
+  function endTraversal(): { readonly depth?: number } | undefined {
+    const asked = traversal;
+    if (asked === undefined) return undefined;
+    platform.clearTimeout(asked.timer);
     traversal = undefined;
-    return true;
+    return asked;
   }
 
   /** Closes the modal, if one is open, without a move of the history: the caller has seen to that. */
@@ -117,7 +148,7 @@ export function locationSync(platform: Platform, hooks: LocationHooks): Location
     const top = stack.length - 1;
     const wanted = wantedDepth();
     if (entryDepth > wanted) {
-      traverse(wanted - entryDepth);
+      traverse(wanted - entryDepth, wanted);
       return;
     }
     while (entryDepth < wanted) {
@@ -130,8 +161,17 @@ export function locationSync(platform: Platform, hooks: LocationHooks): Location
   }
 
   function historyMoved(): void {
-    const asked = endTraversal();
-    const state = stateOf(platform.historyState());
+    const move = endTraversal();
+    const asked = move !== undefined;
+    const state = entryState();
+    if (!state && move?.depth !== undefined) {
+      // A move this module asked for came onto an entry whose state is gone or does not fit: it is the
+      // entry the move went to, and takes its state again.
+      entryDepth = move.depth;
+      platform.replaceHistory(stamp(entryDepth));
+      sync();
+      return;
+    }
     if (!state) {
       // A fragment set from outside put a new entry after the current one. It is marked so that a later
       // visit knows it, and left to the watcher, which acts on the fragment as before.
@@ -224,8 +264,11 @@ export function locationSync(platform: Platform, hooks: LocationHooks): Location
       // A reload or a return from another page comes in on an entry of an earlier load: this load's
       // entries start there, and the ones before it are left alone.
       const came = stateOf(platform.historyState());
-      base = came ? came.base + came.depth : 0;
+      const place = came ? came.base + came.depth : 0;
+      // A place beyond the session history was written by other code: the entries before are not counted.
+      base = place < platform.historyLength() ? place : 0;
       entryDepth = 0;
+      made = 0;
       const first = hooks.stack()[0];
       // A reload or a deep address starts at the main menu: the entry it came in on becomes the menu's.
       platform.replaceHistory(stamp(0), first?.id);

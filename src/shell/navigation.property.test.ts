@@ -2,10 +2,10 @@ import fc from 'fast-check';
 import { afterEach, expect, it } from 'vitest';
 import { type FakePlatform, fakePlatform } from '../testing/fake-platform';
 import { link } from './link';
-import { CURRENT_CLASS, createNavigation, type Navigation, RESIDENT_ATTR } from './navigation';
+import { createNavigation, type Navigation } from './navigation';
 import { createPath, type DecisionPath } from './path';
 import { type ScreenTable, screenFrame } from './screen';
-import { MODAL_OPENED } from './settings';
+import { CURRENT_CLASS, MODAL_OPENED, RESIDENT_ATTR } from './settings';
 
 // Every forward link records an entry naming its target, as inside the decision tree, so after any
 // sequence of steps the path must name, oldest first, the screens stacked above the first one. Besides

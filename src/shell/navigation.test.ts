@@ -10,7 +10,8 @@ import {
   unmount,
   walkToC,
 } from '../testing/navigation-fixture';
-import { MESSAGES } from './navigation';
+import { link } from './link';
+import { MESSAGES } from './settings';
 
 afterEach(unmount);
 
@@ -93,10 +94,50 @@ describe('forward steps', () => {
   });
 });
 
-describe('orientation', () => {
-  it('is profile when the view is narrower than tall', () => {
+describe('the public operations', () => {
+  it('goTo slides to a screen already in the document, pushes it and returns the module', () => {
+    const m = mount();
+    expect(m.nav.goTo(m.calculator)).toBe(m.nav);
+    expect(shown()).toBe(m.calculator);
+    expect(m.nav.stack().map((e) => e.id)).toEqual(['calculator', 'content']);
+    expect(m.platform.hash).toBe('#calculator');
+  });
+
+  it('showPageByHref fetches, inserts and goes to the page, telling its completion whether it came', async () => {
+    const m = mount();
+    const told: boolean[] = [];
+    m.nav.showPageByHref('A', { complete: (inserted) => told.push(inserted) });
+    await m.platform.flush();
+    expect(titleOf(shown())).toBe('A');
+    m.nav.showPageByHref('missing', { complete: (inserted) => told.push(inserted) });
+    await m.platform.flush();
+    expect(told).toEqual([true, false]);
+    expect(titleOf(shown())).toBe('A');
+    expect(m.nav.stack()).toHaveLength(2);
+  });
+
+  it.each([
+    [320, 480, 'profile'],
+    [480, 320, 'landscape'],
+    [400, 400, 'landscape'],
+  ])('getOrientation of a view %i wide and %i tall, after it turned, is %s', (width, height, orientation) => {
     const m = mount();
     expect(m.nav.getOrientation()).toBe('profile');
+    m.platform.view = { width, height };
+    window.dispatchEvent(new Event('orientationchange'));
+    expect(m.nav.getOrientation()).toBe(orientation);
+    expect(document.body.classList.contains('landscape')).toBe(orientation === 'landscape');
+  });
+
+  it('a link with the target "_webapp" loads its address as a new document and moves no screen', () => {
+    const m = mount();
+    const away = link({ to: 'elsewhere.html' }, 'to elsewhere');
+    away.target = '_webapp';
+    m.menu.append(away);
+    tapOn(away);
+    expect(m.platform.documents).toEqual(['elsewhere.html']);
+    expect(m.nav.stack()).toHaveLength(1);
+    expect(shown()).toBe(m.menu);
   });
 });
 

@@ -1,7 +1,7 @@
 import { entryOf, isOutside } from './link';
 import { type Binding, listening } from './listeners';
 import { locationSync } from './location-sync';
-import type { DecisionPath, PushedStep } from './path';
+import type { DecisionPath } from './path';
 import type { Platform } from './platform';
 import {
   createScreenStack,
@@ -20,13 +20,11 @@ import {
 } from './settings';
 import { tapRecognition } from './tap-recognition';
 
-export type { ShowOptions, StackEntry, Transition } from './screen-stack';
-export { CURRENT_CLASS, MESSAGES, RESIDENT_ATTR } from './settings';
-
 export type Orientation = 'profile' | 'landscape';
 
 export interface Navigation {
-  goTo(screen: HTMLElement | null, transition?: Transition, step?: PushedStep): Navigation | false;
+  /** Forward to a screen already in the document; false when the transition does not start. */
+  goTo(screen: HTMLElement | null, transition?: Transition): Navigation | false;
   /**
    * Back: `to` absent or a whole number of screens (text in base 10 counts), or "#" and a screen id (back to
    * the newest older screen with that id, else one screen back). False when only the first screen is on
@@ -35,9 +33,9 @@ export interface Navigation {
   goBack(to?: number | string): Navigation | false;
   /** Back by `n` screens: one for less than one, at most to the first screen. */
   backBy(n: number): Navigation | false;
-  /** Back to the newest older screen with the id `id`, or one screen back if none has it. */
-  backTo(id: string): Navigation | false;
+  /** Forward to a page resource: fetch, insert, `goTo`; `options.complete` hears whether it was inserted. */
   showPageByHref(address: string, options?: ShowOptions): void;
+  /** "profile" while the view is narrower than it is tall, "landscape" otherwise. */
   getOrientation(): Orientation;
   /** Starts tap handling, the fragment watcher and the first screen, once the document has loaded. */
   start(): void;
@@ -157,10 +155,9 @@ export function createNavigation(
   ] satisfies Binding[]);
 
   const nav: Navigation = {
-    goTo: (screen, transition, step) => (screens.goTo(screen, transition, step) ? nav : false),
+    goTo: (screen, transition) => (screens.goTo(screen, transition) ? nav : false),
     goBack: (to) => (backOf(to, screens) ? nav : false),
     backBy: (n) => (screens.backBy(n) ? nav : false),
-    backTo: (id) => (screens.backTo(id) ? nav : false),
     showPageByHref: screens.showPageByHref,
     getOrientation: () => orientation,
     currentPage: screens.currentPage,

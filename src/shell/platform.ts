@@ -23,12 +23,15 @@ export interface Platform {
   pushHistory(state: unknown, id: string): void;
   /** Changes the current entry's state and, unless `id` is absent, its fragment. */
   replaceHistory(state: unknown, id?: string): void;
+  /** How many entries the tab's session history holds, of every page. */
+  historyLength(): number;
   /** Moves `delta` entries through the session history; the move is reported later, to `onHistoryMove`. */
   goHistory(delta: number): void;
   /**
    * Calls `moved` whenever the current entry changes other than by `pushHistory` or `replaceHistory`: a
-   * move through the history (the browser's Back and Forward, or `goHistory`) or a fragment set from
-   * outside, which adds an entry of its own. Returns a function that stops the calls.
+   * move through the history (the browser's Back and Forward, or `goHistory`), a fragment set from
+   * outside, which adds an entry of its own, or the page shown again from the browser's back-forward
+   * cache on whichever of its entries the move came to. Returns a function that stops the calls.
    */
   onHistoryMove(moved: () => void): () => void;
   /** Loads another page of the app as a whole new document. */
@@ -47,6 +50,39 @@ export interface Platform {
   mark(name: string): void;
 }
 
+/** What the page reads of the navigation API, where the browser has it: which entry is current, and which live. */
+interface EntryKeys {
+  readonly currentEntry: { readonly key: string } | null;
+  entries(): readonly { readonly key: string }[];
+}
+
+/**
+ * The states the page wrote into the session history, by entry. Firefox shows a page from its back-forward
+ * cache again with `history.state` still that of the entry the page was left on, also when the move brought
+ * it back on another of its entries; where the navigation API names the current entry, the page reads the
+ * state it wrote there instead. Entries it did not write (an earlier load's, a fragment typed from outside)
+ * are read from `history.state`, which a document just loaded has right.
+ */
+function writtenStates(win: Window & typeof globalThis) {
+  const keys = (win as { navigation?: EntryKeys }).navigation;
+  const written = new Map<string, unknown>();
+  const currentKey = () => keys?.currentEntry?.key;
+  return {
+    read(): unknown {
+      const key = currentKey();
+      return key !== undefined && written.has(key) ? written.get(key) : win.history.state;
+    },
+    /** Notes what the current entry was just given; an entry that left the history takes its state along. */
+    wrote(state: unknown): void {
+      const key = currentKey();
+      if (key === undefined || !keys) return;
+      written.set(key, state);
+      const live = new Set(keys.entries().map((entry) => entry.key));
+      for (const gone of written.keys()) if (!live.has(gone)) written.delete(gone);
+    },
+  };
+}
+
 /** The platform of a real browser window. */
 export function browserPlatform(win: Window & typeof globalThis, loadPage: Platform['loadPage']): Platform {
   const reducedMotion = win.matchMedia?.('(prefers-reduced-motion: reduce)');
@@ -54,6 +90,7 @@ export function browserPlatform(win: Window & typeof globalThis, loadPage: Platf
   // history would also scroll to the fragment's screen and, in Chromium, take the focus from the control
   // that had it (the button a closed sheet gives it back to).
   if (win.history) win.history.scrollRestoration = 'manual';
+  const states = writtenStates(win);
   return {
     loadPage,
     now: () => Date.now(),
@@ -62,16 +99,32 @@ export function browserPlatform(win: Window & typeof globalThis, loadPage: Platf
     setInterval: (run, ms) => win.setInterval(run, ms) as unknown as TimerId,
     clearInterval: (id) => win.clearInterval(id as unknown as number),
     getHash: () => win.location.hash,
-    historyState: () => win.history.state,
-    pushHistory: (state, id) => win.history.pushState(state, '', `#${id}`),
-    replaceHistory: (state, id) =>
-      win.history.replaceState(state, '', id === undefined ? undefined : `#${id}`),
+    historyState: states.read,
+    pushHistory(state, id) {
+      win.history.pushState(state, '', `#${id}`);
+      states.wrote(state);
+    },
+    replaceHistory(state, id) {
+      win.history.replaceState(state, '', id === undefined ? undefined : `#${id}`);
+      states.wrote(state);
+    },
+    historyLength: () => win.history.length,
     goHistory: (delta) => win.history.go(delta),
     onHistoryMove(moved) {
       // Every move through the history fires popstate, a fragment set from outside too. Its hashchange
       // would report the same move a second time, and so would take a second step.
       win.addEventListener('popstate', moved);
-      return () => win.removeEventListener('popstate', moved);
+      // A page the back-forward cache shows again comes back as it was left, with no popstate in Firefox,
+      // on an entry that may be another than the one it left from. Where popstate comes too, the second
+      // report finds the stack already in line with the entry.
+      const restored = (event: PageTransitionEvent) => {
+        if (event.persisted) moved();
+      };
+      win.addEventListener('pageshow', restored);
+      return () => {
+        win.removeEventListener('popstate', moved);
+        win.removeEventListener('pageshow', restored);
+      };
     },
     loadDocument: (address) => win.location.assign(address),
     log: (message) => win.console.log(message),

@@ -11,11 +11,10 @@ import {
   unmount,
   walkToC,
 } from '../testing/navigation-fixture';
-import { MESSAGES } from './navigation';
 import { createPath } from './path';
 import { SCREEN_CLASS } from './screen';
 import { createScreenStack } from './screen-stack';
-import { CURRENT_CLASS, DEFAULT_SETTINGS } from './settings';
+import { CURRENT_CLASS, DEFAULT_SETTINGS, MESSAGES } from './settings';
 
 afterEach(unmount);
 
@@ -51,8 +50,12 @@ describe('goBack', () => {
   it.each([
     ['backBy(2)', (m: Mounted) => m.nav.backBy(2), 'A'],
     ['backBy(0), one screen', (m: Mounted) => m.nav.backBy(0), 'B'],
-    ['backTo the calculator, several screens down', (m: Mounted) => m.nav.backTo('calculator'), 'Calculator'],
-    ['backTo an id not on the stack, one screen', (m: Mounted) => m.nav.backTo('2'), 'B'],
+    [
+      'goBack to the calculator, several screens down',
+      (m: Mounted) => m.nav.goBack('#calculator'),
+      'Calculator',
+    ],
+    ['goBack to an id not on the stack, one screen', (m: Mounted) => m.nav.goBack('#2'), 'B'],
   ])('%s lands on %s in one slide', async (_, act, landing) => {
     const m = mount();
     await tapAndSettle(m, 'to calculator');

@@ -53,6 +53,10 @@ export interface FakePlatform extends Platform {
   leave(): void;
   readonly logs: string[];
   readonly marks: string[];
+  /** The addresses loaded as whole new documents, oldest first. */
+  readonly documents: string[];
+  /** The view's size in CSS pixels, a phone held upright unless a test turns it. */
+  view: { width: number; height: number };
   animations: boolean;
 }
 
@@ -143,6 +147,7 @@ export function fakePlatform(
     replaceHistory(state, id) {
       entries[index] = { ...current(), state, hash: id === undefined ? current().hash : `#${id}` };
     },
+    historyLength: () => entries.length,
     goHistory: (delta) => {
       schedule(() => moveBy(delta), 0, undefined, true);
     },
@@ -181,7 +186,8 @@ export function fakePlatform(
     get left() {
       return left;
     },
-    loadDocument: () => {},
+    documents: [],
+    loadDocument: (address) => platform.documents.push(address),
     logs: [],
     log: (message) => platform.logs.push(message),
     scrollToTop: () => {},
@@ -197,7 +203,8 @@ export function fakePlatform(
       waiting.delete(element);
       done?.();
     },
-    viewSize: () => ({ width: 320, height: 480 }),
+    view: { width: 320, height: 480 },
+    viewSize: () => ({ ...platform.view }),
     preload: () => {},
     marks: [],
     mark: (name) => platform.marks.push(name),
