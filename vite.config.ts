@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { offlineApp } from './scripts/build-offline.js';
 import { themeColour } from './scripts/page-colours.js';
+import { precompress } from './scripts/precompress.js';
 
 const root = import.meta.dirname;
 
@@ -59,6 +60,9 @@ export default defineConfig({
         if (!environment) throw new Error(`no ${name} environment to build`);
         await builder.build(environment);
       }
+      // Last, once every file is on disk, the service worker among them.
+      const written = await precompress(resolve(builder.config.root, builder.config.build.outDir));
+      builder.config.logger.info(`${written} Brotli and gzip files written beside the text files`);
     },
   },
 });
