@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { offlineApp } from './scripts/build-offline.js';
+import { inlineStyle } from './scripts/inline-style.js';
 import { themeColour } from './scripts/page-colours.js';
 import { precompress } from './scripts/precompress.js';
 
@@ -23,6 +24,8 @@ export default defineConfig({
     themeColour(),
     // Written with the last build, once every page's files are on disk for the precache list.
     { ...offlineApp(), applyToEnvironment: (environment) => environment.name === MAIN_BUILD },
+    // The main page's first paint then needs the page and its script alone.
+    inlineStyle(['index2.html']),
   ],
   build: {
     outDir: 'dist',
@@ -32,7 +35,7 @@ export default defineConfig({
     assetsInlineLimit: (file, content) => file.endsWith('.svg') && content.length <= INLINE_PICTURE_BYTES,
   },
   // The main page is bundled apart from the others, so that nothing its first paint needs is split into a
-  // chunk shared with them: that paint then waits on one stylesheet and one script.
+  // chunk shared with them: with its stylesheet written into the page, that paint then waits on one script.
   environments: {
     client: {
       build: {
