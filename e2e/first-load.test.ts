@@ -102,3 +102,19 @@ test('the first paint’s styles stand in the page, and its policy lets no other
   });
   expect(applied).toEqual({ directive: 'style-src-elem', visibility: 'visible' });
 });
+
+test('the page and its script come Brotli-compressed to a browser that asks for it, and work', async ({
+  page,
+}) => {
+  const codings = new Map<string, string | undefined>();
+  page.on('response', async (response) => {
+    const asked = (await response.request().allHeaders())['accept-encoding'] ?? '';
+    if (/\bbr\b/.test(asked))
+      codings.set(new URL(response.url()).pathname, response.headers()['content-encoding']);
+  });
+  await page.goto('index2.html');
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('.overlay-panel img').first()).toBeVisible();
+  expect(codings.size).toBeGreaterThan(1);
+  for (const [path, coding] of codings) expect([path, coding]).toEqual([path, 'br']);
+});

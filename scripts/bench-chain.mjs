@@ -1,16 +1,19 @@
 // The critical chain of a page under Lighthouse's simulated network: the requests its largest contentful
-// paint waits on, each with its size and its round trips, and the time the last of them arrives. That time
-// is the floor of the paint: what is left above it is work on the page's own thread. A request that opens
-// a connection of its own, or outgrows what one round trip carries, shows as round trips more.
+// paint waits on, each with its size and its round trips, and the time the network spends on them. That
+// time is the floor of the paint: what is left above it is work on the page's own thread. A request that
+// opens a connection of its own, or outgrows what one round trip carries, shows as round trips more.
 import { LanternLargestContentfulPaint } from 'lighthouse/core/computed/metrics/lantern-largest-contentful-paint.js';
 import { kb } from './bench-table.mjs';
 
 /**
  * One request of the chain, in the simulation: its file, bytes on the wire, its round trips (a name looked
- * up and a connection opened count too) and when it ended, in ms from the start.
- * @typedef {{ file: string, bytes: number, roundTrips: number, end: number }} Link
+ * up and a connection opened count too), and when it started and ended, in ms from the start.
+ * @typedef {{ file: string, bytes: number, roundTrips: number, start: number, end: number }} Link
  */
-/** The chain and its floor, in ms. @typedef {{ floor: number, links: Link[] }} Chain */
+/**
+ * The chain and its floor: how long at least one of its requests is on the network, in ms.
+ * @typedef {{ floor: number, links: Link[] }} Chain
+ */
 
 /**
  * Simulates the run's largest contentful paint as Lighthouse does and reads from the simulation (its
@@ -42,9 +45,17 @@ export async function criticalChain(result) {
       file: new URL(node.request.url).pathname.split('/').pop() ?? '',
       bytes: node.request.transferSize,
       roundTrips: Math.round((timing.endTime - timing.startTime) / rtt),
+      start: timing.startTime,
       end: timing.endTime,
     }));
-  return { floor: Math.max(0, ...links.map((link) => link.end)), links };
+  // Requests side by side count once; the page's own work between two of them does not count.
+  let floor = 0;
+  let reached = 0;
+  for (const link of links) {
+    floor += Math.max(0, link.end - Math.max(link.start, reached));
+    reached = Math.max(reached, link.end);
+  }
+  return { floor, links };
 }
 
 /**

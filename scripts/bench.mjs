@@ -346,7 +346,7 @@ function memoryRows(memory) {
 
 /** What the Lighthouse rows rest on. */
 const LIGHTHOUSE_NOTE =
-  'Lighthouse: the median of three runs; the floor is when the last request of the LCP chain arrives in its simulation, the rest is work on the page.';
+  'Lighthouse: the median of three runs; the floor is the time its simulation spends on the network for the requests the LCP waits on, the rest is work on the page’s thread.';
 
 /** Loads whose first taps `-- taps` prints. */
 const FIRST_TAP_RUNS = 5;
