@@ -126,25 +126,25 @@ export function lighthouseRows(scores) {
     chain: { floor: Number.NaN, links: [] },
   };
   const main = scores['main page'] ?? none;
-  /** @param {number} value */
-  const seconds = (value) => `${(value / 1000).toFixed(2)} s`;
+  /** Whole ms, so that a figure a hair over its budget does not print as the budget itself. @param {number} value */
+  const whole = (value) => `${Math.round(value)} ms`;
   const rows = [
     row('Lighthouse mobile, main page: LCP element', main.lcpElement, 'info'),
     row(
       'Lighthouse mobile, main page: LCP',
-      seconds(main.lcp),
-      `≤ ${seconds(LIGHTHOUSE_BUDGET.mainPageLcpMs)}`,
+      whole(main.lcp),
+      `≤ ${whole(LIGHTHOUSE_BUDGET.mainPageLcpMs)}`,
       main.lcp <= LIGHTHOUSE_BUDGET.mainPageLcpMs,
     ),
     row(
       '  the floor its critical chain implies',
-      seconds(main.chain.floor),
+      whole(main.chain.floor),
       `info: ${describeChain(main.chain)}`,
     ),
   ];
   for (const [page, figures] of Object.entries(scores)) {
     if (page !== 'main page')
-      rows.push(row(`Lighthouse mobile, ${page}: LCP`, seconds(figures.lcp), `info: ${figures.lcpElement}`));
+      rows.push(row(`Lighthouse mobile, ${page}: LCP`, whole(figures.lcp), `info: ${figures.lcpElement}`));
   }
   for (const [page, figures] of Object.entries(scores)) {
     for (const [category, least] of Object.entries(LIGHTHOUSE_BUDGET.categories)) {
