@@ -2,7 +2,9 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { offlineApp } from './scripts/build-offline.js';
 import { EHR_PAGES, ehrPages, ehrSettings } from './scripts/ehr-pages.js';
+import { inlineStyle } from './scripts/inline-style.js';
 import { themeColour } from './scripts/page-colours.js';
+import { precompress } from './scripts/precompress.js';
 
 const root = import.meta.dirname;
 
@@ -32,6 +34,8 @@ export default defineConfig({
       ...offlineApp({ launched: !!ehr }),
       applyToEnvironment: (environment) => environment.name === BUILDS.at(-1),
     },
+    // The main page's first paint then needs the page and its script alone.
+    inlineStyle(['index2.html']),
   ],
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
@@ -41,7 +45,7 @@ export default defineConfig({
     assetsInlineLimit: (file, content) => file.endsWith('.svg') && content.length <= INLINE_PICTURE_BYTES,
   },
   // The main page is bundled apart from the others, so that nothing its first paint needs is split into a
-  // chunk shared with them: that paint then waits on one stylesheet and one script.
+  // chunk shared with them: with its stylesheet written into the page, that paint then waits on one script.
   environments: {
     client: {
       build: {
@@ -79,6 +83,9 @@ export default defineConfig({
         if (!environment) throw new Error(`no ${name} environment to build`);
         await builder.build(environment);
       }
+      // Last, once every file is on disk, the service worker among them.
+      const written = await precompress(resolve(builder.config.root, builder.config.build.outDir));
+      builder.config.logger.info(`${written} Brotli and gzip files written beside the text files`);
     },
   },
 });

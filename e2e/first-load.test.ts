@@ -55,13 +55,9 @@ test('a stylesheet of the later code that fails to load costs no screen', async 
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  // Every stylesheet the page itself does not name comes with the later code: refuse those.
-  const html = await (await page.request.get('index2.html')).text();
-  const named = [...html.matchAll(/<link rel="stylesheet"[^>]* href="\.(\/[^"]+)"/g)].map((m) => m[1] ?? '');
-  expect(named).not.toEqual([]);
+  // The page's own styles stand in it, so every stylesheet it fetches comes with the later code.
   let refused = 0;
   await page.route(/\.css$/, (route) => {
-    if (named.some((path) => route.request().url().endsWith(path))) return route.continue();
     refused += 1;
     return route.abort();
   });
@@ -75,4 +71,50 @@ test('a stylesheet of the later code that fails to load costs no screen', async 
   await expect(title(page)).toHaveText('Appropriate Indications');
   expect(refused).toBeGreaterThan(0);
   expect(errors.filter((text) => !text.includes('net::ERR_FAILED'))).toEqual([]);
+});
+
+test('the first paint’s styles stand in the page, and its policy lets no other inline style apply', async ({
+  page,
+}) => {
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') violations.push(message.text());
+  });
+  const html = await (await page.request.get('index2.html')).text();
+  expect(html).not.toMatch(/<link rel="stylesheet"/);
+  expect(html).not.toContain("'unsafe-inline'");
+  await page.goto('index2.html');
+  await page.waitForLoadState('networkidle');
+  const bar = page.locator('#content .toolbar');
+  await expect(bar).toHaveCSS('position', 'sticky');
+  expect(violations).toEqual([]);
+  // A style written in by script is refused: the policy names the page's own style by its hash alone.
+  const applied = await page.evaluate(async () => {
+    const refused = new Promise<string>((done) =>
+      document.addEventListener('securitypolicyviolation', (event) => done(event.violatedDirective), {
+        once: true,
+      }),
+    );
+    const style = document.createElement('style');
+    style.textContent = 'body { visibility: hidden }';
+    document.head.append(style);
+    return { directive: await refused, visibility: getComputedStyle(document.body).visibility };
+  });
+  expect(applied).toEqual({ directive: 'style-src-elem', visibility: 'visible' });
+});
+
+test('the page and its script come Brotli-compressed to a browser that asks for it, and work', async ({
+  page,
+}) => {
+  const codings = new Map<string, string | undefined>();
+  page.on('response', async (response) => {
+    const asked = (await response.request().allHeaders())['accept-encoding'] ?? '';
+    if (/\bbr\b/.test(asked))
+      codings.set(new URL(response.url()).pathname, response.headers()['content-encoding']);
+  });
+  await page.goto('index2.html');
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('.overlay-panel img').first()).toBeVisible();
+  expect(codings.size).toBeGreaterThan(1);
+  for (const [path, coding] of codings) expect([path, coding]).toEqual([path, 'br']);
 });

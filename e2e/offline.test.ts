@@ -135,6 +135,8 @@ test('the worker precaches every page and asset of the site and the manifest nam
   for (const file of ['index.html', 'index2.html', 'calc/index.html', 'calc/male.html']) {
     expect(cached).toContain(file);
   }
+  // The compressed forms the server sends in place of a file are that file: none is kept beside it.
+  expect(cached.filter((file) => /\.(br|gz)$/.test(file))).toEqual([]);
   const manifestUrl = await page
     .locator('link[rel="manifest"]')
     .evaluate((link) => (link as HTMLLinkElement).href);
@@ -199,7 +201,9 @@ test('without a network the calculator folder named without its final slash open
 async function servedCopy(): Promise<{ dist: string; base: string; stop: () => void }> {
   const site = mkdtempSync(join(tmpdir(), 'rni-auc-site-'));
   cpSync(resolve(import.meta.dirname, '..', 'dist'), join(site, 'dist'), { recursive: true });
-  cpSync(resolve(import.meta.dirname, '..', 'scripts', 'serve.mjs'), join(site, 'scripts', 'serve.mjs'));
+  for (const script of ['serve.mjs', 'send-file.mjs']) {
+    cpSync(resolve(import.meta.dirname, '..', 'scripts', script), join(site, 'scripts', script));
+  }
   const port = await freePort();
   const server = spawn(process.execPath, [join(site, 'scripts', 'serve.mjs')], {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },

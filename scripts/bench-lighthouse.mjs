@@ -1,14 +1,31 @@
 // Lighthouse's mobile scores for the benchmark, in the same Chromium as the rest of it, with the largest
-// contentful paint and the element it painted.
+// contentful paint, the element it painted and the chain of requests it waited on.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { criticalChain, describeChain } from './bench-chain.mjs';
+import { row } from './bench-table.mjs';
 
-/** The categories scored; their budgets are the benchmark's. */
-const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+/** Budgets: every category at 100 on every page, and the main page's largest contentful paint. */
+export const LIGHTHOUSE_BUDGET = {
+  categories: { performance: 100, accessibility: 100, 'best-practices': 100 },
+  /** Under the simulated slow network; the critical chain's floor is printed beside it. */
+  mainPageLcpMs: 800,
+};
+
+/** The categories scored. */
+const CATEGORIES = Object.keys(LIGHTHOUSE_BUDGET.categories);
+
+/** The pages scored, by the name their rows carry. @param {string} base */
+export const lighthousePages = (base) => ({
+  'launch page': `${base}index.html`,
+  'main page': `${base}index2.html`,
+  'women’s calculator': `${base}calc/index.html`,
+  'men’s calculator': `${base}calc/male.html`,
+});
 
 /**
- * One page's figures: each category's score from 0 to 100, the LCP in ms and its element.
- * @typedef {{ categories: Record<string, number>, lcp: number, lcpElement: string }} PageScores
+ * One page's figures: each category's score from 0 to 100, the LCP in ms, its element and its chain.
+ * @typedef {{ categories: Record<string, number>, lcp: number, lcpElement: string, chain: import('./bench-chain.mjs').Chain }} PageScores
  */
 
 /** Runs per page; the median is taken, since a single performance score wobbles by a few points. */
@@ -57,7 +74,7 @@ export async function lighthouseScores(chromePath, flags, pages) {
     /** @type {Record<string, PageScores>} */
     const scores = {};
     for (const [name, url] of Object.entries(pages)) {
-      /** @type {{ categories: Record<string, { score: number | null }>, lcp: number, element: string }[]} */
+      /** @type {{ categories: Record<string, { score: number | null }>, lcp: number, element: string, chain: import('./bench-chain.mjs').Chain }[]} */
       const runs = [];
       for (let run = 0; run < RUNS; run += 1) {
         const result = await lighthouse(url, {
@@ -73,9 +90,11 @@ export async function lighthouseScores(chromePath, flags, pages) {
           categories: result.lhr.categories,
           lcp: result.lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
           element: lcpElement(/** @type {any} */ (result.artifacts).Trace),
+          chain: await criticalChain(result),
         });
       }
       const lcp = median(runs.map((r) => r.lcp));
+      const middle = runs.find((r) => r.lcp === lcp);
       scores[name] = {
         categories: Object.fromEntries(
           CATEGORIES.map((category) => [
@@ -84,11 +103,54 @@ export async function lighthouseScores(chromePath, flags, pages) {
           ]),
         ),
         lcp,
-        lcpElement: runs.find((r) => r.lcp === lcp)?.element ?? 'none',
+        lcpElement: middle?.element ?? 'none',
+        chain: middle?.chain ?? { floor: Number.NaN, links: [] },
       };
     }
     return scores;
   } finally {
     await chrome.kill();
   }
+}
+
+/**
+ * The main page's LCP against its budget with the floor its chain implies, the other pages' LCP, and every
+ * page's scores.
+ * @param {Record<string, PageScores>} scores
+ */
+export function lighthouseRows(scores) {
+  const none = {
+    categories: {},
+    lcp: Number.NaN,
+    lcpElement: 'none',
+    chain: { floor: Number.NaN, links: [] },
+  };
+  const main = scores['main page'] ?? none;
+  /** Whole ms, so that a figure a hair over its budget does not print as the budget itself. @param {number} value */
+  const whole = (value) => `${Math.round(value)} ms`;
+  const rows = [
+    row('Lighthouse mobile, main page: LCP element', main.lcpElement, 'info'),
+    row(
+      'Lighthouse mobile, main page: LCP',
+      whole(main.lcp),
+      `≤ ${whole(LIGHTHOUSE_BUDGET.mainPageLcpMs)}`,
+      main.lcp <= LIGHTHOUSE_BUDGET.mainPageLcpMs,
+    ),
+    row(
+      '  the floor its critical chain implies',
+      whole(main.chain.floor),
+      `info: ${describeChain(main.chain)}`,
+    ),
+  ];
+  for (const [page, figures] of Object.entries(scores)) {
+    if (page !== 'main page')
+      rows.push(row(`Lighthouse mobile, ${page}: LCP`, whole(figures.lcp), `info: ${figures.lcpElement}`));
+  }
+  for (const [page, figures] of Object.entries(scores)) {
+    for (const [category, least] of Object.entries(LIGHTHOUSE_BUDGET.categories)) {
+      const score = figures.categories[category] ?? Number.NaN;
+      rows.push(row(`Lighthouse mobile, ${page}: ${category}`, String(score), String(least), score >= least));
+    }
+  }
+  return rows;
 }

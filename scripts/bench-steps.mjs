@@ -1,6 +1,8 @@
 // What the benchmark does inside the page: walks the tree by touch, times each step from the marks the
 // navigation module sets, records frames during slides, and takes DOM nodes and heap after a collection.
 
+import { SLIDE_MARK } from './bench-slide.mjs';
+
 /** @typedef {import('@playwright/test').Page} Page */
 /** @typedef {import('@playwright/test').Locator} Locator */
 /** @typedef {import('@playwright/test').CDPSession} CDPSession */
@@ -16,7 +18,11 @@
  * }} BenchWindow
  */
 /** The menu entry to walk from, and how to find it on the shown menu. @typedef {{ control: () => Locator, name: string }} Entry */
-/** One timed step. @typedef {{ fetched: boolean, toScreen: number, toShown: number }} Timed */
+/**
+ * One timed step: whether its screen was fetched, and from the tap to the screen in the document, to the
+ * slide's start and to the slide's end.
+ * @typedef {{ fetched: boolean, toScreen: number, toSlide: number, toShown: number }} Timed
+ */
 /**
  * One step of a memory cycle: a tap at a point, or text typed into the search, and the in-page condition
  * that holds once the step has settled.
@@ -185,7 +191,7 @@ async function step(page, control) {
   await page.evaluate(() => performance.clearMarks());
   await control.tap();
   if (!(await settled(page))) return undefined;
-  return page.evaluate(() => {
+  return page.evaluate((slideMark) => {
     const marks = performance.getEntriesByType('mark');
     const tap = marks.find((mark) => mark.name === 'nav:tap');
     if (!tap) return undefined;
@@ -194,12 +200,14 @@ async function step(page, control) {
     const inserted = after('nav:inserted');
     const inPlace = inserted ?? after('bench:current');
     const shown = after('nav:shown');
+    const slid = after(slideMark);
     return {
       fetched: inserted !== undefined,
       toScreen: inPlace ? inPlace.startTime - tap.startTime : Number.NaN,
+      toSlide: slid ? slid.startTime - tap.startTime : Number.NaN,
       toShown: shown ? shown.startTime - tap.startTime : Number.NaN,
     };
-  });
+  }, SLIDE_MARK);
 }
 
 /**

@@ -6,12 +6,13 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import ts from 'typescript';
+import { bytesRows, fileLines, mainPageFiles } from './bench-bytes.mjs';
 import { launchRows, measureLaunch } from './bench-launch.mjs';
-import { lighthouseScores } from './bench-lighthouse.mjs';
+import { lighthousePages, lighthouseRows, lighthouseScores } from './bench-lighthouse.mjs';
 import { timeSearch } from './bench-search.mjs';
+import { FRAME_MS, SLIDE_WATCHER } from './bench-slide.mjs';
 import {
   collectGarbageAndMeasure,
   cycle,
@@ -25,9 +26,10 @@ import {
   stopRecorders,
   walk,
 } from './bench-steps.mjs';
+import { kb, ms, row } from './bench-table.mjs';
 
 /** @typedef {import('@playwright/test').Browser} Browser */
-/** One line of the printed table. @typedef {{ measure: string, value: string, budget: string, result: string }} Row */
+/** @typedef {import('./bench-table.mjs').Row} Row */
 /** Frames drawn during slides: those over the limit, and how many in all. @typedef {{ long: number[], total: number }} Frames */
 /**
  * One memory cycle's figures: DOM nodes and heap at each count of cycles, and the heap's fitted growth.
@@ -36,23 +38,18 @@ import {
 
 const root = resolve(import.meta.dirname, '..');
 
-/** Budgets, each printed beside its figure. */
+/** Budgets, each printed beside its figure; the bytes' and Lighthouse's stand with their parts. */
 const BUDGET = {
-  /** What the main page loads for its first paint, compressed as a server would send it. */
-  firstLoadGzipBytes: 24_000,
-  /** Everything the main page loads, the rest after the first paint included: no more than before the split. */
-  mainPageGzipBytes: 38_900,
   /** Median time from the end of a tap until the new screen is in the document. */
   tapToScreenMedianMs: 1,
+  /** Median time from the end of a tap until its slide starts: in the first frame drawn after the tap. */
+  slideStartMedianMs: FRAME_MS,
   /** A frame longer than this during a slide is a visible stutter. */
   longFrameMs: 20,
   /** Heap growth per cycle, fitted over all the points measured: a leak shows as a slope, noise does not. */
   heapGrowthPerCycleBytes: 50,
   /** 95th percentile of the time one keystroke in the search takes to filter the 67 indications. */
   searchFilterMs: 2,
-  /** Lighthouse's largest contentful paint of the main page, under its simulated slow network. */
-  mainPageLcpMs: 1000,
-  lighthouse: { performance: 100, accessibility: 100, 'best-practices': 100 },
 };
 
 /** Forward and Back steps timed through the tree. */
@@ -139,60 +136,6 @@ async function serve(port) {
 }
 
 /**
- * Every response the main page's load brings, with its raw and gzip size, and whether it came for the
- * first paint: requested before the largest contentful paint, as against fetched after it.
- * @param {Browser} browser
- * @param {string} base
- */
-async function mainPageBytes(browser, base) {
-  // No service worker here: its precache would fetch the whole site, which is not the page's load.
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-  const page = await context.newPage();
-  /** @type {Promise<{ url: string, raw: number, gzip: number }>[]} */
-  const pending = [];
-  page.on('response', (response) => {
-    pending.push(
-      response.body().then(
-        (body) => ({ url: response.url(), raw: body.length, gzip: gzipSync(body).length }),
-        () => ({ url: response.url(), raw: 0, gzip: 0 }),
-      ),
-    );
-  });
-  await page.goto(`${base}index2.html`, { waitUntil: 'networkidle' });
-  const { paint, starts } = await page.evaluate(
-    () =>
-      new Promise((done) => {
-        new PerformanceObserver((list, observer) => {
-          observer.disconnect();
-          done({
-            paint: list.getEntries().at(-1)?.startTime ?? 0,
-            starts: performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime]),
-          });
-        }).observe({ type: 'largest-contentful-paint', buffered: true });
-      }),
-  );
-  const startOf = new Map(starts);
-  const files = (await Promise.all(pending)).map((file) => ({
-    ...file,
-    // The page itself has no resource entry: it is the first of the first load.
-    first: (startOf.get(file.url) ?? 0) <= paint,
-  }));
-  await context.close();
-  /**
-   * @param {readonly { raw: number, gzip: number }[]} list
-   * @param {'raw' | 'gzip'} key
-   */
-  const sum = (list, key) => list.reduce((total, file) => total + file[key], 0);
-  const first = files.filter((file) => file.first);
-  return {
-    files,
-    raw: sum(files, 'raw'),
-    gzip: sum(files, 'gzip'),
-    first: { count: first.length, raw: sum(first, 'raw'), gzip: sum(first, 'gzip') },
-  };
-}
-
-/**
  * @param {readonly number[]} values
  * @param {number} p
  */
@@ -237,7 +180,11 @@ async function openApp(browser, base, initScripts = []) {
  * @param {string} base
  */
 async function timeSteps(browser, base) {
-  const { context, page, errors, entry } = await openApp(browser, base, [SCREEN_WATCHER, FRAME_RECORDER]);
+  const { context, page, errors, entry } = await openApp(browser, base, [
+    SCREEN_WATCHER,
+    FRAME_RECORDER,
+    SLIDE_WATCHER,
+  ]);
   const steps = await walk(page, entry, TIMED_STEPS);
   const frames = await stopRecorders(page);
   await context.close();
@@ -250,7 +197,11 @@ async function timeSteps(browser, base) {
  * @param {string} base
  */
 async function timeFirstTaps(browser, base) {
-  const { context, page, errors } = await loadApp(browser, base, [SCREEN_WATCHER, FRAME_RECORDER]);
+  const { context, page, errors } = await loadApp(browser, base, [
+    SCREEN_WATCHER,
+    FRAME_RECORDER,
+    SLIDE_WATCHER,
+  ]);
   const taps = await firstTaps(page);
   const frames = await stopRecorders(page);
   await context.close();
@@ -311,22 +262,6 @@ async function measureSearch(browser, base) {
   await context.close();
   return { ...search, errors };
 }
-
-/**
- * @param {string} measure
- * @param {string} value
- * @param {string} budget
- * @param {boolean} [ok] whether the budget was met; none for a figure given for information
- * @returns {Row}
- */
-function row(measure, value, budget, ok) {
-  return { measure, value, budget, result: ok === undefined ? '' : ok ? 'ok' : 'MISSED' };
-}
-
-/** @param {number} bytes */
-const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-/** @param {number} value */
-const ms = (value) => `${value.toFixed(2)} ms`;
 
 /** @param {{ filter: readonly number[], shown: readonly number[] }} search */
 function searchRows(search) {
@@ -410,66 +345,9 @@ function memoryRows(memory) {
   ];
 }
 
-/**
- * The main page's bytes: the first load and the whole, each against its budget.
- * @param {Awaited<ReturnType<typeof mainPageBytes>>} bytes
- */
-function bytesRows(bytes) {
-  return [
-    row(
-      `Main page first load, ${bytes.first.count} files (raw ${kb(bytes.first.raw)})`,
-      `${kb(bytes.first.gzip)} gzip`,
-      `≤ ${kb(BUDGET.firstLoadGzipBytes)}`,
-      bytes.first.gzip <= BUDGET.firstLoadGzipBytes,
-    ),
-    row(
-      `  with the rest after the first paint, ${bytes.files.length} files (raw ${kb(bytes.raw)})`,
-      `${kb(bytes.gzip)} gzip`,
-      `≤ ${kb(BUDGET.mainPageGzipBytes)}`,
-      bytes.gzip <= BUDGET.mainPageGzipBytes,
-    ),
-  ];
-}
-
-/**
- * Lighthouse's LCP of both pages and its scores, each against its budget.
- * @param {Awaited<ReturnType<typeof lighthouseScores>>} scores
- */
-function lighthouseRows(scores) {
-  const main = scores.main ?? { categories: {}, lcp: Number.NaN, lcpElement: 'none' };
-  const launch = scores.launch ?? { categories: {}, lcp: Number.NaN, lcpElement: 'none' };
-  const rows = [
-    row('Lighthouse mobile, main page: LCP element', main.lcpElement, 'info'),
-    row(
-      'Lighthouse mobile, main page: LCP',
-      `${(main.lcp / 1000).toFixed(2)} s`,
-      `≤ ${(BUDGET.mainPageLcpMs / 1000).toFixed(1)} s`,
-      main.lcp <= BUDGET.mainPageLcpMs,
-    ),
-    row(
-      'Lighthouse mobile, launch page: LCP',
-      `${(launch.lcp / 1000).toFixed(2)} s`,
-      `info: ${launch.lcpElement}`,
-    ),
-  ];
-  for (const [page, byCategory] of Object.entries(scores)) {
-    for (const [category, least] of Object.entries(BUDGET.lighthouse)) {
-      const score = byCategory.categories[category] ?? Number.NaN;
-      rows.push(
-        row(
-          `Lighthouse mobile, ${page} page: ${category}`,
-          String(score),
-          least === 100 ? '100' : `≥ ${least}`,
-          score >= least,
-        ),
-      );
-    }
-  }
-  return rows;
-}
-
-/** The pages Lighthouse scores. @param {string} base */
-const LIGHTHOUSE_PAGES = (base) => ({ launch: `${base}index.html`, main: `${base}index2.html` });
+/** What the Lighthouse rows rest on. */
+const LIGHTHOUSE_NOTE =
+  'Lighthouse: the median of three runs; the floor is the time its simulation spends on the network for the requests the LCP waits on, the rest is work on the page’s thread.';
 
 /** Loads whose first taps `-- taps` prints. */
 const FIRST_TAP_RUNS = 5;
@@ -547,22 +425,23 @@ async function main() {
     if (ONLY === 'taps') {
       for (let run = 1; run <= FIRST_TAP_RUNS; run += 1) {
         const first = await timeFirstTaps(browser, base);
-        console.log(`  load ${run}: ${first.taps.map((t) => `${t.label} ${ms(t.toScreen)}`).join(', ')}`);
+        console.log(
+          `  load ${run}: ${first.taps.map((t) => `${t.label} ${ms(t.toScreen)} (slide ${ms(t.toSlide)})`).join(', ')}`,
+        );
       }
       return;
     }
     console.log('measuring the main page load…');
-    const bytes = await mainPageBytes(browser, base);
+    const files = await mainPageFiles(browser, base, PHONE);
     if (ONLY === 'load') {
-      for (const file of bytes.files)
-        console.log(`  ${file.first ? 'first' : 'later'} ${kb(file.gzip)} ${file.url.slice(base.length)}`);
+      for (const line of fileLines(files, base)) console.log(line);
       console.log('running Lighthouse…');
       report(
         [
-          ...bytesRows(bytes),
-          ...lighthouseRows(await lighthouseScores(executablePath, QUIET_FLAGS, LIGHTHOUSE_PAGES(base))),
+          ...bytesRows(files),
+          ...lighthouseRows(await lighthouseScores(executablePath, QUIET_FLAGS, lighthousePages(base))),
         ],
-        'Lighthouse: the median of three runs.',
+        LIGHTHOUSE_NOTE,
       );
       return;
     }
@@ -575,7 +454,7 @@ async function main() {
     const errors = [timed, first, ...memories, search].flatMap((part) => part.errors);
     await browser.close();
     console.log('running Lighthouse…');
-    const scores = await lighthouseScores(executablePath, QUIET_FLAGS, LIGHTHOUSE_PAGES(base));
+    const scores = await lighthouseScores(executablePath, QUIET_FLAGS, lighthousePages(base));
     console.log('launching from the test EHR…');
     const launched = await measureLaunch(executablePath, QUIET_FLAGS);
 
@@ -583,6 +462,7 @@ async function main() {
     const present = timed.steps.filter((s) => !s.fetched).map((s) => s.toScreen);
     const inDocument = timed.steps.map((s) => s.toScreen);
     const shown = timed.steps.map((s) => s.toShown);
+    const slides = [...timed.steps, ...first.taps].map((s) => s.toSlide);
     const firstTimes = first.taps.map((t) => t.toScreen);
     const slowestFirst = first.taps.reduce((a, b) => (b.toScreen > a.toScreen ? b : a));
     /** @param {readonly number[]} values */
@@ -599,7 +479,7 @@ async function main() {
         frames.long.length === 0,
       );
     const rows = [
-      ...bytesRows(bytes),
+      ...bytesRows(files),
       row(
         `Tap → screen in document, ${inDocument.length} steps, median / p95`,
         spread(inDocument),
@@ -608,6 +488,12 @@ async function main() {
       ),
       row(`  ${fetched.length} fetched screens (tap → nav:inserted)`, spread(fetched), ''),
       row(`  ${present.length} screens already there (tap → slide starts)`, spread(present), ''),
+      row(
+        `Tap → slide starts, by its animation's start time, ${slides.length} steps and first taps, median / p95`,
+        spread(slides),
+        `median ≤ ${ms(BUDGET.slideStartMedianMs)}, the first frame`,
+        percentile(slides, 50) <= BUDGET.slideStartMedianMs,
+      ),
       row(`Tap → nav:shown (slide done), all steps`, spread(shown), 'info: includes the slide'),
       frameRow(`Frames > ${BUDGET.longFrameMs} ms during slides (of ${timed.frames.total})`, timed.frames),
       row(
@@ -630,7 +516,7 @@ async function main() {
     report(
       rows,
       `Timed steps: a seeded walk from “${timed.entry}”. ${memoryNote(memories)}` +
-        ` Search: ${search.queries} queries typed ${search.rounds} times. Lighthouse: the median of three runs.`,
+        ` Search: ${search.queries} queries typed ${search.rounds} times. ${LIGHTHOUSE_NOTE}`,
     );
   } finally {
     await browser.close().catch(() => {});

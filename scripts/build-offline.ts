@@ -95,6 +95,8 @@ export function writeServiceWorker(outDir: string, launched = false) {
     ...(launched ? { importScripts: [OFFLINE_FILES.passThrough] } : {}),
     globDirectory: outDir,
     globPatterns: ['**/*'],
+    // The compressed forms a server sends in place of a file are that file: the worker keeps it once.
+    globIgnores: ['**/*.br', '**/*.gz'],
     swDest: resolve(outDir, OFFLINE_FILES.serviceWorker),
     cacheId: CACHE_ID,
     dontCacheBustURLsMatching: HASHED_ASSET,

@@ -2,8 +2,7 @@
 import { open } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
-import { pipeline } from 'node:stream';
-import { createGzip } from 'node:zlib';
+import { sendFile } from './send-file.mjs';
 
 const root = resolve(process.env.SITE_DIR ?? resolve(import.meta.dirname, '..', 'dist'));
 const port = Number(process.env.PORT ?? 4173);
@@ -125,30 +124,12 @@ async function serve(req, res) {
     return;
   }
   const served = directory ? join(file, 'index.html') : file;
-  const type = types[extname(served)] ?? 'application/octet-stream';
-  // Text compresses to a fraction of its size; pictures other than SVG are compressed already.
-  const gzip = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '') && !type.startsWith('image/png');
-  res.writeHead(200, {
-    ...SECURITY_HEADERS,
-    'content-type': type,
-    'cache-control': 'no-cache',
-    vary: 'accept-encoding',
-    ...(gzip ? { 'content-encoding': 'gzip' } : {}),
+  await sendFile(req, res, {
+    handle,
+    file: served,
+    type: types[extname(served)] ?? 'application/octet-stream',
+    headers: SECURITY_HEADERS,
   });
-  if (req.method === 'HEAD') {
-    await handle.close();
-    res.end();
-    return;
-  }
-  // The pipeline closes the file however the answer ends: sent, failed or dropped by the client. A read
-  // that fails once the answer has begun can only cut it short.
-  const body = handle.createReadStream();
-  /** @param {NodeJS.ErrnoException | null} error */
-  const done = (error) => {
-    if (error) res.destroy();
-  };
-  if (gzip) pipeline(body, createGzip(), res, done);
-  else pipeline(body, res, done);
 }
 
 const server = createServer((req, res) => {

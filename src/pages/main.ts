@@ -1,7 +1,8 @@
 import './register-sw';
 import '../styles/app.css';
-// Every screen's styles come with the first load, in one stylesheet: whole it compresses better, and no
-// screen waits for its styles. One left out here still comes, with the rest after the first paint.
+// Every screen's styles come with the first load, in one stylesheet that the build writes into the page:
+// whole it compresses better, and no screen waits for its styles. One left out here still comes, with the
+// rest after the first paint.
 import '../calculators/framingham.css';
 import '../calculators/chd-band.css';
 import '../shell/sheet.css';

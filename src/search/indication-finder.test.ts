@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CATALOGUE, type Indication } from '../catalogue/catalogue';
 import { ABBREVIATIONS } from '../content/resources-abbreviations';
 import { NUMBER_READING, SEARCH_VOCABULARY } from '../content/search-vocabulary';
-import { createIndicationFinder, foldText, queryWords, withinOneEdit } from './indication-finder';
+import { createIndicationFinder, withinOneEdit } from './indication-finder';
 
 const { find, lookUp, meanings } = createIndicationFinder(
   CATALOGUE,
@@ -317,21 +317,5 @@ describe('one typing error', () => {
     ['syn', 'syncope', false],
   ])('%j is %j but for one: %s', (a, b, near) => {
     expect(withinOneEdit(a, b)).toBe(near);
-  });
-});
-
-describe('folding', () => {
-  it.each([
-    ['Left Bundle-Branch Block', 'left bundle branch block'],
-    ['  Échocardiogramme, (eg) ', 'echocardiogramme eg'],
-    ['≥4 METs', '4 mets'],
-    ['syn\u00adcope\u200b\ufeff', 'syncope'],
-  ])('%j folds to %j', (text, folded) => {
-    expect(foldText(text)).toBe(folded);
-  });
-
-  it('splits a query into folded words', () => {
-    expect(queryWords(' Duke  HIGH-risk ')).toEqual(['duke', 'high', 'risk']);
-    expect(queryWords('…')).toEqual([]);
   });
 });

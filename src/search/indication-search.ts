@@ -2,7 +2,8 @@ import './indication-search.css';
 import type { Indication } from '../catalogue/catalogue';
 import { h } from '../shell/dom';
 import { replaceMark } from '../shell/platform';
-import { type IndicationFinder, queryWords } from './indication-finder';
+import { queryWords } from './fold-text';
+import type { IndicationFinder } from './indication-finder';
 
 export interface SearchTexts {
   readonly label: string;

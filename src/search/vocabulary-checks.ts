@@ -1,7 +1,7 @@
 // Rules the search's vocabulary must keep. Each returns the problems it finds; none means the rule holds.
 import type { Indication } from '../catalogue/catalogue';
 import type { VocabularyEntry } from '../content/search-vocabulary';
-import { foldText } from './indication-finder';
+import { foldText } from './fold-text';
 
 /** Every entry names indications, each span runs upwards, and every number is one of the catalogue's. */
 export function checkVocabularyTargets(
