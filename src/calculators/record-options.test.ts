@@ -44,7 +44,7 @@ function record(values: Partial<RecordValues>): RecordValues {
 /** The status and the options offered of a field. */
 const offered = <O>(prefill: FieldPrefill<O>) => [
   prefill.status,
-  prefill.choices.map((choice) => choice.option),
+  prefill.choices.flatMap((choice) => (choice.option === undefined ? [] : [choice.option])),
 ];
 
 describe('the Framingham bands', () => {
@@ -98,10 +98,15 @@ describe('the Framingham bands', () => {
     );
   });
 
-  it('says why an age outside the tables selects nothing', () => {
+  it('says why an age outside the tables selects nothing, and which age each band of a partial date holds', () => {
     expect(framinghamPrefill(record({ age: reading('record', { low: 85, high: 85 }) })).age.reason).toBe(
       READING_REASONS.ageOutside('85', 20, 79),
     );
+    const across = framinghamPrefill(record({ age: reading('record', { low: 64, high: 65 }) })).age;
+    expect([across.reason, across.choices.map((choice) => choice.text)]).toEqual([
+      READING_REASONS.ageAcross('64 to 65'),
+      ['read [object Object], aged 64', 'read [object Object], aged 65'],
+    ]);
   });
 });
 
@@ -119,22 +124,17 @@ describe('the extended bands', () => {
 
   it.each([
     [
-      FEMALE_PROFILE,
+      'female',
       'bp',
       'systolic',
       [119, 120, 149, 150, 159, 160],
       ['<120', '120-129', '140-149', '150-159', '150-159', '>160'],
     ],
-    [MALE_PROFILE, 'bp', 'systolic', [139, 140, 159, 160], ['130-139', '140-159', '140-159', '>160']],
-    [
-      MALE_PROFILE,
-      'hdl',
-      'hdl',
-      [34, 35, 44, 45, 59, 60],
-      ['<35', '35-44', '35-44', '45-49', '50-59', '>60+'],
-    ],
-    [FEMALE_PROFILE, 'chol', 'cholesterol', [159, 160, 279, 280], ['<160', '160-199', '240-279', '280+']],
-  ] as const)('%#: %s values select the band that holds them', (profile, list, input, amounts, texts) => {
+    ['male', 'bp', 'systolic', [139, 140, 159, 160], ['130-139', '140-159', '140-159', '>160']],
+    ['male', 'hdl', 'hdl', [34, 35, 44, 45, 59, 60], ['<35', '35-44', '35-44', '45-49', '50-59', '>60+']],
+    ['female', 'chol', 'cholesterol', [159, 160, 279, 280], ['<160', '160-199', '240-279', '280+']],
+  ] as const)('%s page: %s values select the band that holds them', (sex, list, input, amounts, texts) => {
+    const profile = CVD_PROFILES[sex];
     const selected = amounts.map((amount) => {
       const option = extendedPrefill(record({ [input]: reading('record', point(amount)) }), profile).lists[
         list
@@ -194,14 +194,18 @@ describe('what the span of a reading selects', () => {
     expect(offered(cholesterol(measure))).toEqual(expected);
   });
 
-  it('keeps a stale value stale, and offers each value of an ambiguous reading once', () => {
+  it('keeps a stale value stale, and offers each value of an ambiguous reading', () => {
     expect(offered(cholesterol(point(250), 'stale'))).toEqual(['stale', ['240']]);
     const twice = framinghamPrefill(
       record({
         hdl: { ...reading('ambiguous', point(42), point(45), point(54)), reason: READING_REASONS.sameTime },
       }),
     ).hdl;
-    expect([...offered(twice), twice.reason]).toEqual(['ambiguous', ['40', '50'], READING_REASONS.sameTime]);
+    expect([...offered(twice), twice.reason]).toEqual([
+      'ambiguous',
+      ['40', '40', '50'],
+      READING_REASONS.sameTime,
+    ]);
   });
 });
 

@@ -19,9 +19,9 @@ import type { Sex } from './chd-score';
 import type { CvdProfile } from './cvd-profile';
 import type { ListName, YesNo } from './cvd-risk';
 
-/** An option a value of the record selects, with that value as the record gives it. */
+/** A value of the record for a field, with the option it selects, if it selects one. */
 export interface FieldChoice<O> {
-  readonly option: O;
+  readonly option?: O;
   /** The value as the record writes it, and what it was read as: "5.6 mmol/L → 217 mg/dL". */
   readonly text: string;
   /** Its date as the record writes it, or "". */
@@ -33,7 +33,7 @@ export interface FieldChoice<O> {
 /** What the record gives one field of a calculator. */
 export interface FieldPrefill<O> {
   readonly status: ReadingStatus;
-  /** For `record`, the one option to select; otherwise the options the user may take with "Use". */
+  /** The record's values: for `record` the one that selects; otherwise each that "Use" may take, or none. */
   readonly choices: readonly FieldChoice<O>[];
   /** Why the field is not filled as it stands; "" for `record`. */
   readonly reason: string;
@@ -89,16 +89,12 @@ function cvdLookup(options: readonly { text: string }[]): Lookup<number> {
   return lookupOf(options.map((option, i) => ({ option: i, from: lowerBound(option.text) })));
 }
 
-const choiceOf = <V, O>(value: RecordValue<V>, option: O): FieldChoice<O> => ({
-  option,
-  text: value.text,
+const choiceOf = <V, O>(value: RecordValue<V>, option: O | undefined, text = value.text): FieldChoice<O> => ({
+  ...(option === undefined ? {} : { option }),
+  text,
   date: value.source.date,
   code: value.source.code,
 });
-
-/** The choices without a second one for an option already offered. */
-const distinct = <O>(choices: readonly FieldChoice<O>[]) =>
-  choices.filter((choice, i) => choices.findIndex((other) => other.option === choice.option) === i);
 
 const reasonOf = (...reasons: string[]) => reasons.filter(Boolean).join(' ');
 
@@ -127,10 +123,9 @@ function measurePrefill<O>(reading: Reading<Measure>, lookup: Lookup<O>, unit: s
       const span = measure.amount === undefined ? value.text : `${measure.low} to ${measure.high} ${unit}`;
       reasons.push(READING_REASONS.acrossBound(span));
     }
-    const option = at ?? (low === high ? low : undefined);
-    if (option !== undefined) choices.push(choiceOf(value, option));
+    choices.push(choiceOf(value, at ?? (low === high ? low : undefined)));
   }
-  return { status, choices: distinct(choices), reason: reasonOf(...reasons) };
+  return { status, choices, reason: reasonOf(...reasons) };
 }
 
 /**
@@ -152,12 +147,20 @@ function agePrefill<O>(
   const last = Math.min(high, to ?? high);
   if (first > last)
     return { status: 'missing', choices: [], reason: READING_REASONS.ageOutside(ages, from, to) };
-  const options = [...new Set([lookup(first), lookup(last)])];
-  const choices = options.map((option) => choiceOf(value, option));
+  const across = lookup(first) !== lookup(last);
+  // Where the ages fall in two bands, each band is offered with the age that falls in it.
+  const choices = across
+    ? [first, last].map((age) => choiceOf(value, lookup(age), READING_REASONS.agedAs(value.text, age)))
+    : [choiceOf(value, lookup(first))];
   if (first !== low || last !== high) {
-    return { status: 'ambiguous', choices, reason: READING_REASONS.ageOutside(ages, from, to) };
+    const shown = [choiceOf(value, lookup(first), READING_REASONS.agedAs(value.text, first))];
+    return {
+      status: 'ambiguous',
+      choices: across ? choices : shown,
+      reason: READING_REASONS.ageOutside(ages, from, to),
+    };
   }
-  if (options.length > 1) return { status: 'ambiguous', choices, reason: READING_REASONS.ageAcross(ages) };
+  if (across) return { status: 'ambiguous', choices, reason: READING_REASONS.ageAcross(ages) };
   return { status: reading.status, choices, reason: reading.reason };
 }
 
@@ -171,15 +174,12 @@ function answerPrefill<V, O>(
   why = '',
 ): FieldPrefill<O> {
   if (reading.status === 'missing') return { status: 'missing', choices: [], reason: reading.reason };
-  const choices = reading.values.flatMap((value) => {
-    const option = optionOf(value.value);
-    return option === undefined ? [] : [choiceOf(value, option)];
-  });
-  if (choices.length < reading.values.length) {
+  const choices = reading.values.map((value) => choiceOf(value, optionOf(value.value)));
+  if (choices.some((choice) => choice.option === undefined)) {
     const status = reading.status === 'record' ? 'confirm' : reading.status;
-    return { status, choices: distinct(choices), reason: reasonOf(reading.reason, why) };
+    return { status, choices, reason: reasonOf(reading.reason, why) };
   }
-  return { status: reading.status, choices: distinct(choices), reason: reading.reason };
+  return { status: reading.status, choices, reason: reading.reason };
 }
 
 /** A field the record can only hint at: never filled as it stands, whatever the record's status. */

@@ -55,6 +55,8 @@ export const READING_REASONS = {
   /** An age that no option of the list holds. */
   ageOutside: (ages: string, from: number, to?: number) =>
     `Age ${ages}: the list covers ages ${from}${to === undefined ? ' and over' : ` to ${to}`}.`,
+  /** A birth date and an age it allows, where it allows more than one. */
+  agedAs: (born: string, age: number) => `${born}, aged ${age}`,
   /** A birth date without its day or month, whose ages fall in more than one band. */
   ageAcross: (ages: string) => `The birth date gives the age as ${ages}, across a band's edge.`,
   /** A converted value, or a bound, whose span of true values crosses a band's edge. */

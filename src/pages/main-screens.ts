@@ -10,6 +10,7 @@ import { NUMBER_READING, SEARCH_VOCABULARY } from '../content/search-vocabulary'
 import { listScreens } from '../lists/list-screens';
 import { quizScreens } from '../quiz/quiz-screens';
 import { resourceScreens } from '../resources/resource-screens';
+import type { ResultsRecord } from '../results/results-record';
 import { resultsScreen } from '../results/results-screen';
 import { recordStamp } from '../results/results-summary';
 import { createIndicationFinder } from '../search/indication-finder';
@@ -19,8 +20,15 @@ import type { ScreenTable } from '../shell/screen';
 
 export { mountFramingham };
 
-/** Every screen the main page fetches by name; `newPatient` starts afresh at the main menu. */
-export function screenTable(steps: () => readonly PathEntry[], newPatient: () => void): ScreenTable {
+/**
+ * Every screen the main page fetches by name; `newPatient` starts afresh at the main menu, `saveControl`
+ * keeps the results' summary elsewhere where the page has somewhere to keep it.
+ */
+export function screenTable(
+  steps: () => readonly PathEntry[],
+  newPatient: () => void,
+  saveControl?: ResultsRecord['saveControl'],
+): ScreenTable {
   return {
     ...algorithmScreens,
     ...listScreens,
@@ -38,6 +46,7 @@ export function screenTable(steps: () => readonly PathEntry[], newPatient: () =>
         },
         print: () => window.print(),
         newPatient,
+        ...(saveControl ? { saveControl } : {}),
       },
       () => termInfo('appropriate-imaging'),
     ),

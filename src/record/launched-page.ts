@@ -1,16 +1,33 @@
 // The main page launched from a health record: the patient banner over every screen, the session that
 // holds the token and the patient in memory, and the reads of the record when a calculator opens.
 import { FAULT_TEXT, RECORD_READ } from '../content/record-text';
+import type { RecordValues } from '../content/schema/record-values';
 import { CURRENT_CLASS, NEW_PATIENT } from '../shell/settings';
 import { patientBanner } from './patient-banner';
+import type { SaveOutcome } from './record-document';
 import { FaultError } from './record-faults';
 import type { RecordData } from './record-reader';
-import { completeLaunch, type RecordSession } from './record-session';
+import { completeLaunch, type RecordSession, type SaveRequest } from './record-session';
+import { readRecordValues } from './record-values';
+
+/** Who and what a document saved now is about, as the preview names them. */
+export interface SaveContext {
+  readonly patient: string;
+  readonly author: string | null;
+  readonly encounter: string | null;
+}
 
 export interface LaunchedPage {
   /** The record's administrative sex of the patient open now, if any. */
   gender(): string | undefined;
+  /** Who and what a document saved now would be about; undefined while no patient is open. */
+  saveContext(): SaveContext | undefined;
+  /** Writes a result to the record of the patient open now. A 401 ends the session, as on a read. */
+  save(request: SaveRequest): Promise<SaveOutcome>;
 }
+
+/** What the page does with what the record says of the calculators' inputs, each time it is read. */
+export type ValuesListener = (values: RecordValues) => void;
 
 /** What a read of the record found, as the banner's note says it. */
 function readNote(data: RecordData): string {
@@ -41,6 +58,7 @@ export function startLaunchedPage(
   win: Window & typeof globalThis,
   ehrLaunch: boolean,
   reading: readonly HTMLElement[],
+  onValues: ValuesListener = () => {},
 ): LaunchedPage {
   const doc = win.document;
   const banner = patientBanner(win);
@@ -62,20 +80,34 @@ export function startLaunchedPage(
     win.performance?.mark?.('record:banner');
   });
 
+  // A 401 ends the session: its token is no longer good, and the patient's data goes with it. Any other
+  // fault leaves the patient open, and named, under what happened.
+  const ended = () => {
+    drop();
+    banner.showFault('sessionEnded');
+  };
+
   const read = () => {
     const reader = session;
     if (!reader) return;
     banner.showNote(RECORD_READ.reading);
     reader.readRecord().then(
       (data) => {
-        if (session === reader) banner.showNote(readNote(data));
+        if (session !== reader) return;
+        banner.showNote(readNote(data));
+        const started = win.performance.now();
+        const values = readRecordValues(
+          { patient: { ...reader.patient, id: reader.patientId }, ...data },
+          new Date(),
+        );
+        win.performance.measure?.('record:mapping', { start: started });
+        onValues(values);
       },
       (error: unknown) => {
         if (session !== reader) return;
         const fault = error instanceof FaultError ? error.fault : 'unreachable';
-        // A 401 ends the session: its token is no longer good, and the patient's data goes with it. Any
-        // other fault leaves the patient open, and named, under what happened.
-        if (fault === 'sessionEnded' || fault === 'notLaunched') {
+        if (fault === 'sessionEnded') ended();
+        else if (fault === 'notLaunched') {
           drop();
           banner.showFault(fault);
         } else banner.showNote(FAULT_TEXT[fault]);
@@ -94,5 +126,16 @@ export function startLaunchedPage(
     banner.showFault('notLaunched');
   });
 
-  return { gender: () => session?.patient.gender };
+  return {
+    gender: () => session?.patient.gender,
+    saveContext: () =>
+      session && { patient: session.patient.name, author: session.author, encounter: session.encounter },
+    async save(request) {
+      const writer = session;
+      if (!writer) return { failed: 'notLaunched' };
+      const outcome = await writer.save(request);
+      if ('failed' in outcome && outcome.failed === 'sessionEnded' && session === writer) ended();
+      return outcome;
+    },
+  };
 }

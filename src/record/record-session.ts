@@ -3,6 +3,7 @@
 // page's memory only, and go with "New patient", a 401 or the page being left.
 import type { RecordFault } from '../content/record-text';
 import { narrowConnections, originOf } from './connect-policy';
+import { documentReference, type SaveOutcome, writeDocument } from './record-document';
 import { authorizationFault, FaultError, faultOf } from './record-faults';
 import { type RecordData, readRecord } from './record-reader';
 import { withoutRedirect } from './redirect-address';
@@ -15,10 +16,27 @@ export interface PatientSummary {
   readonly gender: string;
 }
 
+/** A result to write to the record. */
+export interface SaveRequest {
+  readonly title: string;
+  readonly text: string;
+  readonly when: Date;
+  /** Names the result: saving the same key again in this session finds the document written before. */
+  readonly key: string;
+}
+
 export interface RecordSession {
   readonly patient: PatientSummary;
+  /** The patient's id in the record. */
+  readonly patientId: string;
+  /** The launching user, as a reference, if the sign-in names one. */
+  readonly author: string | null;
+  /** The encounter of the launch, if it gives one. */
+  readonly encounter: string | null;
   /** Reads the patient's record afresh; rejects with a `FaultError`. */
   readRecord(): Promise<RecordData>;
+  /** Writes a result as a document, at most once for its key. */
+  save(request: SaveRequest): Promise<SaveOutcome>;
   /** Drops the token and the client; every later request fails as not launched. */
   end(): void;
 }
@@ -111,9 +129,27 @@ export async function completeLaunch(
     client = undefined;
     return { fault: faultOf(error) };
   }
+  const author = client.getFhirUser();
+  const encounter = client.encounter.id;
+  // One identifier for each result saved in this session: a retry finds the document written before.
+  const identifiers = new Map<string, string>();
   return {
     session: {
       patient,
+      patientId,
+      author,
+      encounter,
+      save: async (request) => {
+        const authorization = client?.getAuthorizationHeader();
+        if (!client || !authorization) return { failed: 'notLaunched' };
+        const identifier = identifiers.get(request.key) ?? `urn:uuid:${win.crypto.randomUUID()}`;
+        identifiers.set(request.key, identifier);
+        const resource = documentReference(
+          { title: request.title, text: request.text, when: request.when, identifier },
+          { patient: patientId, author, encounter },
+        );
+        return writeDocument(win.fetch.bind(win), server, authorization, resource, identifier);
+      },
       readRecord: () =>
         readRecord(request, server, patientId).catch((error: unknown) => {
           throw error instanceof FaultError ? error : new FaultError(faultOf(error));
