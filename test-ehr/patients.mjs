@@ -221,7 +221,6 @@ export function syntheticPatients(today) {
     },
     {
       id: 'becker',
-      encounter: 'becker-visit',
       summary: 'lipids in mmol/L, stale systolic pressure, ex-smoker, two HDL values at one time, hs-CRP',
       patient: person('becker', [{ given: ['Thomas'], family: 'Becker' }], 'male', '1958-09-30'),
       record: [

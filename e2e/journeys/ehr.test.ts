@@ -95,6 +95,9 @@ test('a standalone launch lets the sign-in pick the patient, opens the extended 
       }),
       null,
     );
+  // The record fills what it can; Start Over takes it all back, and the page scores by hand from there.
+  await expect.poll(form).toEqual({ sex: 'Male', risk: expect.stringMatching(/%$/) });
+  await tap(d, { role: 'button', name: 'Start Over' });
   await expect.poll(form).toEqual({ sex: 'Male', risk: '' });
   // Men aged 50-54 score 8 points: 6.7 %.
   await choose(d, 'Age :', '4');

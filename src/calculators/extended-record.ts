@@ -140,7 +140,10 @@ export function extendedRecord(saveControl: SaveControl): ExtendedRecord {
       input,
       recordRow(prefill, (option, taken) => {
         take(input, option, { by: 'confirmed', choice: taken });
-        setRow(input, filledRow(taken));
+        // The page may refuse the value as it refuses a tap (a treatment before the pressure, hs-CRP before
+        // the rest): then it is still the record's, to confirm once its ground is there.
+        if (page && holds(page.state(), input, option)) setRow(input, filledRow(taken));
+        else origins.delete(input);
       }),
     );
   };

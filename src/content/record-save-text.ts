@@ -9,7 +9,14 @@ export const SAVE_TEXT = {
   title: 'Save to record',
   intro: "This document is written to the patient's record, as it stands here:",
   /** Labels of what the preview says of the document besides its text. */
-  labels: { type: 'Type', patient: 'Patient', author: 'Author', date: 'Date', encounter: 'Encounter' },
+  labels: {
+    type: 'Type',
+    patient: 'Patient',
+    author: 'Author',
+    encounter: 'Encounter',
+    date: 'Date',
+    identifier: 'Identifier',
+  },
   /** The name of the box that holds the document's text. */
   text: 'Text of the document',
   saving: 'Saving…',

@@ -10,11 +10,13 @@ import type { RecordData } from './record-reader';
 import { completeLaunch, type RecordSession, type SaveRequest } from './record-session';
 import { readRecordValues } from './record-values';
 
-/** Who and what a document saved now is about, as the preview names them. */
+/** Who and what a document saved now is about, as the preview names them, and how it is named. */
 export interface SaveContext {
   readonly patient: string;
   readonly author: string | null;
   readonly encounter: string | null;
+  /** The identifier of the result `key` names, the same each time it is asked for in the session. */
+  identifierFor(key: string): string;
 }
 
 export interface LaunchedPage {
@@ -128,8 +130,17 @@ export function startLaunchedPage(
 
   return {
     gender: () => session?.patient.gender,
-    saveContext: () =>
-      session && { patient: session.patient.name, author: session.author, encounter: session.encounter },
+    saveContext: () => {
+      const open = session;
+      return (
+        open && {
+          patient: open.patient.name,
+          author: open.author,
+          encounter: open.encounter,
+          identifierFor: (key: string) => open.identifierFor(key),
+        }
+      );
+    },
     async save(request) {
       const writer = session;
       if (!writer) return { failed: 'notLaunched' };

@@ -4,7 +4,7 @@
 import { DOCUMENT_TEXT, NOT_SAVED, SAVE_TEXT } from '../content/record-save-text';
 import { h } from '../shell/dom';
 import { openSheet } from '../shell/sheet';
-import type { LaunchedPage } from './launched-page';
+import type { LaunchedPage, SaveContext } from './launched-page';
 import type { SaveOutcome } from './record-document';
 
 /** What a save's outcome says, after the document was sent or could not be. */
@@ -20,8 +20,7 @@ export function outcomeText(outcome: SaveOutcome): string {
 }
 
 /** The preview's list of what the document says besides its text. */
-function facts(page: Pick<LaunchedPage, 'saveContext'>, stamp: string): HTMLElement {
-  const context = page.saveContext();
+function facts(context: SaveContext | undefined, stamp: string, identifier: string): HTMLElement {
   const { labels } = SAVE_TEXT;
   const { type } = DOCUMENT_TEXT;
   const pairs: [string, string][] = [
@@ -34,6 +33,7 @@ function facts(page: Pick<LaunchedPage, 'saveContext'>, stamp: string): HTMLElem
         ] as [string, string][])
       : []),
     [labels.date, stamp],
+    ...(identifier ? ([[labels.identifier, identifier]] as [string, string][]) : []),
   ];
   return h(
     'dl',
@@ -61,7 +61,8 @@ export function saveControls(
       const stamped = stamp(when);
       const text = compose(stamped);
       // The result without its moment names it: saving it again finds the document written before.
-      const key = `${title}\n${compose('')}`;
+      const context = page.saveContext();
+      const identifier = context?.identifierFor(`${title}\n${compose('')}`) ?? '';
       const save = h('button', { type: 'button', class: 'bar-button save-now' }, SAVE_TEXT.save);
       const status = h('p', { class: 'save-status', role: 'status' });
       const box = h('textarea', {
@@ -74,7 +75,7 @@ export function saveControls(
       save.addEventListener('click', () => {
         save.disabled = true;
         status.textContent = SAVE_TEXT.saving;
-        void page.save({ title, text, when, key }).then((outcome) => {
+        void page.save({ title, text, when, identifier }).then((outcome) => {
           status.textContent = outcomeText(outcome);
           status.classList.toggle('save-failed', 'failed' in outcome);
           // Saved, it stays saved; any failure may be tried again, and writes at most once.
@@ -84,7 +85,13 @@ export function saveControls(
       openSheet(
         {
           title: SAVE_TEXT.title,
-          content: () => [h('p', null, SAVE_TEXT.intro), facts(page, stamped), box, save, status],
+          content: () => [
+            h('p', null, SAVE_TEXT.intro),
+            facts(context, stamped, identifier),
+            box,
+            save,
+            status,
+          ],
         },
         button,
       );

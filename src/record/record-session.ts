@@ -21,8 +21,8 @@ export interface SaveRequest {
   readonly title: string;
   readonly text: string;
   readonly when: Date;
-  /** Names the result: saving the same key again in this session finds the document written before. */
-  readonly key: string;
+  /** The identifier of the result, as `identifierFor` made it. */
+  readonly identifier: string;
 }
 
 export interface RecordSession {
@@ -35,7 +35,12 @@ export interface RecordSession {
   readonly encounter: string | null;
   /** Reads the patient's record afresh; rejects with a `FaultError`. */
   readRecord(): Promise<RecordData>;
-  /** Writes a result as a document, at most once for its key. */
+  /**
+   * The identifier of the result `key` names: made the first time it is asked for, and the same for the
+   * rest of the session, so that saving the result again finds the document written before.
+   */
+  identifierFor(key: string): string;
+  /** Writes a result as a document, at most once for its identifier. */
   save(request: SaveRequest): Promise<SaveOutcome>;
   /** Drops the token and the client; every later request fails as not launched. */
   end(): void;
@@ -139,16 +144,16 @@ export async function completeLaunch(
       patientId,
       author,
       encounter,
+      identifierFor: (key) => {
+        const identifier = identifiers.get(key) ?? `urn:uuid:${win.crypto.randomUUID()}`;
+        identifiers.set(key, identifier);
+        return identifier;
+      },
       save: async (request) => {
         const authorization = client?.getAuthorizationHeader();
         if (!client || !authorization) return { failed: 'notLaunched' };
-        const identifier = identifiers.get(request.key) ?? `urn:uuid:${win.crypto.randomUUID()}`;
-        identifiers.set(request.key, identifier);
-        const resource = documentReference(
-          { title: request.title, text: request.text, when: request.when, identifier },
-          { patient: patientId, author, encounter },
-        );
-        return writeDocument(win.fetch.bind(win), server, authorization, resource, identifier);
+        const resource = documentReference(request, { patient: patientId, author, encounter });
+        return writeDocument(win.fetch.bind(win), server, authorization, resource, request.identifier);
       },
       readRecord: () =>
         readRecord(request, server, patientId).catch((error: unknown) => {
