@@ -3,7 +3,7 @@
 // every failure says why with the text kept to copy.
 import { SOURCE_TEXT } from '../../src/content/prefill-text';
 import { DOCUMENT_TEXT, NOT_SAVED, SAVE_TEXT } from '../../src/content/record-save-text';
-import { FAULT_TEXT } from '../../src/content/record-text';
+import { FAULT_TEXT, SAVE_BUTTON } from '../../src/content/record-text';
 import type { Driver } from '../engines/driver';
 import { expect, test } from '../engines/fixture';
 import { alerts, back, isShown, tap, tapText } from './app';
@@ -39,7 +39,7 @@ function preview(d: Driver) {
 
 /** Taps "Save to record" on the shown screen and waits for its preview. */
 async function openPreview(d: Driver) {
-  await tap(d, { role: 'button', name: SAVE_TEXT.button });
+  await tap(d, { role: 'button', name: SAVE_BUTTON });
   await expect.poll(() => isShown(d, { role: 'dialog', name: SAVE_TEXT.title, within: 'body' })).toBe(true);
   return preview(d);
 }
@@ -141,7 +141,7 @@ test('each calculator saves the risk it shows, stamped, with every input and whe
   const [alert = ''] = await alerts(d);
   const chd = await openPreview(d);
   const lines = chd.text?.split('\n') ?? [];
-  expect(lines[0]).toMatch(new RegExp(`^${DOCUMENT_TEXT.framingham}, ${STAMP.source}$`));
+  expect(lines[0]).toMatch(new RegExp(`^${DOCUMENT_TEXT.titles.framingham}, ${STAMP.source}$`));
   expect(lines).toContain(`10-year risk of hard CHD (MI or CHD death): ${alert.replace(/ Risk$/, '')}`);
   expect(lines).toEqual(
     expect.arrayContaining([
@@ -163,7 +163,7 @@ test('each calculator saves the risk it shows, stamped, with every input and whe
   await awaitPrefill(d, 'ext-crp-no');
   const ext = await openPreview(d);
   const extLines = ext.text?.split('\n') ?? [];
-  expect(extLines[0]).toMatch(new RegExp(`^${DOCUMENT_TEXT.extended}, ${STAMP.source}$`));
+  expect(extLines[0]).toMatch(new RegExp(`^${DOCUMENT_TEXT.titles.extended}, ${STAMP.source}$`));
   const risk = await d.evaluate(() => document.querySelector<HTMLInputElement>('#ext-out-risk')?.value, null);
   expect(extLines).toEqual(
     expect.arrayContaining([

@@ -73,7 +73,7 @@ function extendedDocument(
     (output) => `${output.label} ${state.outputs[output.key].replaceAll('\n', '; ')}`,
   );
   return [
-    `${DOCUMENT_TEXT.extended}, ${stamp}`,
+    `${DOCUMENT_TEXT.titles.extended}, ${stamp}`,
     '',
     line(EXT_LABELS.gender, EXT_SEX_TEXT[page.profile.sex], origins.get('gender')),
     DOCUMENT_TEXT.inputs,
@@ -151,9 +151,7 @@ export function extendedRecord(saveControl: SaveControl): ExtendedRecord {
   return {
     options: {
       notice,
-      buttons: [
-        saveControl(DOCUMENT_TEXT.extended, (stamp) => (page ? extendedDocument(page, origins, stamp) : '')),
-      ],
+      buttons: [saveControl('extended', (stamp) => (page ? extendedDocument(page, origins, stamp) : ''))],
       onStep(event, byPerson, state) {
         if (byPerson && event.control !== 'startOver') {
           origins.set(event.control, { by: 'user' });

@@ -11,16 +11,16 @@ import {
 } from '../content/calculator-framingham';
 import { DOCUMENT_TEXT } from '../content/record-save-text';
 import type { RecordValues } from '../content/schema/record-values';
-import type { ChdResult, FraminghamForm, FraminghamOptions } from './framingham-form';
+import type { ChdResult, FraminghamForm, InputSource } from './framingham-form';
 import { type FieldChoice, framinghamPrefill } from './record-options';
-import { type Origin, recordRow, type SaveControl, sourceText } from './record-row';
+import { type Origin, recordRow, sourceText } from './record-row';
 
 type FieldName = ChoiceField['name'];
 
 /** The text of the document a save writes of `result`, stamped `stamp`. */
 export function chdDocument(result: ChdResult, stamp: string): string {
   return [
-    `${DOCUMENT_TEXT.framingham}, ${stamp}`,
+    `${DOCUMENT_TEXT.titles.framingham}, ${stamp}`,
     '',
     `${CHD_BASIS_LABELS.risk}: ${result.risk}`,
     CHD_BASIS_TABLES[result.sex],
@@ -32,17 +32,17 @@ export function chdDocument(result: ChdResult, stamp: string): string {
   ].join('\n');
 }
 
-/** The Framingham calculator's side of a launch: what it adds to the form, and how the record fills it. */
+/** The Framingham calculator's side of a launch: where its values came from, and how the record fills it. */
 export interface FraminghamRecord {
-  /** What the form is mounted with: the sources of its values and the save control of each result. */
-  readonly options: FraminghamOptions;
+  /** Where each list's value came from, as the form's inputs are recorded. */
+  readonly source: InputSource;
   /** Takes the form, once mounted. */
   attach(form: FraminghamForm): void;
   /** Fills the form from what the record says: every list a person has not chosen in. */
   apply(values: RecordValues): void;
 }
 
-export function framinghamRecord(saveControl: SaveControl): FraminghamRecord {
+export function framinghamRecord(): FraminghamRecord {
   const origins = new Map<FieldName, Origin>();
   const rows = new Map<FieldName, HTMLElement>();
   let mounted: FraminghamForm | undefined;
@@ -79,10 +79,7 @@ export function framinghamRecord(saveControl: SaveControl): FraminghamRecord {
     recordRow({ status: 'record', choices: [choice], reason: '' }, () => {});
 
   return {
-    options: {
-      source: (name) => sourceText(origins.get(name)),
-      resultControl: (result) => saveControl(DOCUMENT_TEXT.framingham, (stamp) => chdDocument(result, stamp)),
-    },
+    source: (name) => sourceText(origins.get(name)),
     attach(form) {
       mounted = form;
       form.form.addEventListener('change', (event) => {

@@ -4,14 +4,15 @@
 
 import './record-row.css';
 import { PREFILL_TEXT, SOURCE_TEXT } from '../content/prefill-text';
+import type { DocumentKind } from '../content/record-save-text';
 import { h } from '../shell/dom';
 import type { FieldChoice, FieldPrefill } from './record-options';
 
 /**
- * Makes the control that saves a result to the record: `compose` gives the document's text for a time
- * stamp, `title` names the document.
+ * Makes the control that saves a result to the record: `compose` gives the text of the document of
+ * `kind` for a time stamp.
  */
-export type SaveControl = (title: string, compose: (stamp: string) => string) => HTMLElement;
+export type SaveControl = (kind: DocumentKind, compose: (stamp: string) => string) => HTMLElement;
 
 /** Where an input's value came from: the record as it stands, the record's value the user took, or the user. */
 export type Origin =

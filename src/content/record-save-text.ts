@@ -1,12 +1,17 @@
-// Texts of saving a result to the health record: the button, the preview of what is written, what
-// happened, and the documents the calculators write.
+// Texts of saving a result to the health record: the preview of what is written, what happened, and the
+// documents the app writes. The button that opens the preview is named with the launched page's texts.
 
-/** The controls and the preview. */
+import { SAVE_BUTTON } from './record-text';
+import { RESULTS_TEXT } from './results-text';
+
+/** The kinds of document the app writes: a results screen's summary, or a calculator's result. */
+export type DocumentKind = 'results' | 'framingham' | 'extended';
+
+/** The preview and its controls. */
 export const SAVE_TEXT = {
-  button: 'Save to record',
   save: 'Save',
-  /** The preview's title. */
-  title: 'Save to record',
+  /** The preview's title: the button's own words. */
+  title: SAVE_BUTTON,
   intro: "This document is written to the patient's record, as it stands here:",
   /** Labels of what the preview says of the document besides its text. */
   labels: {
@@ -50,8 +55,12 @@ export const DOCUMENT_TEXT = {
     code: 'clinical-note',
     display: 'Clinical Note',
   },
-  framingham: 'Framingham 10-year CHD risk',
-  extended: 'Framingham 10-year CVD risk, extended',
+  /** The title of each kind of document; a results screen's is the screen's own. */
+  titles: {
+    results: RESULTS_TEXT.title,
+    framingham: 'Framingham 10-year CHD risk',
+    extended: 'Framingham 10-year CVD risk, extended',
+  } satisfies Record<DocumentKind, string>,
   inputs: 'Inputs:',
   outputs: 'Guideline Recommendations:',
   /** Closing the results' document: the path's answers are the user's own. */

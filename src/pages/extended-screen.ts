@@ -32,10 +32,7 @@ export function extendedScreen(
   const mount = async (sex: Sex) => {
     mounted = true;
     filler = undefined;
-    const [{ mountExtendedPage, SEX_PAGES }, { extendedRecord }] = await Promise.all([
-      import('../calculators/extended-page'),
-      import('../calculators/extended-record'),
-    ]);
+    const { mountExtendedPage, SEX_PAGES, extendedRecord } = await import('./extended-fill');
     const host: PageHost = {
       alert: (message) => win.alert(message),
       print: () => win.print(),

@@ -18,7 +18,8 @@ import type { SearchIndex } from '../search/indication-search';
 import { searchResultRow } from '../search/search-result-row';
 import type { ScreenTable } from '../shell/screen';
 
-export { mountFramingham };
+// The page launched from a health record stamps its saved documents as the summary does.
+export { mountFramingham, recordStamp };
 
 /**
  * Every screen the main page fetches by name; `newPatient` starts afresh at the main menu, `saveControl`

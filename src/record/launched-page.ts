@@ -1,18 +1,19 @@
 // The main page launched from a health record: the patient banner over every screen, the session that
 // holds the token and the patient in memory, and the reads of the record when a calculator opens.
 import { FAULT_TEXT, RECORD_READ } from '../content/record-text';
-import type { RecordValues } from '../content/schema/record-values';
 import { CURRENT_CLASS, NEW_PATIENT } from '../shell/settings';
 import { patientBanner } from './patient-banner';
-import type { SaveOutcome } from './record-document';
 import { FaultError } from './record-faults';
 import type { RecordData } from './record-reader';
 import { completeLaunch, type RecordSession, type SaveRequest } from './record-session';
-import { readRecordValues } from './record-values';
+import type { RecordFacts } from './record-values';
+import type { SaveOutcome } from './record-write';
 
 /** Who and what a document saved now is about, as the preview names them, and how it is named. */
 export interface SaveContext {
+  /** The patient's name, as the banner shows it, and id in the record. */
   readonly patient: string;
+  readonly patientId: string;
   readonly author: string | null;
   readonly encounter: string | null;
   /** The identifier of the result `key` names, the same each time it is asked for in the session. */
@@ -28,8 +29,11 @@ export interface LaunchedPage {
   save(request: SaveRequest): Promise<SaveOutcome>;
 }
 
-/** What the page does with what the record says of the calculators' inputs, each time it is read. */
-export type ValuesListener = (values: RecordValues) => void;
+/** What the page does as the record is read: when a read starts, and with what each read brought. */
+export interface ReadListener {
+  reading(): void;
+  read(record: RecordFacts): void;
+}
 
 /** What a read of the record found, as the banner's note says it. */
 function readNote(data: RecordData): string {
@@ -60,7 +64,7 @@ export function startLaunchedPage(
   win: Window & typeof globalThis,
   ehrLaunch: boolean,
   reading: readonly HTMLElement[],
-  onValues: ValuesListener = () => {},
+  listener: ReadListener = { reading: () => {}, read: () => {} },
 ): LaunchedPage {
   const doc = win.document;
   const banner = patientBanner(win);
@@ -93,17 +97,12 @@ export function startLaunchedPage(
     const reader = session;
     if (!reader) return;
     banner.showNote(RECORD_READ.reading);
+    listener.reading();
     reader.readRecord().then(
       (data) => {
         if (session !== reader) return;
         banner.showNote(readNote(data));
-        const started = win.performance.now();
-        const values = readRecordValues(
-          { patient: { ...reader.patient, id: reader.patientId }, ...data },
-          new Date(),
-        );
-        win.performance.measure?.('record:mapping', { start: started });
-        onValues(values);
+        listener.read({ patient: { ...reader.patient, id: reader.patientId }, ...data });
       },
       (error: unknown) => {
         if (session !== reader) return;
@@ -135,6 +134,7 @@ export function startLaunchedPage(
       return (
         open && {
           patient: open.patient.name,
+          patientId: open.patientId,
           author: open.author,
           encounter: open.encounter,
           identifierFor: (key: string) => open.identifierFor(key),

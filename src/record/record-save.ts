@@ -1,11 +1,13 @@
-// "Save to record": a button beside a result that opens a preview of exactly what is written, whose "Save"
-// writes it. A failure says why under the text, which stays there to copy: nothing is lost.
+// The preview of "Save to record": exactly what is written, whose "Save" writes it. A failure says why
+// under the text, which stays there to copy: nothing is lost.
 
+import './record-save.css';
 import { DOCUMENT_TEXT, NOT_SAVED, SAVE_TEXT } from '../content/record-save-text';
 import { h } from '../shell/dom';
 import { openSheet } from '../shell/sheet';
 import type { LaunchedPage, SaveContext } from './launched-page';
-import type { SaveOutcome } from './record-document';
+import { documentReference } from './record-document';
+import type { SaveOutcome } from './record-write';
 
 /** What a save's outcome says, after the document was sent or could not be. */
 export function outcomeText(outcome: SaveOutcome): string {
@@ -43,59 +45,44 @@ function facts(context: SaveContext | undefined, stamp: string, identifier: stri
 }
 
 /**
- * The maker of "Save to record" buttons for the launched page: each writes, through `page`, the document
- * its `compose` gives for the moment of the preview, stamped by `stamp`.
+ * Opens the preview of "Save to record" over `opener`'s screen: the document `compose` gives for this
+ * moment, stamped by `stamp`, and what it says besides; its "Save" writes it through `page`.
  */
-export function saveControls(
+export function openPreview(
   page: Pick<LaunchedPage, 'save' | 'saveContext'>,
   stamp: (when: Date) => string,
-): (title: string, compose: (stamp: string) => string) => HTMLElement {
-  return (title, compose) => {
-    const button = h(
-      'button',
-      { type: 'button', class: 'record-save', 'aria-haspopup': 'dialog' },
-      SAVE_TEXT.button,
-    );
-    button.addEventListener('click', () => {
-      const when = new Date();
-      const stamped = stamp(when);
-      const text = compose(stamped);
-      // The result without its moment names it: saving it again finds the document written before.
-      const context = page.saveContext();
-      const identifier = context?.identifierFor(`${title}\n${compose('')}`) ?? '';
-      const save = h('button', { type: 'button', class: 'bar-button save-now' }, SAVE_TEXT.save);
-      const status = h('p', { class: 'save-status', role: 'status' });
-      const box = h('textarea', {
-        class: 'save-text',
-        readonly: '',
-        rows: '12',
-        'aria-label': SAVE_TEXT.text,
-      });
-      box.value = text;
-      save.addEventListener('click', () => {
-        save.disabled = true;
-        status.textContent = SAVE_TEXT.saving;
-        void page.save({ title, text, when, identifier }).then((outcome) => {
-          status.textContent = outcomeText(outcome);
-          status.classList.toggle('save-failed', 'failed' in outcome);
-          // Saved, it stays saved; any failure may be tried again, and writes at most once.
-          save.disabled = 'saved' in outcome;
-        });
-      });
-      openSheet(
-        {
-          title: SAVE_TEXT.title,
-          content: () => [
-            h('p', null, SAVE_TEXT.intro),
-            facts(context, stamped, identifier),
-            box,
-            save,
-            status,
-          ],
-        },
-        button,
-      );
+  title: string,
+  compose: (stamp: string) => string,
+  opener: HTMLElement,
+): void {
+  const when = new Date();
+  const stamped = stamp(when);
+  const text = compose(stamped);
+  // The result without its moment names it: saving it again finds the document written before.
+  const context = page.saveContext();
+  const identifier = context?.identifierFor(`${title}\n${compose('')}`) ?? '';
+  const save = h('button', { type: 'button', class: 'bar-button save-now' }, SAVE_TEXT.save);
+  const status = h('p', { class: 'save-status', role: 'status' });
+  const box = h('textarea', { class: 'save-text', readonly: '', rows: '12', 'aria-label': SAVE_TEXT.text });
+  box.value = text;
+  save.addEventListener('click', () => {
+    save.disabled = true;
+    status.textContent = SAVE_TEXT.saving;
+    const document = context
+      ? documentReference({ title, text, when, identifier }, { ...context, patient: context.patientId })
+      : {};
+    void page.save({ document, identifier }).then((outcome) => {
+      status.textContent = outcomeText(outcome);
+      status.classList.toggle('save-failed', 'failed' in outcome);
+      // Saved, it stays saved; any failure may be tried again, and writes at most once.
+      save.disabled = 'saved' in outcome;
     });
-    return button;
-  };
+  });
+  openSheet(
+    {
+      title: SAVE_TEXT.title,
+      content: () => [h('p', null, SAVE_TEXT.intro), facts(context, stamped, identifier), box, save, status],
+    },
+    opener,
+  );
 }

@@ -3,9 +3,9 @@
 // page's memory only, and go with "New patient", a 401 or the page being left.
 import type { RecordFault } from '../content/record-text';
 import { narrowConnections, originOf } from './connect-policy';
-import { documentReference, type SaveOutcome, writeDocument } from './record-document';
 import { authorizationFault, FaultError, faultOf } from './record-faults';
 import { type RecordData, readRecord } from './record-reader';
+import { type SaveOutcome, writeDocument } from './record-write';
 import { withoutRedirect } from './redirect-address';
 import { dropSmartStorage, loadSmart, type SmartClient } from './smart-client';
 
@@ -16,12 +16,10 @@ export interface PatientSummary {
   readonly gender: string;
 }
 
-/** A result to write to the record. */
+/** A document to write to the record. */
 export interface SaveRequest {
-  readonly title: string;
-  readonly text: string;
-  readonly when: Date;
-  /** The identifier of the result, as `identifierFor` made it. */
+  readonly document: Record<string, unknown>;
+  /** The identifier of its result, as `identifierFor` made it. */
   readonly identifier: string;
 }
 
@@ -152,8 +150,13 @@ export async function completeLaunch(
       save: async (request) => {
         const authorization = client?.getAuthorizationHeader();
         if (!client || !authorization) return { failed: 'notLaunched' };
-        const resource = documentReference(request, { patient: patientId, author, encounter });
-        return writeDocument(win.fetch.bind(win), server, authorization, resource, request.identifier);
+        return writeDocument(
+          win.fetch.bind(win),
+          server,
+          authorization,
+          request.document,
+          request.identifier,
+        );
       },
       readRecord: () =>
         readRecord(request, server, patientId).catch((error: unknown) => {
