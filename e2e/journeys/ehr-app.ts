@@ -19,6 +19,15 @@ export const REQUEST_ERRORS: readonly RegExp[] = [
   /NetworkError|Failed to fetch|Load failed|ERR_[A-Z_]+|CORS request did not succeed/i,
 ];
 
+/** From the main menu to a results screen: the preoperative route to a low-risk surgery's indication. */
+export const RESULTS_ROUTE = [
+  'Patient Algorithm',
+  'Yes',
+  'Indication Category',
+  'Low-Risk Surgery',
+  'View Indication Path',
+] as const;
+
 /** The EHR's page, from which a clinician launches the app. */
 export const EHR_PAGE = `${EHR.origins.ehr}/`;
 

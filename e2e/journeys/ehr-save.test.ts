@@ -13,6 +13,7 @@ import {
   issueLaunch,
   launchFromEhr,
   REQUEST_ERRORS,
+  RESULTS_ROUTE,
   savedDocuments,
   setSessionFault,
 } from './ehr-app';
@@ -79,14 +80,7 @@ test("the results screen's summary goes into the patient's record once, however 
 }) => {
   const d = await open();
   await launchFromEhr(d, 'Maria Elena Ortega');
-  for (const text of [
-    'Patient Algorithm',
-    'Yes',
-    'Indication Category',
-    'Low-Risk Surgery',
-    'View Indication Path',
-  ])
-    await tapText(d, text);
+  for (const text of RESULTS_ROUTE) await tapText(d, text);
   const shown = await openPreview(d);
   expect(shown.text?.split('\n')[0]).toMatch(new RegExp(`^AUC Results, ${STAMP.source}$`));
   expect(shown.text?.endsWith(`\n\n${DOCUMENT_TEXT.byUser}`)).toBe(true);

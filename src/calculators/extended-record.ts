@@ -11,8 +11,8 @@ import { h } from '../shell/dom';
 import type { AnswerName, ExtendedState, ListName, YesNo } from './cvd-risk';
 import type { ExtendedOptions, ExtendedPage } from './extended-page';
 import type { ExtendedEvent } from './extended-step';
-import { extendedPrefill, type FieldChoice, type FieldPrefill } from './record-options';
-import { noteRow, type Origin, recordRow, type SaveControl, sourceText } from './record-row';
+import { extendedPrefill, type FieldPrefill } from './record-options';
+import { filledRow, fillField, noteRow, type Origin, type SaveControl, sourceText } from './record-row';
 
 type Input = ListName | AnswerName;
 
@@ -119,34 +119,26 @@ export function extendedRecord(saveControl: SaveControl): ExtendedRecord {
     notice.textContent = notice.hidden ? '' : `${PREFILL_TEXT.unchosen} ${left.join(', ')}`;
   };
 
-  const filledRow = (choice: FieldChoice<unknown>) =>
-    recordRow({ status: 'record', choices: [choice], reason: '' }, () => {});
-
-  /** Takes `option` through the page's own step, unless the page holds it already. */
-  const take = (input: Input, option: number | YesNo, origin: Origin) => {
-    if (!page) return;
+  /**
+   * Takes `option` through the page's own step, unless the page holds it already, and says whether the
+   * page holds it then: the page may refuse it as it refuses a tap (a treatment before the pressure, hs-CRP
+   * before the rest), and then it is still the record's, to confirm once its ground is there.
+   */
+  const take = (input: Input, option: number | YesNo, origin: Origin): boolean => {
+    if (!page) return false;
     origins.set(input, origin);
     if (!holds(page.state(), input, option)) page.take(eventOf(input, option));
+    const held = holds(page.state(), input, option);
+    if (!held) origins.delete(input);
+    return held;
   };
 
-  const fill = (input: Input, prefill: FieldPrefill<number | YesNo>) => {
-    const [choice] = prefill.choices;
-    if (prefill.status === 'record' && choice?.option !== undefined) {
-      take(input, choice.option, { by: 'record', choice });
-      setRow(input, filledRow(choice));
-      return;
-    }
-    setRow(
-      input,
-      recordRow(prefill, (option, taken) => {
-        take(input, option, { by: 'confirmed', choice: taken });
-        // The page may refuse the value as it refuses a tap (a treatment before the pressure, hs-CRP before
-        // the rest): then it is still the record's, to confirm once its ground is there.
-        if (page && holds(page.state(), input, option)) setRow(input, filledRow(taken));
-        else origins.delete(input);
-      }),
+  const fill = (input: Input, prefill: FieldPrefill<number | YesNo>) =>
+    fillField(
+      prefill,
+      (option, origin) => take(input, option, origin),
+      (row) => setRow(input, row),
     );
-  };
 
   return {
     options: {

@@ -12,8 +12,8 @@ import {
 import { DOCUMENT_TEXT } from '../content/record-save-text';
 import type { RecordValues } from '../content/schema/record-values';
 import type { ChdResult, FraminghamForm, InputSource } from './framingham-form';
-import { type FieldChoice, framinghamPrefill } from './record-options';
-import { type Origin, recordRow, sourceText } from './record-row';
+import { framinghamPrefill } from './record-options';
+import { fillField, type Origin, sourceText } from './record-row';
 
 type FieldName = ChoiceField['name'];
 
@@ -75,9 +75,6 @@ export function framinghamRecord(): FraminghamRecord {
     picking = false;
   };
 
-  const filledRow = (choice: FieldChoice<string>) =>
-    recordRow({ status: 'record', choices: [choice], reason: '' }, () => {});
-
   return {
     source: (name) => sourceText(origins.get(name)),
     attach(form) {
@@ -101,20 +98,14 @@ export function framinghamRecord(): FraminghamRecord {
       for (const { name } of CHD_FIELDS) {
         const said = origins.get(name)?.by;
         if (said === 'user' || said === 'confirmed') continue;
-        const field = prefill[name];
-        const [choice] = field.choices;
-        if (field.status === 'record' && choice?.option !== undefined) {
-          pick(name, choice.option, { by: 'record', choice });
-          setRow(name, filledRow(choice));
-          continue;
-        }
-        setRow(
-          name,
-          recordRow(field, (option, taken) => {
-            pick(name, option, { by: 'confirmed', choice: taken });
-            setRow(name, filledRow(taken));
+        fillField(
+          prefill[name],
+          (option, origin) => {
+            pick(name, option, origin);
             mounted?.showUnchosen();
-          }),
+            return true;
+          },
+          (row) => setRow(name, row),
         );
       }
       filled = true;

@@ -81,3 +81,30 @@ export function recordRow<O>(
     items.length > 0 ? h('ul', null, ...items) : null,
   );
 }
+
+/** The row of a field filled from the record with `choice`. */
+export const filledRow = <O>(choice: FieldChoice<O>) =>
+  recordRow({ status: 'record', choices: [choice], reason: '' }, () => {});
+
+/**
+ * Fills one field from `prefill`: takes the record's option where it stands, else shows the row that waits
+ * for the user, whose "Use" takes the value it names. `take` picks an option as a person does and says
+ * whether the field holds it then (a page may refuse it, as it refuses a tap); `show` puts a row under
+ * the field.
+ */
+export function fillField<O>(
+  prefill: FieldPrefill<O>,
+  take: (option: O, origin: Origin) => boolean,
+  show: (row: HTMLElement) => void,
+): void {
+  const [choice] = prefill.choices;
+  if (prefill.status === 'record' && choice?.option !== undefined) {
+    if (take(choice.option, { by: 'record', choice })) show(filledRow(choice));
+    return;
+  }
+  show(
+    recordRow(prefill, (option, taken) => {
+      if (take(option, { by: 'confirmed', choice: taken })) show(filledRow(taken));
+    }),
+  );
+}
