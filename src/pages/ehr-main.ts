@@ -14,7 +14,6 @@ import { appendMenuItem } from '../home/main-menu';
 import { type LaunchedPage, startLaunchedPage } from '../record/launched-page';
 import { h } from '../shell/dom';
 import { residentScreen } from '../shell/resident-screen';
-import { NEW_PATIENT } from '../shell/settings';
 import { extendedScreen } from './extended-screen';
 
 type Fill = typeof import('./ehr-fill');
@@ -22,6 +21,8 @@ type Fill = typeof import('./ehr-fill');
 let launched: LaunchedPage | undefined;
 /** What the record said of the calculators' inputs when it was last read, while its patient is open. */
 let values: RecordValues | undefined;
+/** Counts the sessions dropped, so that a read finishing after its session's end is let go. */
+let sessions = 0;
 let fill: Fill | undefined;
 let loading: Promise<Fill> | undefined;
 let form: FraminghamForm | undefined;
@@ -98,14 +99,19 @@ launched = startLaunchedPage(
   {
     reading: () => void loadFill(),
     read: (record) => {
+      const session = sessions;
       void loadFill().then((loaded) => {
+        // A read that outlived its session fills nothing.
+        if (session !== sessions) return;
         values = loaded.mapRecord(record);
         fillFramingham();
         extendedForm.apply(values);
       });
     },
+    // "New patient", a 401 or the page left: what was read goes with the session.
+    dropped: () => {
+      sessions += 1;
+      values = undefined;
+    },
   },
 );
-document.body.addEventListener(NEW_PATIENT, () => {
-  values = undefined;
-});

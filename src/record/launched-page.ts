@@ -29,10 +29,14 @@ export interface LaunchedPage {
   save(request: SaveRequest): Promise<SaveOutcome>;
 }
 
-/** What the page does as the record is read: when a read starts, and with what each read brought. */
+/**
+ * What the page does as the record is read: when a read starts, with what each read brought, and when
+ * the session ends (a 401, the page left), which takes what was read with it.
+ */
 export interface ReadListener {
   reading(): void;
   read(record: RecordFacts): void;
+  dropped(): void;
 }
 
 /** What a read of the record found, as the banner's note says it. */
@@ -64,7 +68,7 @@ export function startLaunchedPage(
   win: Window & typeof globalThis,
   ehrLaunch: boolean,
   reading: readonly HTMLElement[],
-  listener: ReadListener = { reading: () => {}, read: () => {} },
+  listener: ReadListener = { reading: () => {}, read: () => {}, dropped: () => {} },
 ): LaunchedPage {
   const doc = win.document;
   const banner = patientBanner(win);
@@ -74,6 +78,7 @@ export function startLaunchedPage(
   const drop = () => {
     session?.end();
     session = undefined;
+    listener.dropped();
   };
 
   void completeLaunch(win, ehrLaunch).then((outcome) => {
