@@ -187,8 +187,13 @@ for (const patient of CASES) {
     await tapText(d, 'Framingham Risk Calculator');
     expect(await awaitPrefill(d, 'chd-treated')).toEqual([]);
     const chd = await fieldsOf(d);
-    expect(kindsOf(chd)).toEqual(patient.chd);
-    expect(filledValues(chd)).toEqual({ ...patient.chdFilled, age: ageBand(age, false) });
+    // The birth dates stand still while the records' dates move with today: past 79 the tables end.
+    const inTables = age <= 79;
+    expect(kindsOf(chd)).toEqual({ ...patient.chd, age: inTables ? 'filled' : 'missing' });
+    expect(filledValues(chd)).toEqual({
+      ...patient.chdFilled,
+      ...(inTables ? { age: ageBand(age, false) } : {}),
+    });
     for (const field of Object.values(chd)) {
       if (field.kind === 'filled') expect(field.text.startsWith(`${PREFILL_TEXT.fromRecord}: `)).toBe(true);
       if (field.kind === 'confirm') expect(field.text.startsWith(PREFILL_TEXT.confirm)).toBe(true);
