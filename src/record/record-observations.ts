@@ -69,18 +69,18 @@ export function measureOf(value: number, rule: UnitRule, comparator?: Comparator
   };
 }
 
-/** The UCUM code among `spec`'s units that a quantity is in, by its code or by how its unit is spelt. */
-function unitOf(quantity: Json, spec: QuantityCodes): string | undefined {
+/** The UCUM code among `input`'s units that a quantity is in, by its code or by how its unit is spelt. */
+function unitOf(quantity: Json, input: QuantityCodes): string | undefined {
   const code = asText(quantity.code);
-  if (asText(quantity.system) === SYSTEMS.ucum && code in spec.units) return code;
+  if (asText(quantity.system) === SYSTEMS.ucum && code in input.units) return code;
   const written = [asText(quantity.unit), code].filter(Boolean);
-  return Object.keys(spec.units).find((unit) =>
+  return Object.keys(input.units).find((unit) =>
     (UNIT_SPELLINGS[unit] ?? [unit]).some((spelling) => written.includes(spelling)),
   );
 }
 
-/** The value of `holder` (an observation or a component of one) in `spec`'s unit, or why there is none. */
-function readQuantity(holder: Json, spec: QuantityCodes): Pick<Entry<Measure>, 'value' | 'problem'> {
+/** The value of `holder` (an observation or a component of one) in `input`'s unit, or why there is none. */
+function readQuantity(holder: Json, input: QuantityCodes): Pick<Entry<Measure>, 'value' | 'problem'> {
   if (holder.dataAbsentReason !== undefined) {
     return { problem: READING_REASONS.absent(conceptText(holder.dataAbsentReason) || 'no reason given') };
   }
@@ -91,18 +91,18 @@ function readQuantity(holder: Json, spec: QuantityCodes): Pick<Entry<Measure>, '
   }
   const value = quantity.value;
   if (typeof value !== 'number' || !Number.isFinite(value)) return { problem: READING_REASONS.noValue };
-  const unit = unitOf(quantity, spec);
+  const unit = unitOf(quantity, input);
   const written = asText(quantity.unit) || asText(quantity.code);
   if (unit === undefined) return { problem: READING_REASONS.unknownUnit(written) };
   const comparator = asText(quantity.comparator);
   if (comparator && !(COMPARATORS as readonly string[]).includes(comparator)) {
     return { problem: READING_REASONS.unknownComparator(comparator) };
   }
-  const rule = spec.units[unit] as UnitRule;
+  const rule = input.units[unit] as UnitRule;
   const measure = measureOf(value, rule, (comparator || undefined) as Comparator | undefined);
   const read = `${comparator}${value} ${written}`;
   const converted =
-    rule.factor !== 1 && measure.amount !== undefined ? ` → ${measure.amount} ${spec.unit}` : '';
+    rule.factor !== 1 && measure.amount !== undefined ? ` → ${measure.amount} ${input.unit}` : '';
   return {
     value: {
       value: measure,
@@ -161,30 +161,30 @@ function gather<V>(
 /** The reading of a measured input: by its own codes, or as a component of its panels. */
 export function readMeasure(
   observations: readonly Json[],
-  spec: QuantityCodes,
+  input: QuantityCodes,
   today: Date,
 ): Reading<Measure> {
   const { entries, dropped } = gather<Measure>(observations, (observation) => {
-    const own = findCoding(observation.code, SYSTEMS.loinc, spec.codes);
+    const own = findCoding(observation.code, SYSTEMS.loinc, input.codes);
     if (own) {
       return {
         source: { resource: referenceOf(observation), code: codeName(own), date: '' },
-        ...readQuantity(observation, spec),
+        ...readQuantity(observation, input),
       };
     }
-    if (!findCoding(observation.code, SYSTEMS.loinc, spec.panels)) return undefined;
+    if (!findCoding(observation.code, SYSTEMS.loinc, input.panels)) return undefined;
     const components = Array.isArray(observation.component) ? observation.component : [];
     const part = components
       .map(asJson)
-      .find((component) => component && findCoding(component.code, SYSTEMS.loinc, spec.codes.slice(0, 1)));
+      .find((component) => component && findCoding(component.code, SYSTEMS.loinc, input.codes.slice(0, 1)));
     if (!part) return undefined;
-    const coding = { system: SYSTEMS.loinc, code: spec.codes[0] ?? '' };
+    const coding = { system: SYSTEMS.loinc, code: input.codes[0] ?? '' };
     return {
       source: { resource: referenceOf(observation), code: codeName(coding), date: '' },
-      ...readQuantity(part, spec),
+      ...readQuantity(part, input),
     };
   });
-  return chooseLatest(withDates(entries), dropped, spec.staleAfterMonths, today);
+  return chooseLatest(withDates(entries), dropped, input.staleAfterMonths, today);
 }
 
 /** The entries with the date each stands at written into its source. */
