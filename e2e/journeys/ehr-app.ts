@@ -17,6 +17,9 @@ export const REQUEST_ERRORS: readonly RegExp[] = [
   /Content.Security.Policy/i,
   /Failed to load resource/i,
   /NetworkError|Failed to fetch|Load failed|ERR_[A-Z_]+|CORS request did not succeed/i,
+  // Now and then, under load, Firefox reports a request whose connection the server dropped unanswered
+  // as one with two Access-Control-Allow-Origin headers, though the server never sends two.
+  /Multiple CORS header .Access-Control-Allow-Origin. not allowed/i,
 ];
 
 /** From the main menu to a results screen: the preoperative route to a low-risk surgery's indication. */
