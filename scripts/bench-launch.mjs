@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ehrOrigins, freeEhrPort } from '../test-ehr/origins.mjs';
+import { measurePrefill, prefillRows } from './bench-prefill.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -119,8 +120,11 @@ export async function measureLaunch(executablePath, flags) {
     const sum = (/** @type {readonly { gzip: number }[]} */ files) =>
       files.reduce((total, f) => total + f.gzip, 0);
     const named = (/** @type {RegExp} */ pattern) => sum(launched.filter((file) => pattern.test(file.url)));
+    console.log('filling the calculator from the record…');
+    const prefill = await measurePrefill(browser, new URL(ehr.page).origin);
     return {
       times,
+      prefill,
       beyond: sum(launched) - sum(main),
       launchedChunk: named(/\/assets\/ehr\/index-[\w-]+\.js$/),
       smartClient: named(/\/assets\/browser-[\w-]+\.js$/),
@@ -161,5 +165,6 @@ export function launchRows(launch, row) {
       `${kb(launch.launchedChunk)} / ${kb(launch.smartClient)}`,
       'info',
     ),
+    ...prefillRows(launch.prefill, row),
   ];
 }

@@ -53,8 +53,8 @@ const LAUNCH_REFUSED = {
 
 /** @param {AuthServerOptions} options */
 export function createAuthServer(options) {
-  /** The patient and user of each grant, which the access token and the token response carry. */
-  /** @type {Map<string, { patient: string, fhirUser: string, launch?: string }>} */
+  /** The patient, user and encounter of each grant, which the access token and the token response carry. */
+  /** @type {Map<string, { patient: string, fhirUser: string, launch?: string, encounter?: string }>} */
   const contexts = new Map();
   const scopeText = RESOURCE_SCOPES.join(' ');
 
@@ -97,7 +97,12 @@ export function createAuthServer(options) {
       const context = 'grantId' in token && token.grantId ? contexts.get(token.grantId) : undefined;
       // The launch's id lets the tests set faults on one session's requests.
       return context
-        ? { patient: context.patient, fhirUser: context.fhirUser, launch: context.launch }
+        ? {
+            patient: context.patient,
+            fhirUser: context.fhirUser,
+            launch: context.launch,
+            ...(context.encounter ? { encounter: context.encounter } : {}),
+          }
         : undefined;
     },
     interactions: { url: (_ctx, interaction) => `/interaction/${interaction.uid}` },
@@ -127,13 +132,14 @@ export function createAuthServer(options) {
     },
   });
 
-  // The token response names the patient, as SMART asks; the access token carries it already.
+  // The token response names the patient and the encounter, as SMART asks; the access token carries them
+  // already.
   provider.use(async (ctx, next) => {
     await next();
     const body = /** @type {Record<string, unknown> | undefined} */ (ctx.body);
     if (ctx.path !== '/token' || ctx.status !== 200 || typeof body?.access_token !== 'string') return;
-    const { patient } = decodeJwt(body.access_token);
-    ctx.body = { ...body, patient, need_patient_banner: false };
+    const { patient, encounter } = decodeJwt(body.access_token);
+    ctx.body = { ...body, patient, ...(encounter ? { encounter } : {}), need_patient_banner: false };
   });
 
   /**
@@ -143,8 +149,9 @@ export function createAuthServer(options) {
    * @param {Awaited<ReturnType<Provider['interactionDetails']>>} details
    * @param {string} patient
    * @param {string} [launch]
+   * @param {string} [encounter]
    */
-  async function grantFor(req, res, details, patient, launch) {
+  async function grantFor(req, res, details, patient, launch, encounter) {
     const { params } = details;
     const requested = String(params.scope ?? '').split(/\s+/);
     const resource = typeof params.aud === 'string' ? params.aud : (options.recordServers[0] ?? '');
@@ -152,7 +159,7 @@ export function createAuthServer(options) {
     grant.addOIDCScope(requested.filter((scope) => CONTEXT_SCOPES.includes(scope)).join(' '));
     grant.addResourceScope(resource, requested.filter((scope) => RESOURCE_SCOPES.includes(scope)).join(' '));
     const grantId = await grant.save();
-    contexts.set(grantId, { patient, fhirUser: EHR_USER.fhirUser, launch });
+    contexts.set(grantId, { patient, fhirUser: EHR_USER.fhirUser, launch, encounter });
     await provider.interactionFinished(
       req,
       res,
@@ -192,7 +199,7 @@ export function createAuthServer(options) {
     if (typeof params.launch === 'string') {
       const taken = options.launches.take(params.launch, String(params.aud ?? ''));
       if ('refusal' in taken) await provider.interactionFinished(req, res, LAUNCH_REFUSED);
-      else await grantFor(req, res, details, taken.context.patient, params.launch);
+      else await grantFor(req, res, details, taken.context.patient, params.launch, taken.context.encounter);
       return;
     }
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });

@@ -42,7 +42,7 @@ const PATIENT_PARAMS = ['patient', 'subject'];
  * @typedef {import('node:http').IncomingMessage} Request
  * @typedef {import('node:http').ServerResponse} Response
  * @typedef {import('@medplum/fhirtypes').OperationOutcome} Outcome
- * @typedef {'revoked' | 'outage' | 'forbidden' | 'html'} SessionFault
+ * @typedef {'revoked' | 'outage' | 'forbidden' | 'html' | 'refuse' | 'fail' | 'lost'} SessionFault
  */
 
 /**
@@ -195,9 +195,10 @@ export function createRecordServer(options) {
    * @param {URLSearchParams} query
    * @param {{ patient: string, scope: string }} token
    * @param {any} body
-   * @returns {Promise<{ query: URLSearchParams } | { status: number, refused: Outcome }>}
+   * @param {string | undefined} ifNoneExist the condition of a conditional create
+   * @returns {Promise<{ query: URLSearchParams, ifNoneExist?: string } | { status: number, refused: Outcome }>}
    */
-  async function enforce(method, path, query, token, body) {
+  async function enforce(method, path, query, token, body, ifNoneExist) {
     const [type = '', id] = path;
     const interaction = method === 'POST' ? 'create' : id === undefined ? 'search' : 'read';
     if (path.length > 2 || (method !== 'GET' && method !== 'POST') || (method === 'POST' && id !== undefined))
@@ -216,7 +217,11 @@ export function createRecordServer(options) {
     if (!link) return { query };
     if (interaction === 'create') {
       const subject = body?.[link]?.reference ?? body?.subject?.reference ?? body?.patient?.reference;
-      return subject === own ? { query } : { status: 403, refused: forbidden };
+      if (subject !== own) return { status: 403, refused: forbidden };
+      // The condition of a conditional create looks into the token's patient's compartment only: a match
+      // in another patient's record would neither be shown nor stop the write.
+      const scoped = ifNoneExist && `${ifNoneExist}&${link}=${encodeURIComponent(own)}`;
+      return scoped ? { query, ifNoneExist: scoped } : { query };
     }
     if (id !== undefined) {
       const found = await repo.search({
@@ -297,9 +302,26 @@ export function createRecordServer(options) {
       send(res, 400, badRequest(error instanceof Error ? error.message : 'Unreadable body'), cors);
       return;
     }
-    const allowed = await enforce(req.method ?? 'GET', path, url.searchParams, token, body);
+    const condition = req.headers['if-none-exist'];
+    const allowed = await enforce(
+      req.method ?? 'GET',
+      path,
+      url.searchParams,
+      token,
+      body,
+      typeof condition === 'string' ? condition : undefined,
+    );
     if ('refused' in allowed) {
       send(res, allowed.status, allowed.refused, cors);
+      return;
+    }
+    const writing = req.method === 'POST';
+    if (writing && token.fault === 'refuse') {
+      send(res, 422, badRequest('The record takes no documents for this patient now'), cors);
+      return;
+    }
+    if (writing && token.fault === 'fail') {
+      send(res, 500, normalizeOperationOutcome(new Error('The record server failed')), cors);
       return;
     }
     if (body !== undefined) {
@@ -310,6 +332,9 @@ export function createRecordServer(options) {
       }
     }
     const search = allowed.query.toString();
+    const headers = { ...req.headers };
+    delete headers['if-none-exist'];
+    if ('ifNoneExist' in allowed && allowed.ifNoneExist) headers['if-none-exist'] = allowed.ifNoneExist;
     const [outcome, resource] = await router.handleRequest(
       {
         method: /** @type {import('@medplum/fhir-router').FhirRequest['method']} */ (req.method),
@@ -318,16 +343,21 @@ export function createRecordServer(options) {
         body,
         params: {},
         query: {},
-        headers: req.headers,
+        headers,
       },
       repo,
     );
+    // The write is done; its answer is lost on the way, as when a connection drops.
+    if (writing && token.fault === 'lost') {
+      res.socket?.destroy();
+      return;
+    }
     const status = getStatus(outcome);
     /** @type {Record<string, string>} */
-    const headers = { ...cors, 'access-control-expose-headers': 'location' };
+    const answer = { ...cors, 'access-control-expose-headers': 'location' };
     if (status === 201 && resource?.id)
-      headers.location = `${base.href}/${resource.resourceType}/${resource.id}`;
-    send(res, status, resource ?? outcome, headers);
+      answer.location = `${base.href}/${resource.resourceType}/${resource.id}`;
+    send(res, status, resource ?? outcome, answer);
   }
 
   return {
@@ -347,12 +377,17 @@ export function createRecordServer(options) {
     /**
      * From now on the requests with a token of the launch `launch` meet `fault`: a 401 (`revoked`), a
      * connection dropped as by a server gone down (`outage`), a 403 (`forbidden`) or a page of HTML
-     * (`html`).
+     * (`html`); its writes only a 422 (`refuse`), a 500 (`fail`), or their answer lost once they are
+     * done (`lost`).
      * @param {string} launch
      * @param {SessionFault} fault
      */
     setFault(launch, fault) {
       faults.set(launch, fault);
+    },
+    /** Lifts the fault set on the requests of the launch `launch`. @param {string} launch */
+    clearFault(launch) {
+      faults.delete(launch);
     },
   };
 }

@@ -6,7 +6,8 @@
 export const LAUNCH_TTL_MS = 5 * 60 * 1000;
 
 /**
- * @typedef {{ readonly patient: string, readonly iss: string }} LaunchContext
+ * @typedef {{ readonly patient: string, readonly iss: string, readonly encounter?: string }} LaunchContext
+ *   a launch names its patient, and the encounter open at the EHR if there is one
  * @typedef {'unknown' | 'expired' | 'used' | 'other-server'} LaunchRefusal
  */
 
@@ -46,7 +47,8 @@ export function createLaunches(options = {}) {
       }
       if (launch.iss !== iss) return { refusal: 'other-server' };
       launch.used = true;
-      return { context: { patient: launch.patient, iss: launch.iss } };
+      const { patient, encounter } = launch;
+      return { context: { patient, iss: launch.iss, ...(encounter ? { encounter } : {}) } };
     },
   };
 }

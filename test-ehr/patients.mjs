@@ -133,8 +133,56 @@ function medication(code, display, since) {
  *   readonly summary: string,
  *   readonly patient: import('@medplum/fhirtypes').Patient,
  *   readonly record: readonly RecordEntry[],
- * }} SyntheticPatient
+ *   readonly encounter?: string,
+ * }} SyntheticPatient a patient, the record, and the encounter open at the EHR (which its launches name)
  */
+
+/**
+ * The encounter of `id` open today, which the EHR's launches for its patient name.
+ * @param {string} id
+ * @param {string} today
+ * @returns {RecordEntry}
+ */
+export function openEncounter(id, today) {
+  return {
+    resourceType: 'Encounter',
+    id,
+    status: 'in-progress',
+    class: { system: 'http://terminology.hl7.org/CodeSystem/v3-ActCode', code: 'AMB', display: 'ambulatory' },
+    period: { start: today },
+  };
+}
+
+/** Observations in the long record: ten years of them, about one a week. */
+export const LONG_RECORD_OBSERVATIONS = 1000;
+
+/**
+ * A long record: pressures alone and in panels, lipids in both units and smoking statuses, counting back
+ * a few days at a time from `today`, the latest first.
+ * @param {(days: number) => string} ago
+ * @returns {RecordEntry[]}
+ */
+function longRecord(ago) {
+  /** @type {RecordEntry[]} */
+  const record = [];
+  for (let i = 0; record.length < LONG_RECORD_OBSERVATIONS; i += 1) {
+    const when = ago(3 + i * 4);
+    const kind = i % 10;
+    if (kind < 5)
+      record.push(
+        quantity('8480-6', 'Systolic blood pressure', 'mm[Hg]', 128 + (i % 23), when, 'vital-signs'),
+      );
+    else if (kind < 7) record.push(pressurePanel(131 + (i % 17), 82, when));
+    else if (kind === 7)
+      record.push(
+        quantity('2093-3', 'Cholesterol [Mass/volume] in Serum or Plasma', 'mg/dL', 205 + (i % 31), when),
+      );
+    else if (kind === 8)
+      record.push(quantity('14646-4', 'HDL Cholesterol [Moles/volume]', 'mmol/L', 1.2, when));
+    else record.push(smoking('8517006', 'Ex-smoker', when));
+  }
+  return record;
+}
 
 /**
  * The patients, their records dated back from `today`. Ids are fixed, so tests and links can name them.
@@ -160,6 +208,7 @@ export function syntheticPatients(today) {
   return [
     {
       id: 'ortega',
+      encounter: 'ortega-visit',
       summary: 'lipids in mg/dL, blood pressure panel, current smoker, type 2 diabetes',
       patient: person('ortega', [{ given: ['Maria', 'Elena'], family: 'Ortega' }], 'female', '1961-04-12'),
       record: [
@@ -227,6 +276,7 @@ export function syntheticPatients(today) {
     },
     {
       id: 'haddad',
+      encounter: 'haddad-visit',
       summary: 'lipids in mg/dL, hs-CRP, no smoking status',
       patient: person('haddad', [{ given: ['Samir'], family: 'Haddad' }], 'male', '1966-03-15'),
       record: [
@@ -240,6 +290,12 @@ export function syntheticPatients(today) {
           ago(100),
         ),
       ],
+    },
+    {
+      id: 'lund',
+      summary: `a long record: ${LONG_RECORD_OBSERVATIONS} observations over ten years`,
+      patient: person('lund', [{ given: ['Erik'], family: 'Lund' }], 'male', '1959-08-17'),
+      record: longRecord(ago),
     },
   ];
 }

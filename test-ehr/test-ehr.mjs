@@ -9,10 +9,10 @@ import { createBystander, createHostileServer } from './hostile.mjs';
 import { createLaunches } from './launches.mjs';
 import { ehrOrigins } from './origins.mjs';
 import { ehrPage } from './pages.mjs';
-import { syntheticPatients } from './patients.mjs';
+import { openEncounter, syntheticPatients } from './patients.mjs';
 
-/** The faults a test can set on one session's requests. */
-const SESSION_FAULTS = ['revoked', 'outage', 'forbidden', 'html'];
+/** The faults a test can set on one session's requests; `none` lifts the one set. */
+const SESSION_FAULTS = ['revoked', 'outage', 'forbidden', 'html', 'refuse', 'fail', 'lost', 'none'];
 
 /** The client id the app is registered under when the build does not name another. */
 export const DEFAULT_CLIENT_ID = 'auc-app';
@@ -58,9 +58,11 @@ export async function startTestEhr(options) {
     keys,
     appOrigin: origins.app,
   });
-  for (const { patient, record: resources } of patients) {
+  const today = (options.today ?? new Date()).toISOString();
+  for (const { patient, record: resources, encounter } of patients) {
     await record.repo.updateResource(patient);
-    for (const resource of resources) {
+    const open = encounter ? [openEncounter(encounter, today)] : [];
+    for (const resource of [...resources, ...open]) {
       const stored = { ...resource, subject: { reference: `Patient/${patient.id}` } };
       await record.repo.createResource(
         /** @type {import('@medplum/fhirtypes').Resource} */ (/** @type {unknown} */ (stored)),
@@ -91,7 +93,17 @@ export async function startTestEhr(options) {
    * @param {string} patient
    * @param {string} iss
    */
-  const launchUrl = (patient, iss) => launchAddress(launches.issue({ patient, iss }), iss);
+  const launchUrl = (patient, iss) => launchAddress(launches.issue(launchContext(patient, iss)), iss);
+  /**
+   * A launch of `patient` on `iss`, in the encounter open for them on the EHR's own record server.
+   * @param {string} patient
+   * @param {string} iss
+   */
+  const launchContext = (patient, iss) => {
+    const encounter =
+      iss === fhirBase ? patients.find((entry) => entry.id === patient)?.encounter : undefined;
+    return { patient, iss, ...(encounter ? { encounter } : {}) };
+  };
   /**
    * @param {string} id
    * @param {string} iss
@@ -128,7 +140,7 @@ export async function startTestEhr(options) {
       return;
     }
     if (req.method === 'POST' && url.pathname === '/_control/launch' && known()) {
-      const id = launches.issue({ patient, iss });
+      const id = launches.issue(launchContext(patient, iss));
       answer(200, { url: launchAddress(id, iss), launch: id });
       return;
     }
@@ -141,8 +153,21 @@ export async function startTestEhr(options) {
       fault &&
       SESSION_FAULTS.includes(fault)
     ) {
-      record.setFault(launch, /** @type {import('./fhir-server.mjs').SessionFault} */ (fault));
+      if (fault === 'none') record.clearFault(launch);
+      else record.setFault(launch, /** @type {import('./fhir-server.mjs').SessionFault} */ (fault));
       answer(200, {});
+      return;
+    }
+    // What the record holds of the documents of `patient`, read by the EHR itself, not by any app.
+    if (req.method === 'GET' && url.pathname === '/_control/documents' && known()) {
+      const found = await record.repo.search({
+        resourceType: 'DocumentReference',
+        filters: [{ code: 'subject', operator: /** @type {any} */ ('eq'), value: `Patient/${patient}` }],
+      });
+      answer(
+        200,
+        (found.entry ?? []).map((entry) => entry.resource),
+      );
       return;
     }
     if (req.method === 'GET' && url.pathname === '/_control/bystander') {

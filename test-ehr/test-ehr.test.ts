@@ -126,7 +126,13 @@ describe('the test EHR', () => {
           code_verifier: verifier,
         }),
       });
-      return (await token.json()) as { access_token: string; patient: string; refresh_token?: string };
+      const granted = (await token.json()) as {
+        access_token: string;
+        patient: string;
+        encounter?: string;
+        refresh_token?: string;
+      };
+      return { ...granted, launch };
     }
     throw new Error('the launch never came back');
   }
@@ -184,6 +190,74 @@ describe('the test EHR', () => {
     expect(await create('Patient/ortega', { status: 'bogus' })).toBe(400);
     expect(await status('Observation', { method: 'POST', body: '{}' })).toBe(403);
     expect(await status('Patient/ortega', { headers: { authorization: 'Bearer forged' } })).toBe(401);
+  });
+
+  /** Writes a document of `patient` with the token `token`, on the condition that none has `identifier`. */
+  const writeDocument = (token: string, patient: string, identifier: string) =>
+    read('DocumentReference', token, {
+      method: 'POST',
+      headers: { 'if-none-exist': `identifier=${encodeURIComponent(`urn:ietf:rfc:3986|${identifier}`)}` },
+      body: JSON.stringify({
+        resourceType: 'DocumentReference',
+        identifier: [{ system: 'urn:ietf:rfc:3986', value: identifier }],
+        status: 'current',
+        subject: { reference: `Patient/${patient}` },
+        content: [{ attachment: { contentType: 'text/plain; charset=utf-8', data: 'aGk=' } }],
+      }),
+    });
+
+  /** How many documents of `patient` with `identifier` the record holds, as the EHR reads them itself. */
+  const documentsOf = async (patient: string, identifier: string) =>
+    (
+      (await (await fetch(`${origins.ehr}/_control/documents?patient=${patient}`)).json()) as {
+        identifier?: { value: string }[];
+      }[]
+    ).filter((document) => document.identifier?.[0]?.value === identifier).length;
+
+  it('writes a document once for its identifier, looking for it in its own patient only', async () => {
+    const ortega = await launchFor('ortega', new Map());
+    const becker = await launchFor('becker', new Map());
+    const okafor = await launchFor('okafor', new Map());
+    if (!('access_token' in ortega && 'access_token' in becker && 'access_token' in okafor))
+      throw new Error('no token');
+    // A launch in an encounter names it; one outside any does not.
+    expect([ortega.encounter, okafor.encounter]).toEqual(['ortega-visit', undefined]);
+    const identifier = `urn:uuid:${crypto.randomUUID()}`;
+    expect((await writeDocument(ortega.access_token, 'ortega', identifier)).status).toBe(201);
+    expect((await writeDocument(ortega.access_token, 'ortega', identifier)).status).toBe(200);
+    // Another patient's document with the same identifier is no match: it neither shows nor stops the write.
+    const other = await writeDocument(becker.access_token, 'becker', identifier);
+    expect([
+      other.status,
+      ((await other.json()) as { subject: { reference: string } }).subject.reference,
+    ]).toEqual([201, 'Patient/becker']);
+    expect([await documentsOf('ortega', identifier), await documentsOf('becker', identifier)]).toEqual([
+      1, 1,
+    ]);
+  });
+
+  it("meets a session's writes with the fault set on it, and a write whose answer is lost is written", async () => {
+    const token = await launchFor('haddad', new Map());
+    if (!('access_token' in token)) throw new Error('no token');
+    const fault = (name: string) =>
+      fetch(`${origins.ehr}/_control/fault?launch=${token.launch}&fault=${name}`, { method: 'POST' }).then(
+        (answer) => answer.status,
+      );
+    const identifier = `urn:uuid:${crypto.randomUUID()}`;
+    const write = () => writeDocument(token.access_token, 'haddad', identifier);
+    expect(await fault('bogus')).toBe(404);
+    await fault('refuse');
+    expect((await write()).status).toBe(422);
+    await fault('fail');
+    expect((await write()).status).toBe(500);
+    // Reads go on as before.
+    expect((await read('Patient/haddad', token.access_token)).status).toBe(200);
+    await fault('lost');
+    await expect(write()).rejects.toThrow();
+    expect(await documentsOf('haddad', identifier)).toBe(1);
+    await fault('none');
+    expect((await write()).status).toBe(200);
+    expect(await documentsOf('haddad', identifier)).toBe(1);
   });
 
   it('answers its metadata and SMART configuration without a token', async () => {

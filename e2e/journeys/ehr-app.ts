@@ -17,7 +17,19 @@ export const REQUEST_ERRORS: readonly RegExp[] = [
   /Content.Security.Policy/i,
   /Failed to load resource/i,
   /NetworkError|Failed to fetch|Load failed|ERR_[A-Z_]+|CORS request did not succeed/i,
+  // Now and then, under load, Firefox reports a request whose connection the server dropped unanswered
+  // as one with two Access-Control-Allow-Origin headers, though the server never sends two.
+  /Multiple CORS header .Access-Control-Allow-Origin. not allowed/i,
 ];
+
+/** From the main menu to a results screen: the preoperative route to a low-risk surgery's indication. */
+export const RESULTS_ROUTE = [
+  'Patient Algorithm',
+  'Yes',
+  'Indication Category',
+  'Low-Risk Surgery',
+  'View Indication Path',
+] as const;
 
 /** The EHR's page, from which a clinician launches the app. */
 export const EHR_PAGE = `${EHR.origins.ehr}/`;
@@ -30,11 +42,39 @@ export async function issueLaunch(patient: string, server: 'fhir' | 'hostile' = 
   return (await answer.json()) as { url: string; launch: string };
 }
 
-/** From now on the record server meets the requests of `launch` with `fault`. */
-export async function setSessionFault(launch: string, fault: 'revoked' | 'outage' | 'forbidden' | 'html') {
+/**
+ * From now on the record server meets the requests of `launch` with `fault`; the last three meet its writes
+ * only, and `none` lifts the fault.
+ */
+export async function setSessionFault(
+  launch: string,
+  fault: 'revoked' | 'outage' | 'forbidden' | 'html' | 'refuse' | 'fail' | 'lost' | 'none',
+) {
   const query = new URLSearchParams({ launch, fault });
   const answer = await fetch(`${EHR.origins.ehr}/_control/fault?${query}`, { method: 'POST' });
   expect(answer.ok, 'the EHR sets the fault').toBe(true);
+}
+
+/** A DocumentReference the record holds, with its attachment's text decoded. */
+export interface SavedDocument {
+  readonly resource: Record<string, unknown> & {
+    readonly identifier?: readonly { readonly value: string }[];
+    readonly content: readonly {
+      readonly attachment: { readonly data: string; readonly contentType: string };
+    }[];
+  };
+  readonly text: string;
+}
+
+/** The documents the record holds for `patient`, read by the EHR itself rather than by the app. */
+export async function savedDocuments(patient: string): Promise<SavedDocument[]> {
+  const answer = await fetch(`${EHR.origins.ehr}/_control/documents?patient=${encodeURIComponent(patient)}`);
+  expect(answer.ok, 'the EHR reads the documents').toBe(true);
+  const resources = (await answer.json()) as SavedDocument['resource'][];
+  return resources.map((resource) => ({
+    resource,
+    text: Buffer.from(resource.content[0]?.attachment.data ?? '', 'base64').toString('utf8'),
+  }));
 }
 
 /** The requests the bystander origin has seen, and whether each carried a token. */

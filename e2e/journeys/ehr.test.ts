@@ -17,6 +17,7 @@ import {
   kept,
   launchFromEhr,
   REQUEST_ERRORS,
+  RESULTS_ROUTE,
   setSessionFault,
 } from './ehr-app';
 
@@ -95,6 +96,9 @@ test('a standalone launch lets the sign-in pick the patient, opens the extended 
       }),
       null,
     );
+  // The record fills what it can; Start Over takes it all back, and the page scores by hand from there.
+  await expect.poll(form).toEqual({ sex: 'Male', risk: expect.stringMatching(/%$/) });
+  await tap(d, { role: 'button', name: 'Start Over' });
   await expect.poll(form).toEqual({ sex: 'Male', risk: '' });
   // Men aged 50-54 score 8 points: 6.7 %.
   await choose(d, 'Age :', '4');
@@ -132,14 +136,7 @@ test('New patient and a reload drop the patient from the page', async ({ open })
   const d = await open();
   await launchFromEhr(d, 'Samir Haddad');
   await expectBanner(d, 'Samir Haddad', 'Born 1966-03-15 · Sex Male');
-  for (const text of [
-    'Patient Algorithm',
-    'Yes',
-    'Indication Category',
-    'Low-Risk Surgery',
-    'View Indication Path',
-  ])
-    await tapText(d, text);
+  for (const text of RESULTS_ROUTE) await tapText(d, text);
   await expectBanner(d, 'Samir Haddad', 'Born 1966-03-15 · Sex Male');
   await navigating(d, () => tap(d, { role: 'button', name: 'New patient' }));
   await expectBanner(d, AFTER_NEW_PATIENT);

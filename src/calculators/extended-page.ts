@@ -12,7 +12,7 @@ import {
 } from '../content/calculator-extended';
 import { h } from '../shell/dom';
 import type { Sex } from './chd-score';
-import { CVD_PROFILES } from './cvd-profile';
+import { CVD_PROFILES, type CvdProfile } from './cvd-profile';
 import {
   type AnswerName,
   type ExtendedState,
@@ -131,6 +131,28 @@ function render(controls: Controls, state: ExtendedState): void {
   }
 }
 
+/** What a page may add to the calculator: the page launched from a health record adds all of it. */
+export interface ExtendedOptions {
+  /** Told of every step, after its outputs are shown, and whether a person's tap or keys made it. */
+  readonly onStep?: (event: ExtendedEvent, byPerson: boolean, state: ExtendedState) => void;
+  /** Stands above the outputs' heading. */
+  readonly notice?: HTMLElement;
+  /** Stand after the page's own buttons. */
+  readonly buttons?: readonly HTMLElement[];
+}
+
+/** Every input's field, and the gender's, where a note may stand under its controls. */
+export type ExtendedField = ListName | AnswerName | 'gender';
+
+/** What the page may do to the calculator it mounted. */
+export interface ExtendedPage {
+  readonly profile: CvdProfile;
+  /** Takes `event` as a tap on its control delivers it: the same step, its alert and the outputs. */
+  take(event: ExtendedEvent): void;
+  state(): ExtendedState;
+  field(name: ExtendedField): HTMLElement;
+}
+
 /**
  * Builds the page of one sex into `root` and handles every choice at once; a visit always starts empty.
  * `framed` for a screen that has a title bar of its own: the form alone then.
@@ -140,7 +162,8 @@ export function mountExtendedPage(
   root: HTMLElement = document.body,
   host: PageHost = browserHost,
   framed = false,
-): void {
+  options: ExtendedOptions = {},
+): ExtendedPage {
   const profile = CVD_PROFILES[sex];
   let state = INITIAL_STATE;
 
@@ -207,15 +230,17 @@ export function mountExtendedPage(
     row(answers.treated.field, answers.famHx.field),
     row(answers.smoke.field, answers.crp.field),
     row(answers.diab.field),
+    options.notice ?? null,
     h('h2', null, EXT_OUTPUT_HEADING),
     ...outputs.map((output) => output.field),
     basis,
     h(
       'div',
       { class: 'ext-buttons' },
-      button(EXT_BUTTONS.startOver, () => dispatch({ control: 'startOver' })),
+      button(EXT_BUTTONS.startOver, () => dispatch({ control: 'startOver' }, true)),
       button(EXT_BUTTONS.mainMenu, () => host.go(LAUNCH_PAGE)),
       button(EXT_BUTTONS.print, () => host.print()),
+      ...(options.buttons ?? []),
     ),
   );
   form.addEventListener('submit', (event) => event.preventDefault());
@@ -225,24 +250,27 @@ export function mountExtendedPage(
     basis.replaceChildren(...buildExtendedBasis(profile, shown));
     basis.hidden = basis.childElementCount === 0;
   };
-  const dispatch = (event: ExtendedEvent) => {
+  const dispatch = (event: ExtendedEvent, byPerson: boolean) => {
     const result = takeExtendedStep(profile, state, event);
     state = result.state;
     if (result.alert !== null) host.alert(result.alert);
     show(state);
+    options.onStep?.(event, byPerson, state);
   };
 
   for (const name of Object.keys(controls.lists) as ListName[]) {
     const select = controls.lists[name];
     select.addEventListener('change', () =>
-      dispatch({ control: name, option: select.value === '' ? null : Number(select.value) }),
+      dispatch({ control: name, option: select.value === '' ? null : Number(select.value) }, true),
     );
   }
   // Each answer is handled on its click, which a tap and a keyboard selection both deliver: a radio that is
   // already chosen fires no change, yet choosing it again must alert and recompute like any other choice.
   for (const name of Object.keys(controls.answers) as AnswerName[]) {
     for (const answer of ANSWERS) {
-      controls.answers[name][answer].addEventListener('click', () => dispatch({ control: name, answer }));
+      controls.answers[name][answer].addEventListener('click', () =>
+        dispatch({ control: name, answer }, true),
+      );
     }
   }
 
@@ -273,4 +301,23 @@ export function mountExtendedPage(
     resetSex();
     show(state);
   });
+
+  const fields: Record<ExtendedField, HTMLElement> = {
+    gender,
+    age: lists.age.field,
+    chol: lists.chol.field,
+    bp: lists.bp.field,
+    hdl: lists.hdl.field,
+    treated: answers.treated.field,
+    famHx: answers.famHx.field,
+    smoke: answers.smoke.field,
+    crp: answers.crp.field,
+    diab: answers.diab.field,
+  };
+  return {
+    profile,
+    take: (event) => dispatch(event, false),
+    state: () => state,
+    field: (name) => fields[name],
+  };
 }

@@ -126,29 +126,61 @@ const RECORDED_LABELS: Readonly<Record<ChoiceField['name'], string>> = {
   treated: CHD_BASIS_LABELS.treated,
 };
 
+/** Where the value of a list came from, where the page knows it: "entered by the user". */
+export type InputSource = (name: ChoiceField['name']) => string | undefined;
+
 /**
- * The inputs a calculation was made from, as the results' record carries them: each list and the option
- * it scored, with its unit, and a list never chosen said to be so ("Sex: not chosen, scored as Male").
+ * The inputs a calculation was made from, one a line: each list and the option it scored, with its unit
+ * and, where `source` knows it, where its value came from; a list never chosen said to be so ("Sex: not
+ * chosen, scored as Male").
  */
-export function recordedInputs(inputs: ChdInputs, chosen: ReadonlySet<string>): string {
+export function inputLines(
+  inputs: ChdInputs,
+  chosen: ReadonlySet<string>,
+  source: InputSource = () => undefined,
+): string[] {
   const unchosen = new Set(findUnchosen(inputs, chosen));
   return CHD_FIELDS.map((field) => {
     const shown = `${shownText(inputs, field.name)}${field.unit ? ` ${field.unit}` : ''}`;
-    const value = unchosen.has(field.label) ? `${CHD_UNCHOSEN_RECORDED} ${shown}` : shown;
+    const from = source(field.name);
+    const value = unchosen.has(field.label)
+      ? `${CHD_UNCHOSEN_RECORDED} ${shown}`
+      : `${shown}${from ? ` (${from})` : ''}`;
     return `${RECORDED_LABELS[field.name]}: ${value}`;
-  }).join('; ');
+  });
+}
+
+/** The inputs a calculation was made from, as the results' record carries them, on one line. */
+export function recordedInputs(inputs: ChdInputs, chosen: ReadonlySet<string>, source?: InputSource): string {
+  return inputLines(inputs, chosen, source).join('; ');
+}
+
+/** A calculation's result, as a control shown with it reads it. */
+export interface ChdResult {
+  readonly risk: string;
+  readonly sex: Sex;
+  /** The inputs it was computed from, one a line, as the results' record names them. */
+  readonly inputs: readonly string[];
+}
+
+/** What the page gives the calculator it mounts; the page launched from a health record adds the rest. */
+export interface FraminghamOptions {
+  /** Shows a message in the platform's modal alert, as the calculator's result has always been shown. */
+  readonly alert: (message: string) => void;
+  /** Where each list's value came from, said beside it wherever the inputs are recorded. */
+  readonly source?: InputSource;
+  /** A control shown with each result, made for that result. */
+  readonly resultControl?: (result: ChdResult) => HTMLElement;
 }
 
 /** What the page may do to the calculator it mounted. */
 export interface FraminghamForm {
+  /** The form, whose lists a page may set as a person's pick does: the value, then a change event. */
+  readonly form: HTMLFormElement;
   /** Every list back at its first option, with no result, band or basis shown: the next patient's start. */
   reset(): void;
-}
-
-/** What the page gives the calculator it mounts. */
-export interface FraminghamOptions {
-  /** Shows a message in the platform's modal alert, as the calculator's result has always been shown. */
-  readonly alert: (message: string) => void;
+  /** Names the lists still not chosen, as a calculation does. */
+  showUnchosen(): void;
 }
 
 /** Fills the calculator screen's panel with the Framingham form. */
@@ -170,12 +202,20 @@ export function mountFramingham(panel: HTMLElement, options: FraminghamOptions):
     unchosen.hidden = labels.length === 0;
     unchosen.textContent = labels.length === 0 ? '' : `${CHD_UNCHOSEN} ${labels.join(', ')}`;
   };
+  const resultSlot = options.resultControl ? h('div', { class: 'chd-result-control' }) : null;
   // The navigation module swallows clicks that reach the document in touch mode, so the button listens itself.
   button.addEventListener('click', () => {
     const inputs = readChoices(form);
     showUnchosen(inputs);
     const score = calculateRisk(inputs, options.alert, (scored) => showBasis(basis, inputs, scored));
-    band.show(score, recordedInputs(inputs, chosen));
+    band.show(score, recordedInputs(inputs, chosen, options.source));
+    resultSlot?.replaceChildren(
+      options.resultControl?.({
+        risk: score.risk,
+        sex: inputs.sex,
+        inputs: inputLines(inputs, chosen, options.source),
+      }) ?? '',
+    );
   });
   // The worked points and the band describe the choices of their calculation only: any change removes
   // them until the next one, so they never stand beside choices they were not scored from.
@@ -183,6 +223,7 @@ export function mountFramingham(panel: HTMLElement, options: FraminghamOptions):
     unchosen.hidden = true;
     basis.replaceChildren();
     band.hide();
+    resultSlot?.replaceChildren();
   };
   form.addEventListener('change', (event) => {
     if (event.target instanceof HTMLSelectElement) chosen.add(event.target.name);
@@ -197,8 +238,10 @@ export function mountFramingham(panel: HTMLElement, options: FraminghamOptions):
     `${CHD_FOOTNOTE_MARK} `,
     outsideLink(ATP_AT_A_GLANCE, {}, ATP_AT_A_GLANCE),
   );
-  panel.append(form, unchosen, band.root, basis, footnote);
+  panel.append(form, unchosen, ...(resultSlot ? [resultSlot] : []), band.root, basis, footnote);
   return {
+    form,
+    showUnchosen: () => showUnchosen(readChoices(form)),
     reset() {
       // No option is marked selected in the markup, so a form reset selects each list's first.
       form.reset();

@@ -7,6 +7,9 @@ export const LAUNCH_TITLE = 'Opening from the record';
 /** What the launch page says while the record's sign-in is reached. */
 export const LAUNCH_WAIT = 'Connecting to the health record…';
 
+/** The button beside a result of the launched page that writes it to the patient's record. */
+export const SAVE_BUTTON = 'Save to record';
+
 /** The main menu's entry of the launched page for the extended calculator of the patient's sex. */
 export const EXTENDED_ENTRY = 'Extended CVD Risk Calculator';
 

@@ -10,6 +10,7 @@ import { NUMBER_READING, SEARCH_VOCABULARY } from '../content/search-vocabulary'
 import { listScreens } from '../lists/list-screens';
 import { quizScreens } from '../quiz/quiz-screens';
 import { resourceScreens } from '../resources/resource-screens';
+import type { ResultsRecord } from '../results/results-record';
 import { resultsScreen } from '../results/results-screen';
 import { recordStamp } from '../results/results-summary';
 import { createIndicationFinder } from '../search/indication-finder';
@@ -17,10 +18,18 @@ import type { SearchIndex } from '../search/indication-search';
 import { searchResultRow } from '../search/search-result-row';
 import type { ScreenTable } from '../shell/screen';
 
-export { mountFramingham };
+// The page launched from a health record stamps its saved documents as the summary does.
+export { mountFramingham, recordStamp };
 
-/** Every screen the main page fetches by name; `newPatient` starts afresh at the main menu. */
-export function screenTable(steps: () => readonly PathEntry[], newPatient: () => void): ScreenTable {
+/**
+ * Every screen the main page fetches by name; `newPatient` starts afresh at the main menu, `saveControl`
+ * keeps the results' summary elsewhere where the page has somewhere to keep it.
+ */
+export function screenTable(
+  steps: () => readonly PathEntry[],
+  newPatient: () => void,
+  saveControl?: ResultsRecord['saveControl'],
+): ScreenTable {
   return {
     ...algorithmScreens,
     ...listScreens,
@@ -38,6 +47,7 @@ export function screenTable(steps: () => readonly PathEntry[], newPatient: () =>
         },
         print: () => window.print(),
         newPatient,
+        ...(saveControl ? { saveControl } : {}),
       },
       () => termInfo('appropriate-imaging'),
     ),

@@ -15,6 +15,7 @@ import '../blocks/indication-link.css';
 import '../blocks/pretest-finder.css';
 import '../blocks/term-info.css';
 import '../results/results-screen.css';
+import type { FraminghamForm, FraminghamOptions } from '../calculators/framingham-form';
 import type { PathEntry } from '../catalogue/path-entry';
 import backPressed from '../content/pictures/back-pressed.svg';
 import closePicture from '../content/pictures/close.svg';
@@ -37,6 +38,7 @@ import {
 import { mainMenu } from '../home/main-menu';
 import { createOverlay } from '../home/overlay';
 import { sponsorScreen } from '../home/sponsor-screen';
+import type { ResultsRecord } from '../results/results-record';
 import { indicationSearch } from '../search/indication-search';
 import { createNavigation } from '../shell/navigation';
 import { buildAhead, createPageSource } from '../shell/page-source';
@@ -47,6 +49,24 @@ import { residentScreen } from '../shell/resident-screen';
 import { NEW_PATIENT } from '../shell/settings';
 import { watchLeaving } from './leaving-flag';
 import { handlePreloadErrors } from './preload-errors';
+
+/** What a page built on this one adds to the calculator and the results screen: the launched page's record. */
+export interface MainExtension {
+  readonly framingham?: Omit<FraminghamOptions, 'alert'>;
+  readonly saveControl?: ResultsRecord['saveControl'];
+  /** Takes the calculator's form once it is mounted. */
+  readonly mounted?: (form: FraminghamForm) => void;
+}
+
+let extension: MainExtension = {};
+
+/**
+ * Adds `added` to this page. A page built on this one calls it as it starts, before the rest of the code
+ * has come: the calculator and the screens are made with it once that code is here.
+ */
+export function extendMainPage(added: MainExtension): void {
+  extension = added;
+}
 
 /** Fetches the rest this long after the start at the latest, should no frame be painted before then. */
 const REST_LATEST_MS = 1000;
@@ -114,14 +134,22 @@ const overlay = createOverlay({
 root.append(...screens, overlay.backdrop, overlay.panel);
 
 const pageSource = rest.then((screens) => {
-  const framingham = screens.mountFramingham(calculator.body, { alert: (message) => window.alert(message) });
-  const table = screens.screenTable(path.steps, () => {
-    // The screens left are dropped with what was entered on them; the main page's own start afresh.
-    framingham.reset();
-    search.reset();
-    nav.backBy(nav.stack().length - 1);
-    root.dispatchEvent(new Event(NEW_PATIENT));
+  const framingham = screens.mountFramingham(calculator.body, {
+    ...extension.framingham,
+    alert: (message) => window.alert(message),
   });
+  extension.mounted?.(framingham);
+  const table = screens.screenTable(
+    path.steps,
+    () => {
+      // The screens left are dropped with what was entered on them; the main page's own start afresh.
+      framingham.reset();
+      search.reset();
+      nav.backBy(nav.stack().length - 1);
+      root.dispatchEvent(new Event(NEW_PATIENT));
+    },
+    extension.saveControl,
+  );
   // Each screen the menu opens is built while the user reads the overlay, so that its first tap finds it made.
   return createPageSource(buildAhead(table, MENU_SCREENS, whenIdle(window)), laterTurn(window));
 });

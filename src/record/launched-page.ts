@@ -5,11 +5,38 @@ import { CURRENT_CLASS, NEW_PATIENT } from '../shell/settings';
 import { patientBanner } from './patient-banner';
 import { FaultError } from './record-faults';
 import type { RecordData } from './record-reader';
-import { completeLaunch, type RecordSession } from './record-session';
+import { completeLaunch, type RecordSession, type SaveRequest } from './record-session';
+import type { RecordFacts } from './record-values';
+import type { SaveOutcome } from './record-write';
+
+/** Who and what a document saved now is about, as the preview names them, and how it is named. */
+export interface SaveContext {
+  /** The patient's name, as the banner shows it, and id in the record. */
+  readonly patient: string;
+  readonly patientId: string;
+  readonly author: string | null;
+  readonly encounter: string | null;
+  /** The identifier of the result `key` names, the same each time it is asked for in the session. */
+  identifierFor(key: string): string;
+}
 
 export interface LaunchedPage {
   /** The record's administrative sex of the patient open now, if any. */
   gender(): string | undefined;
+  /** Who and what a document saved now would be about; undefined while no patient is open. */
+  saveContext(): SaveContext | undefined;
+  /** Writes a result to the record of the patient open now. A 401 ends the session, as on a read. */
+  save(request: SaveRequest): Promise<SaveOutcome>;
+}
+
+/**
+ * What the page does as the record is read: when a read starts, with what each read brought, and when
+ * the session ends (a 401, the page left), which takes what was read with it.
+ */
+export interface ReadListener {
+  reading(): void;
+  read(record: RecordFacts): void;
+  dropped(): void;
 }
 
 /** What a read of the record found, as the banner's note says it. */
@@ -41,6 +68,7 @@ export function startLaunchedPage(
   win: Window & typeof globalThis,
   ehrLaunch: boolean,
   reading: readonly HTMLElement[],
+  listener: ReadListener = { reading: () => {}, read: () => {}, dropped: () => {} },
 ): LaunchedPage {
   const doc = win.document;
   const banner = patientBanner(win);
@@ -50,6 +78,7 @@ export function startLaunchedPage(
   const drop = () => {
     session?.end();
     session = undefined;
+    listener.dropped();
   };
 
   void completeLaunch(win, ehrLaunch).then((outcome) => {
@@ -62,20 +91,29 @@ export function startLaunchedPage(
     win.performance?.mark?.('record:banner');
   });
 
+  // A 401 ends the session: its token is no longer good, and the patient's data goes with it. Any other
+  // fault leaves the patient open, and named, under what happened.
+  const ended = () => {
+    drop();
+    banner.showFault('sessionEnded');
+  };
+
   const read = () => {
     const reader = session;
     if (!reader) return;
     banner.showNote(RECORD_READ.reading);
+    listener.reading();
     reader.readRecord().then(
       (data) => {
-        if (session === reader) banner.showNote(readNote(data));
+        if (session !== reader) return;
+        banner.showNote(readNote(data));
+        listener.read({ patient: { ...reader.patient, id: reader.patientId }, ...data });
       },
       (error: unknown) => {
         if (session !== reader) return;
         const fault = error instanceof FaultError ? error.fault : 'unreachable';
-        // A 401 ends the session: its token is no longer good, and the patient's data goes with it. Any
-        // other fault leaves the patient open, and named, under what happened.
-        if (fault === 'sessionEnded' || fault === 'notLaunched') {
+        if (fault === 'sessionEnded') ended();
+        else if (fault === 'notLaunched') {
           drop();
           banner.showFault(fault);
         } else banner.showNote(FAULT_TEXT[fault]);
@@ -94,5 +132,26 @@ export function startLaunchedPage(
     banner.showFault('notLaunched');
   });
 
-  return { gender: () => session?.patient.gender };
+  return {
+    gender: () => session?.patient.gender,
+    saveContext: () => {
+      const open = session;
+      return (
+        open && {
+          patient: open.patient.name,
+          patientId: open.patientId,
+          author: open.author,
+          encounter: open.encounter,
+          identifierFor: (key: string) => open.identifierFor(key),
+        }
+      );
+    },
+    async save(request) {
+      const writer = session;
+      if (!writer) return { failed: 'notLaunched' };
+      const outcome = await writer.save(request);
+      if ('failed' in outcome && outcome.failed === 'sessionEnded' && session === writer) ended();
+      return outcome;
+    },
+  };
 }

@@ -5,6 +5,7 @@ import type { RecordFault } from '../content/record-text';
 import { narrowConnections, originOf } from './connect-policy';
 import { authorizationFault, FaultError, faultOf } from './record-faults';
 import { type RecordData, readRecord } from './record-reader';
+import { type SaveOutcome, writeDocument } from './record-write';
 import { withoutRedirect } from './redirect-address';
 import { dropSmartStorage, loadSmart, type SmartClient } from './smart-client';
 
@@ -15,10 +16,30 @@ export interface PatientSummary {
   readonly gender: string;
 }
 
+/** A document to write to the record. */
+export interface SaveRequest {
+  readonly document: Record<string, unknown>;
+  /** The identifier of its result, as `identifierFor` made it. */
+  readonly identifier: string;
+}
+
 export interface RecordSession {
   readonly patient: PatientSummary;
+  /** The patient's id in the record. */
+  readonly patientId: string;
+  /** The launching user, as a reference, if the sign-in names one. */
+  readonly author: string | null;
+  /** The encounter of the launch, if it gives one. */
+  readonly encounter: string | null;
   /** Reads the patient's record afresh; rejects with a `FaultError`. */
   readRecord(): Promise<RecordData>;
+  /**
+   * The identifier of the result `key` names: made the first time it is asked for, and the same for the
+   * rest of the session, so that saving the result again finds the document written before.
+   */
+  identifierFor(key: string): string;
+  /** Writes a result as a document, at most once for its identifier. */
+  save(request: SaveRequest): Promise<SaveOutcome>;
   /** Drops the token and the client; every later request fails as not launched. */
   end(): void;
 }
@@ -111,9 +132,32 @@ export async function completeLaunch(
     client = undefined;
     return { fault: faultOf(error) };
   }
+  const author = client.getFhirUser();
+  const encounter = client.encounter.id;
+  // One identifier for each result saved in this session: a retry finds the document written before.
+  const identifiers = new Map<string, string>();
   return {
     session: {
       patient,
+      patientId,
+      author,
+      encounter,
+      identifierFor: (key) => {
+        const identifier = identifiers.get(key) ?? `urn:uuid:${win.crypto.randomUUID()}`;
+        identifiers.set(key, identifier);
+        return identifier;
+      },
+      save: async (request) => {
+        const authorization = client?.getAuthorizationHeader();
+        if (!client || !authorization) return { failed: 'notLaunched' };
+        return writeDocument(
+          win.fetch.bind(win),
+          server,
+          authorization,
+          request.document,
+          request.identifier,
+        );
+      },
       readRecord: () =>
         readRecord(request, server, patientId).catch((error: unknown) => {
           throw error instanceof FaultError ? error : new FaultError(faultOf(error));

@@ -10,7 +10,13 @@ export interface SmartState {
 export interface SmartClient {
   readonly state: SmartState;
   readonly patient: { readonly id: string | null };
+  /** The encounter the launch names, if any. */
+  readonly encounter: { readonly id: string | null };
   request<T = unknown>(request: string | { url: string; headers?: Record<string, string> }): Promise<T>;
+  /** The launching user, as a reference ("Practitioner/abc"), if the sign-in names one. */
+  getFhirUser(): string | null;
+  /** The header that carries the token, for a request the client does not make itself. */
+  getAuthorizationHeader(): string | null;
 }
 
 export interface AuthorizeOptions {

@@ -12,6 +12,8 @@ export interface ResultsRecord {
   print(): void;
   /** Back to the main menu, alone on the stack, in one step, with every input at its start. */
   newPatient(): void;
+  /** A control that keeps the summary `summary` gives for a time stamp elsewhere: the health record's. */
+  saveControl?(summary: (stamp: string) => string): HTMLElement;
 }
 
 /**
@@ -72,6 +74,7 @@ export function recordControls(
         record.print();
       }),
       button(RESULTS_TEXT.record.newPatient, () => record.newPatient()),
+      record.saveControl ? h('li', null, record.saveControl(summary)) : null,
     ),
     status,
     box,
