@@ -1,10 +1,9 @@
-import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { writeServiceWorker } from '../scripts/build-offline';
-import { freePort } from './engines/ports';
+import { startServer } from '../scripts/harness.mjs';
 import { acceptedAlerts, back, currentScreen, navigating, openMainMenu, settle, title } from './helpers';
 
 /** Collects the requests that fail: with the network gone, each one is a file the worker did not keep. */
@@ -196,29 +195,21 @@ test('without a network the calculator folder named without its final slash open
 });
 
 /** Serves a copy of the built site from its own folder, so a test can deploy a new version into it. */
-async function servedCopy(): Promise<{ dist: string; base: string; stop: () => void }> {
+async function servedCopy(): Promise<{ dist: string; base: string; stop: () => Promise<void> }> {
   const site = mkdtempSync(join(tmpdir(), 'rni-auc-site-'));
   cpSync(resolve(import.meta.dirname, '..', 'dist'), join(site, 'dist'), { recursive: true });
   cpSync(resolve(import.meta.dirname, '..', 'scripts', 'serve.mjs'), join(site, 'scripts', 'serve.mjs'));
-  const port = await freePort();
-  const server = spawn(process.execPath, [join(site, 'scripts', 'serve.mjs')], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
-    stdio: 'ignore',
-  });
-  const base = `http://127.0.0.1:${port}/`;
-  await expect
-    .poll(() =>
-      fetch(`${base}index2.html`).then(
-        (r) => r.ok,
-        () => false,
-      ),
-    )
-    .toBe(true);
+  const server = await startServer(join(site, 'scripts', 'serve.mjs'), { path: 'index2.html' }).catch(
+    (error) => {
+      rmSync(site, { recursive: true, force: true });
+      throw error;
+    },
+  );
   return {
     dist: join(site, 'dist'),
-    base,
-    stop: () => {
-      server.kill();
+    base: server.base,
+    stop: async () => {
+      await server.stop();
       rmSync(site, { recursive: true, force: true });
     },
   };
@@ -281,6 +272,6 @@ test('a new version is fetched whole, waits through the running session and take
     expect(copiesOfMain).toBe(1);
     await context.close();
   } finally {
-    site.stop();
+    await site.stop();
   }
 });

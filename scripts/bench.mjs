@@ -1,14 +1,11 @@
 // The benchmark: builds the site, serves it on loopback, drives it in Chromium and prints one table of
 // figures against their budgets. Exits non-zero when a budget is missed. Not part of `npm test`: its
 // figures depend on the machine, so it reports rather than gates every change.
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { dirname, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import ts from 'typescript';
+import { resolveChromium } from '../e2e/browser-path.mjs';
 import { lighthouseScores } from './bench-lighthouse.mjs';
 import { timeSearch } from './bench-search.mjs';
 import {
@@ -24,6 +21,7 @@ import {
   stopRecorders,
   walk,
 } from './bench-steps.mjs';
+import { startServer } from './harness.mjs';
 
 /** @typedef {import('@playwright/test').Browser} Browser */
 /** One line of the printed table. @typedef {{ measure: string, value: string, budget: string, result: string }} Row */
@@ -75,9 +73,6 @@ const STEADY_CODE = '--js-flags=--no-opt --no-maglev --no-sparkplug --no-flush-b
 /** Slide length during the memory cycles: the same code path, thirty times quicker than the real one. */
 const QUICK_SLIDE = '10ms';
 
-/** Upper bound on the wait for the local server to answer. */
-const SERVER_WAIT_MS = 10_000;
-
 /** The phone the browser tests use, so figures match what they exercise. */
 const PHONE = { viewport: { width: 320, height: 480 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
 
@@ -91,51 +86,6 @@ const QUIET_FLAGS = [
   '--no-default-browser-check',
   '--metrics-recording-only',
 ];
-
-/** Finds Chromium exactly as the browser tests do, by running their own resolver. */
-async function resolveChromium() {
-  const source = readFileSync(resolve(root, 'e2e', 'browser-path.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  // Inside node_modules, so the resolver's own imports find their packages.
-  const out = resolve(root, 'node_modules', '.cache', 'bench', 'browser-path.mjs');
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, outputText);
-  const { resolveChromium: resolver } = await import(pathToFileURL(out).href);
-  return resolver();
-}
-
-/** @returns {Promise<number>} */
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = /** @type {import('node:net').AddressInfo} */ (probe.address());
-      probe.close(() => done(port));
-    });
-  });
-}
-
-/** @param {number} port */
-async function serve(port) {
-  const server = spawn(process.execPath, [resolve(root, 'scripts', 'serve.mjs')], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
-    stdio: 'ignore',
-  });
-  const deadline = Date.now() + SERVER_WAIT_MS;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/index.html`)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((next) => setTimeout(next, 100));
-  }
-  server.kill();
-  throw new Error(`the server did not answer on port ${port}`);
-}
 
 /**
  * Every response the main page's load brings, with its raw and gzip size, and whether it came for the
@@ -513,9 +463,8 @@ async function main() {
   const build = spawnSync('npm', ['run', 'build', '--silent'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) throw new Error('the build failed');
   const executablePath = await resolveChromium();
-  const port = await freePort();
-  const server = await serve(port);
-  const base = `http://127.0.0.1:${port}/`;
+  const server = await startServer(resolve(root, 'scripts', 'serve.mjs'));
+  const { base } = server;
   const browser = await chromium.launch({ executablePath, args: QUIET_FLAGS });
   try {
     if (ONLY === 'search') {
@@ -622,7 +571,7 @@ async function main() {
     );
   } finally {
     await browser.close().catch(() => {});
-    server.kill();
+    await server.stop();
   }
 }
 

@@ -1,9 +1,7 @@
-import { spawn } from 'node:child_process';
-import { once } from 'node:events';
 import { resolve } from 'node:path';
+import { startServer } from '../../scripts/harness.mjs';
 import type { Driver } from '../engines/driver';
 import { expect, test } from '../engines/fixture';
-import { freePort } from '../engines/ports';
 import {
   alerts,
   back,
@@ -153,21 +151,11 @@ test('after one visit the app works without its server: main page, a route, the 
   open,
 }) => {
   // A server of this test's own, so that stopping it takes the network away from this page alone.
-  const port = await freePort();
-  const server = spawn(process.execPath, [resolve(import.meta.dirname, '../../scripts/serve.mjs')], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
-    stdio: 'ignore',
+  const server = await startServer(resolve(import.meta.dirname, '../../scripts/serve.mjs'), {
+    path: 'index2.html',
   });
   try {
-    const site = `http://127.0.0.1:${port}/`;
-    await expect
-      .poll(() =>
-        fetch(`${site}index2.html`).then(
-          (r) => r.ok,
-          () => false,
-        ),
-      )
-      .toBe(true);
+    const site = server.base;
     const d = await open();
     await openMainMenu(d, site);
     await expect
@@ -178,8 +166,7 @@ test('after one visit the app works without its server: main page, a route, the 
         ),
       )
       .toBe(true);
-    server.kill();
-    await once(server, 'exit');
+    await server.stop();
     expect(
       await fetch(site).then(
         () => 'online',
@@ -199,7 +186,7 @@ test('after one visit the app works without its server: main page, a route, the 
     await d.goto(`${site}calc/index.html`);
     await expect.poll(() => heading(d)).toBe('Framingham Risk Calculator');
   } finally {
-    server.kill();
+    await server.stop();
   }
 });
 
