@@ -427,7 +427,17 @@ const FIRST_TAP_RUNS = 5;
  * `npm run bench -- search` times the search alone, in seconds rather than minutes; `-- memory` the
  * cycles; `-- load` the main page's bytes and Lighthouse; `-- taps` the first taps after load, in several.
  */
-const ONLY = ['search', 'memory', 'load', 'taps'].find((part) => process.argv.slice(2).includes(part));
+const PARTS = ['search', 'memory', 'load', 'taps'];
+const asked = process.argv.slice(2);
+const unknown = asked.filter((part) => !PARTS.includes(part));
+if (unknown.length > 0) {
+  // A mistyped part would otherwise run the whole bench, ten minutes of it.
+  console.error(
+    `No bench part ${unknown.map((part) => `"${part}"`).join(', ')}: the parts are ${PARTS.join(', ')}.`,
+  );
+  process.exit(2);
+}
+const ONLY = PARTS.find((part) => asked.includes(part));
 
 /** @param {readonly string[]} errors */
 function errorRows(errors) {
