@@ -28,5 +28,10 @@ export async function openFirefox(browser: Browser, _options: OpenOptions): Prom
   const context = await browser.createBrowserContext();
   const page = await context.newPage();
   await page.setViewport({ width: 320, height: 480, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
-  return pageDriver('firefox', page as unknown as SharedPage, () => context.close());
+  return pageDriver(
+    'firefox',
+    page as unknown as SharedPage,
+    () => context.close(),
+    () => browser.connected,
+  );
 }

@@ -55,9 +55,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         await use(async (options) => openFirefox(await browsers.get(options.dark ?? false), options));
         await Promise.all(browsers.all().map(async (browser: Promise<Puppeteer>) => (await browser).close()));
       } else {
-        const server = lazily<null, WebKitServer>(() => startWebKitServer());
-        await use(async (options) => openWebKit(await server.get(null), options));
-        await Promise.all(server.all().map(async (started) => (await started).stop()));
+        let server: Promise<WebKitServer> | undefined;
+        // Started on first use, and again after a driver that ended: one journey fails with its end, not
+        // every journey after it.
+        const running = async (): Promise<WebKitServer> => {
+          const current = await server?.catch(() => undefined);
+          if (current && !current.ended()) return current;
+          await current?.stop();
+          server = startWebKitServer();
+          return server;
+        };
+        await use(async (options) => openWebKit(await running(), options));
+        await (await server?.catch(() => undefined))?.stop();
       }
     },
     { scope: 'worker' },

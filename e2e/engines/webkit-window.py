@@ -1,15 +1,14 @@
 """A phone-sized WebKitGTK window for WebKitWebDriver to drive.
 
 The driver starts this program (named in the session's webkitgtk:browserOptions) with --automation. It
-opens one 320x480 view at scale 2, with zero-width scrollbars (as a phone's overlay ones), a data folder of
-its own that is removed on exit, and the dark appearance when given --dark. The page's console messages
-are written to standard output, one a line ("CONSOLE JS ERROR ..."), where the test run reads them.
+opens one 320x480 view at scale 2, with zero-width scrollbars (as a phone's overlay ones), keeps its data
+in the folder given by --data (which the test run makes and removes, however this program ends), and
+shows the dark appearance when given --dark. The page's console messages are written to standard output,
+one a line ("CONSOLE JS ERROR ..."), where the test run reads them.
 """
 
 import os
-import shutil
 import sys
-import tempfile
 
 os.environ["GDK_SCALE"] = "2"
 os.environ["GDK_DPI_SCALE"] = "1"
@@ -25,7 +24,9 @@ args = sys.argv[1:]
 settings = Gtk.Settings.get_default()
 settings.set_property("gtk-application-prefer-dark-theme", "--dark" in args)
 
-data = tempfile.mkdtemp(prefix="webkit-window-")
+if "--data" not in args or args.index("--data") + 1 >= len(args):
+    sys.exit("webkit-window: --data FOLDER is required")
+data = args[args.index("--data") + 1]
 manager = WebKit2.WebsiteDataManager(
     base_data_directory=os.path.join(data, "data"), base_cache_directory=os.path.join(data, "cache")
 )
@@ -71,7 +72,4 @@ def automation_started(_, session):
 context.connect("automation-started", automation_started)
 window.connect("destroy", Gtk.main_quit)
 window.show_all()
-try:
-    Gtk.main()
-finally:
-    shutil.rmtree(data, ignore_errors=True)
+Gtk.main()
