@@ -49,7 +49,7 @@ test('from the launch screen through the overlay to a screen of every kind and b
 }) => {
   const d = await open();
   await d.goto(`${site}index.html`);
-  expect(await heading(d)).toBe(LAUNCH_HEADING);
+  await expect.poll(() => heading(d)).toBe(LAUNCH_HEADING);
   await expectLaidOut(d, 'the launch screen');
   await launch(d, site);
   await expectLaidOut(d, 'the main menu');

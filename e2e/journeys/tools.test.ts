@@ -111,7 +111,7 @@ test('the extended calculator refuses an answer out of order, scores a woman and
 }) => {
   const d = await open();
   await d.goto(`${site}calc/index.html`);
-  expect(await heading(d)).toBe('Framingham Risk Calculator');
+  await expect.poll(() => heading(d)).toBe('Framingham Risk Calculator');
   const answer = (name: string, value: string) =>
     tap(d, { selector: `input[type="radio"][name="${name}"][value="${value}"]`, within: 'body' });
   await answer('treated', 'yes');
