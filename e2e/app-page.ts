@@ -119,3 +119,69 @@ export async function historyGoInPlace(
 export function historyInLine(page: PageRunner): Promise<boolean> {
   return run(page, movedAndInLine, { before: -1, sliding: SELECTORS.sliding });
 }
+
+/** How long `holdSlideAt` waits for a slide to begin. */
+const SLIDE_BEGINS_MS = 5_000;
+
+/**
+ * Waits until a slide runs, then holds every animation of the page at `ms` from its start, so that a tap
+ * lands where the screens stand at that moment of the slide however slow the machine; returns the
+ * function that lets them run on. (The slide's own safety timeout still ends a slide held too long.)
+ */
+export async function holdSlideAt(page: PageRunner, ms: number): Promise<() => Promise<void>> {
+  const held = await run(
+    page,
+    ({ at, sliding, within }) =>
+      new Promise<boolean>((done) => {
+        const asked = performance.now();
+        const look = () => {
+          const animations = document.getAnimations();
+          if (document.querySelector(sliding) && animations.length > 0) {
+            for (const animation of animations) {
+              animation.pause();
+              animation.currentTime = at;
+            }
+            done(true);
+          } else if (performance.now() - asked > within) done(false);
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    { at: ms, sliding: SELECTORS.sliding, within: SLIDE_BEGINS_MS },
+  );
+  expect(held, `a slide began within ${SLIDE_BEGINS_MS} ms`).toBe(true);
+  return async () => {
+    await run(
+      page,
+      () => {
+        for (const animation of document.getAnimations()) animation.play();
+      },
+      null,
+    );
+  };
+}
+
+/** Counts the clicks the page has handled to their end (every listener, and the default action). */
+function countClicks(): number {
+  const counted = window as unknown as { clicksHandled?: number };
+  if (counted.clicksHandled === undefined) {
+    counted.clicksHandled = 0;
+    addEventListener(
+      'click',
+      () =>
+        setTimeout(() => {
+          counted.clicksHandled = (counted.clicksHandled ?? 0) + 1;
+        }, 0),
+      true,
+    );
+  }
+  return counted.clicksHandled;
+}
+
+/**
+ * How many clicks the page has handled to their end since the first call (which starts the count), so
+ * that a test can wait for the click a tap makes and then see what it did.
+ */
+export function clicksHandled(page: PageRunner): Promise<number> {
+  return run(page, countClicks, null);
+}

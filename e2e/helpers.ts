@@ -1,7 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { lastShown, SELECTORS } from './app-page';
 
-export { historyGo, historyGoInPlace, historyInLine, lastShown } from './app-page';
+export {
+  clicksHandled,
+  historyGo,
+  historyGoInPlace,
+  historyInLine,
+  holdSlideAt,
+  lastShown,
+} from './app-page';
 
 /** The one screen shown once transitions have settled. */
 export function currentScreen(page: Page): Locator {

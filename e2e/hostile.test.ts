@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { currentScreen, navigating, settle, title } from './helpers';
+import { currentScreen, historyInLine, navigating, settle, title } from './helpers';
 import { SCREEN_ROUTES, walk } from './routes';
 
 const HOSTILE = [
@@ -23,7 +23,8 @@ for (const [name, route] of Object.entries(SCREEN_ROUTES)) {
       await page.evaluate((value) => {
         location.hash = value;
       }, fragment);
-      await page.waitForTimeout(150);
+      // The app acts on the fragment and names the shown screen again.
+      await expect.poll(() => historyInLine(page), fragment.slice(0, 40)).toBe(true);
       await settle(page);
     }
     await expect(page.locator('img[src="x"], script:not([src])')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { startServer } from '../../scripts/harness.mjs';
+import { clicksHandled, holdSlideAt, SELECTORS } from '../app-page';
 import type { Driver } from '../engines/driver';
 import { expect, test } from '../engines/fixture';
 import {
@@ -204,11 +205,17 @@ test('a definition control on a screen sliding away opens no sheet', async ({ op
     return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
   }, null);
   expect(control).not.toBeNull();
+  const sheet = { selector: 'dialog[open]', within: 'body' };
   await navigating(d, async () => {
-    await tap(d, { selector: '.toolbar .back' });
+    await tap(d, { selector: SELECTORS.back });
+    // The control taken at once, with the slide held at its start until its click is handled.
+    const slideOn = await holdSlideAt(d, 0);
+    const clicks = await clicksHandled(d);
     if (control) await d.tapAt(control);
+    await expect.poll(() => clicksHandled(d), 'the click of the tap').toBeGreaterThan(clicks);
+    expect(await isShown(d, sheet), 'a sheet while the slide runs').toBe(false);
+    await slideOn();
   });
-  await new Promise((done) => setTimeout(done, 500));
-  expect(await isShown(d, { selector: 'dialog[open]', within: 'body' })).toBe(false);
+  expect(await isShown(d, sheet)).toBe(false);
   expect(await title(d)).toBe(behind);
 });
