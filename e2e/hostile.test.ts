@@ -53,3 +53,28 @@ test('the app asks nothing of any origin but its own', async ({ page, baseURL })
   await page.goto('calc/male.html');
   expect(foreign).toEqual([]);
 });
+
+test.describe('with a host that sends no referrer policy', () => {
+  // No worker, so that every request goes out from the page itself.
+  test.use({ serviceWorkers: 'block' });
+
+  test('no request of any page names the page it came from, by the pages’ own tag', async ({
+    page,
+    context,
+  }) => {
+    await context.route('**/*', async (route) => {
+      const response = await route.fetch();
+      const headers = { ...response.headers() };
+      delete headers['referrer-policy'];
+      await route.fulfill({ response, headers });
+    });
+    const asked: Promise<string | null>[] = [];
+    page.on('request', (request) => {
+      asked.push(request.headerValue('referer').then((from) => from && `${request.url()} from ${from}`));
+    });
+    await walk(page, SCREEN_ROUTES['results screen'] ?? []);
+    for (const other of ['index.html', 'calc/index.html', 'calc/male.html']) await page.goto(other);
+    expect(asked.length).toBeGreaterThan(10);
+    expect((await Promise.all(asked)).filter((named) => named !== null)).toEqual([]);
+  });
+});

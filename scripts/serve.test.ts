@@ -150,6 +150,14 @@ describe('the local server', () => {
     expect(response.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
   });
 
+  it.each(['/index.html', '/big.js', '/nowhere.html', '/calc'])(
+    'asks that no request from %s name it as its referrer',
+    async (asked) => {
+      const response = await fetch(`${base}${asked}`, { redirect: 'manual' });
+      expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+    },
+  );
+
   it.each(['/../package.json', '/%2e%2e/package.json', '/%E0%A4%A', '/index.html%00'])(
     'finds nothing outside the site for %s',
     async (asked) => {
