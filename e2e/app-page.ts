@@ -161,27 +161,30 @@ export async function holdSlideAt(page: PageRunner, ms: number): Promise<() => P
   };
 }
 
-/** Counts the clicks the page has handled to their end (every listener, and the default action). */
-function countClicks(): number {
-  const counted = window as unknown as { clicksHandled?: number };
-  if (counted.clicksHandled === undefined) {
-    counted.clicksHandled = 0;
+/** Counts the events of `type` the page has handled to their end (every listener, and the default action). */
+function countHandled(type: string): number {
+  const page = window as unknown as { eventsHandled?: Record<string, number> };
+  page.eventsHandled ??= {};
+  const counts = page.eventsHandled;
+  if (counts[type] === undefined) {
+    counts[type] = 0;
     addEventListener(
-      'click',
+      type,
       () =>
         setTimeout(() => {
-          counted.clicksHandled = (counted.clicksHandled ?? 0) + 1;
+          counts[type] = (counts[type] ?? 0) + 1;
         }, 0),
       true,
     );
   }
-  return counted.clicksHandled;
+  return counts[type];
 }
 
 /**
- * How many clicks the page has handled to their end since the first call (which starts the count), so
- * that a test can wait for the click a tap makes and then see what it did.
+ * How many events of `type` (a click, a touch's end) the page has handled to their end since the first
+ * call for that type (which starts the count), so that a test can wait for what a tap makes and then see
+ * what it did.
  */
-export function clicksHandled(page: PageRunner): Promise<number> {
-  return run(page, countClicks, null);
+export function eventsHandled(page: PageRunner, type: 'click' | 'touchend'): Promise<number> {
+  return run(page, countHandled, type);
 }

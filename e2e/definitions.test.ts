@@ -3,8 +3,8 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   back,
   centreOf,
-  clicksHandled,
   currentScreen,
+  eventsHandled,
   holdSlideAt,
   lastShown,
   navigating,
@@ -235,11 +235,11 @@ test('a definition control on a screen sliding away opens no sheet', async ({ pa
     const box = await info.boundingBox();
     const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
     if (box && x < 320) {
-      const clicks = await clicksHandled(page);
+      const clicks = await eventsHandled(page, 'click');
       await touches.tap({ x, y: box.y + box.height / 2 });
       // A sheet would open as the click is handled.
       await expect
-        .poll(() => clicksHandled(page), `${delay} ms: the click of the tap`)
+        .poll(() => eventsHandled(page, 'click'), `${delay} ms: the click of the tap`)
         .toBeGreaterThan(clicks);
       expect(await page.locator('dialog[open]').count(), `${delay} ms: a sheet while the slide runs`).toBe(0);
     }

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { lastShown, SELECTORS } from './app-page';
 
 export {
-  clicksHandled,
+  eventsHandled,
   historyGo,
   historyGoInPlace,
   historyInLine,

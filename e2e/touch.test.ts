@@ -2,8 +2,8 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   back,
   centreOf,
-  clicksHandled,
   currentScreen,
+  eventsHandled,
   holdSlideAt,
   navigating,
   openMainMenu,
@@ -23,27 +23,6 @@ const tapsSoFar = (page: Page) => page.evaluate(() => performance.getEntriesByNa
 const lastTap = (page: Page) =>
   page.evaluate(() => performance.getEntriesByName('nav:tap').at(-1)?.startTime ?? -1);
 
-/**
- * How many touch ends the page has handled to their end, from the first call on. A tap is taken as its
- * touch ends, so once its end is handled a touch has done all it will.
- */
-const touchEndsHandled = (page: Page) =>
-  page.evaluate(() => {
-    const counted = window as unknown as { touchEndsHandled?: number };
-    if (counted.touchEndsHandled === undefined) {
-      counted.touchEndsHandled = 0;
-      addEventListener(
-        'touchend',
-        () =>
-          setTimeout(() => {
-            counted.touchEndsHandled = (counted.touchEndsHandled ?? 0) + 1;
-          }, 0),
-        true,
-      );
-    }
-    return counted.touchEndsHandled;
-  });
-
 // Chromium tells the page no move within its own slop of about 15 px, and then makes a click for the
 // touch: only the lift point shows the move, and the click must not tap in its place.
 for (const [dx, taps] of [
@@ -59,13 +38,13 @@ for (const [dx, taps] of [
       await navigating(page, () => touches.tap(at, dx, 0));
       await expect(title(page)).toHaveText('Patient Algorithm');
     } else {
-      const clicks = await clicksHandled(page);
+      const clicks = await eventsHandled(page, 'click');
       await touches.tap(at, dx, 0);
       // The browser makes a click for the touch after its end (unless a tap taken at the end keeps it
       // from doing so): once it is handled, the touch has done all it will.
       await expect
         .poll(
-          async () => (await clicksHandled(page)) > clicks || (await tapsSoFar(page)) > 0,
+          async () => (await eventsHandled(page, 'click')) > clicks || (await tapsSoFar(page)) > 0,
           'the touch done',
         )
         .toBe(true);
@@ -84,12 +63,12 @@ test('a second finger cancels the tap: a finger on “Yes” lifted while anothe
   const yes = await centreOf(control(page, 'Yes'));
   const backControl = await centreOf(currentScreen(page).locator('.toolbar .back'));
   const tapped = await lastTap(page);
-  const ends = await touchEndsHandled(page);
+  const ends = await eventsHandled(page, 'touchend');
   await touches.start({ 1: yes });
   await touches.start({ 1: yes, 2: backControl });
   await touches.end({ 2: backControl });
   await touches.end();
-  await expect.poll(() => touchEndsHandled(page), 'both fingers lifted').toBe(ends + 2);
+  await expect.poll(() => eventsHandled(page, 'touchend'), 'both fingers lifted').toBe(ends + 2);
   expect(await lastTap(page)).toBe(tapped);
   await expect(title(page)).toHaveText('Patient Algorithm');
   expect(await stackIds(page)).toHaveLength(2);
@@ -111,9 +90,9 @@ test('a press on the outgoing screen that is lifted after the slide gives no tap
   await slideOn();
   await settle(page);
   const tapped = await lastTap(page);
-  const ends = await touchEndsHandled(page);
+  const ends = await eventsHandled(page, 'touchend');
   await touches.end();
-  await expect.poll(() => touchEndsHandled(page), 'the finger lifted').toBe(ends + 1);
+  await expect.poll(() => eventsHandled(page, 'touchend'), 'the finger lifted').toBe(ends + 1);
   expect(await lastTap(page)).toBe(tapped);
   await settle(page);
   expect(await stackIds(page)).toHaveLength(3);

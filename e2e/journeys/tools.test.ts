@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { startServer } from '../../scripts/harness.mjs';
-import { clicksHandled, holdSlideAt, SELECTORS } from '../app-page';
+import { eventsHandled, holdSlideAt, SELECTORS } from '../app-page';
 import type { Driver } from '../engines/driver';
 import { expect, test } from '../engines/fixture';
 import {
@@ -210,9 +210,9 @@ test('a definition control on a screen sliding away opens no sheet', async ({ op
     await tap(d, { selector: SELECTORS.back });
     // The control taken at once, with the slide held at its start until its click is handled.
     const slideOn = await holdSlideAt(d, 0);
-    const clicks = await clicksHandled(d);
+    const clicks = await eventsHandled(d, 'click');
     if (control) await d.tapAt(control);
-    await expect.poll(() => clicksHandled(d), 'the click of the tap').toBeGreaterThan(clicks);
+    await expect.poll(() => eventsHandled(d, 'click'), 'the click of the tap').toBeGreaterThan(clicks);
     expect(await isShown(d, sheet), 'a sheet while the slide runs').toBe(false);
     await slideOn();
   });
