@@ -140,18 +140,20 @@ export function processesOf(group) {
 }
 
 /**
- * Sends `signal` to `child`, or to its whole process group; a child or group already gone is no error.
+ * Sends `signal` to `child`, or to the whole process group it leads; a child or group already gone is
+ * no error.
  * @param {ChildProcess} child
+ * @param {number} pid the child's
  * @param {NodeJS.Signals} signal
  * @param {boolean} group
  */
-function send(child, signal, group) {
+function send(child, pid, signal, group) {
   if (!group) {
     if (!hasEnded(child)) child.kill(signal);
     return;
   }
   try {
-    process.kill(-(child.pid ?? 0), signal);
+    process.kill(-pid, signal);
   } catch (error) {
     if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'ESRCH') throw error;
   }
@@ -171,7 +173,7 @@ export async function stopChild(child, { group = false, graceMs = STOP_GRACE_MS,
   const gone = () => hasEnded(child) && (!group || processesOf(pid).length === 0);
   for (const signal of /** @type {const} */ (['SIGTERM', 'SIGKILL'])) {
     if (gone()) return;
-    send(child, signal, group);
+    send(child, pid, signal, group);
     const deadline = Date.now() + graceMs;
     while (!gone() && Date.now() < deadline) await pause(POLL_MS);
   }

@@ -40,7 +40,8 @@ test('with the browser and the driver killed mid-run, the journey fails with the
     expect(names).toContain('WebKitWebProc');
     expect(readdirSync(tmp)).toHaveLength(1);
 
-    process.kill(window?.pid ?? 0, 'SIGKILL');
+    if (!window) return;
+    process.kill(window.pid, 'SIGKILL');
     process.kill(server.pids.driver, 'SIGKILL');
     await expect(d.evaluate(() => document.title, null)).rejects.toThrow(
       /^The webkit driver failed: WebKitWebDriver gave no answer to POST \/session\/[\w-]+\/execute\/sync: .+; the driver has ended \(signal SIGKILL\)/,

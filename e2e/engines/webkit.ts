@@ -43,6 +43,10 @@ function lastLines(name: string, lines: readonly string[]): string {
 function firstLine(child: ChildProcess, fd: number, ms: number, name: string): Promise<string> {
   const stream = child.stdio[fd] as Readable;
   return new Promise((done, fail) => {
+    if (hasEnded(child)) {
+      fail(new Error(`${name} ended (${endOf(child)}) before it wrote a line on ${fd}`));
+      return;
+    }
     let text = '';
     const finish = (line: string | Error) => {
       clearTimeout(timer);
@@ -70,10 +74,11 @@ async function spawnGroup(
   program: string,
   args: readonly string[],
   options: { env?: NodeJS.ProcessEnv; stdio: ('ignore' | 'pipe')[] },
-): Promise<ChildProcess> {
+): Promise<{ child: ChildProcess; pid: number }> {
   const child = spawn(program, args, { ...options, detached: true });
   await once(child, 'spawn');
-  return child;
+  if (child.pid === undefined) throw new Error(`${program} has no process id`);
+  return { child, pid: child.pid };
 }
 
 /** A WebKitWebDriver of this worker with an X display of its own, which the run starts and stops. */
@@ -113,7 +118,7 @@ export async function startWebKitServer({
   const killAll = () => {
     for (const { child } of started) {
       try {
-        process.kill(-(child.pid ?? 0), 'SIGKILL');
+        if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
       } catch {
         // gone already
       }
@@ -136,7 +141,7 @@ export async function startWebKitServer({
   const output: string[] = [];
   try {
     // Xvfb writes the number of the display it found free on descriptor 3.
-    const xvfb = await spawnGroup(
+    const { child: xvfb, pid: xvfbPid } = await spawnGroup(
       'Xvfb',
       ['-displayfd', '3', '-screen', '0', '1024x1024x24', '-nolisten', 'tcp'],
       { stdio: ['ignore', 'ignore', 'pipe', 'pipe'] },
@@ -145,10 +150,14 @@ export async function startWebKitServer({
     collectLines(xvfb.stderr, xvfbOutput);
     const display = await firstLine(xvfb, 3, START_MS, 'Xvfb');
     const port = await freePort();
-    const driver = await spawnGroup(program, [`--port=${port}`, '--host=127.0.0.1'], {
-      env: { ...process.env, DISPLAY: `:${display}` },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const { child: driver, pid: driverPid } = await spawnGroup(
+      program,
+      [`--port=${port}`, '--host=127.0.0.1'],
+      {
+        env: { ...process.env, DISPLAY: `:${display}` },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     started.push({ child: driver, name: 'WebKitWebDriver' });
     collectLines(driver.stdout, output);
     collectLines(driver.stderr, output);
@@ -159,7 +168,7 @@ export async function startWebKitServer({
       url,
       output,
       folder,
-      pids: { xvfb: xvfb.pid ?? 0, driver: driver.pid ?? 0 },
+      pids: { xvfb: xvfbPid, driver: driverPid },
       ended,
       describe: async () => {
         if (!hasEnded(driver)) {
