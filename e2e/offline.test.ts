@@ -13,6 +13,17 @@ function failedRequests(page: Page): string[] {
   return failed;
 }
 
+/**
+ * Waits, on the main page, until the code it fetches after its first paint has come and run (the
+ * calculator's form stands in its screen): a test that leaves the page sooner cuts that fetch off, and
+ * the request fails.
+ */
+async function laterCodeRan(page: Page): Promise<void> {
+  if (new URL(page.url()).pathname.endsWith('/index2.html')) {
+    await expect(page.locator('#calculator select').first()).toBeAttached();
+  }
+}
+
 /** Loads `address` once with the network, waits for the worker to take the page over, then cuts the network. */
 async function loadThenGoOffline(page: Page, context: BrowserContext, address: string): Promise<void> {
   await page.goto(address);
@@ -21,6 +32,7 @@ async function loadThenGoOffline(page: Page, context: BrowserContext, address: s
   await context.setOffline(true);
   await page.reload();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await laterCodeRan(page);
 }
 
 /** Every picture of the shown screen has arrived. */
@@ -162,6 +174,7 @@ test('without a network every page still opens with a query string behind its na
   const failed = failedRequests(page);
   await loadThenGoOffline(page, context, 'index2.html');
   await page.goto('index2.html?x=1');
+  await laterCodeRan(page);
   await openMainMenu(page);
   await navigating(page, () =>
     currentScreen(page).getByText('Patient Algorithm', { exact: true }).first().tap(),

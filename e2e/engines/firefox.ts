@@ -2,12 +2,17 @@ import puppeteer, { type Browser } from 'puppeteer-core';
 import type { Driver, OpenOptions } from './driver';
 import { pageDriver, type SharedPage } from './page-driver';
 
-/** Preferences of the run's Firefox: touch events, scrollbars that take no width, and the appearance. */
+/**
+ * Preferences of the run's Firefox: touch events, scrollbars that take no width, the appearance, and no
+ * site icons. Firefox fetches a page's icons for its own tab, through the page's service worker, and logs
+ * that fetch as the worker's error on the page when a journey leaves the page before it is done.
+ */
 function preferences(dark: boolean): Record<string, unknown> {
   return {
     'dom.w3c_touch_events.enabled': 1,
     'dom.w3c_touch_events.legacy_apis.enabled': true,
     'ui.useOverlayScrollbars': 1,
+    'browser.chrome.site_icons': false,
     // 0 is dark, 1 light; media emulation needs a protocol Firefox does not speak.
     'layout.css.prefers-color-scheme.content-override': dark ? 0 : 1,
   };
