@@ -1,9 +1,9 @@
 """A phone-sized WebKitGTK window for WebKitWebDriver to drive.
 
 The driver starts this program (named in the session's webkitgtk:browserOptions) with --automation. It
-opens one 320x480 view at scale 2, with zero-width scrollbars (as a phone's overlay ones), keeps its data
-in the folder given by --data (which the test run makes and removes, however this program ends), and
-shows the dark appearance when given --dark. The page's console messages are written to standard output,
+opens one 320x480 view at scale 2, with zero-width scrollbars (as a phone's overlay ones) and no
+back-forward cache, keeps its data in the folder given by --data (which the test run makes and removes,
+however this program ends), and shows the dark appearance when given --dark. The page's console messages are written to standard output,
 one a line ("CONSOLE JS ERROR ..."), where the test run reads them.
 """
 
@@ -53,6 +53,9 @@ def new_view(*_):
         web_context=context, user_content_manager=content, is_controlled_by_automation=True
     )
     view.get_settings().set_enable_write_console_messages_to_stdout(True)
+    # WebKitWebDriver can leave a command unanswered when it reaches a page going into or out of the
+    # back-forward cache; the run's Chromium keeps no such cache either.
+    view.get_settings().set_enable_page_cache(False)
     child = window.get_child()
     if child:
         window.remove(child)
