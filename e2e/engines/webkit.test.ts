@@ -24,35 +24,54 @@ test.afterEach(() => {
 const children = (name: string) =>
   (runningProcesses() ?? []).filter((running) => running.parent === process.pid && running.name === name);
 
-test('with the browser and the driver killed mid-run, the journey fails with the driver’s error and the stop leaves nothing', async ({
-  baseURL,
-}) => {
-  const server = await startWebKitServer({ tmp });
-  try {
-    const d = await openWebKit(server, {});
-    await d.goto(`${baseURL}index.html`);
-    expect(await d.evaluate(() => document.readyState, null)).toBe('complete');
-    const driverGroup = processesOf(server.pids.driver);
-    const names = driverGroup.map((running) => running.name).join(', ');
-    // The window program, and the web process it started in the driver's group.
-    const window = driverGroup.find((running) => running.name === 'python3');
-    expect(window, names).toBeDefined();
-    expect(names).toContain('WebKitWebProc');
-    expect(readdirSync(tmp)).toHaveLength(1);
+/** What each case kills mid-run, by name within the driver's group, and what the journey's next command says. */
+const KILLS = [
+  {
+    what: 'the browser and the driver',
+    names: ['python3', 'WebKitWebDriver'],
+    said: /^The webkit driver failed: WebKitWebDriver gave no answer to POST \/session\/[\w-]+\/execute\/sync: .+; the driver has ended \(signal SIGKILL\)/,
+  },
+  {
+    what: 'the page’s web process',
+    names: ['WebKitWebProces'],
+    said: /^The webkit driver failed: WebKitWebDriver lost the session at POST \/session\/[\w-]+\/execute\/sync: .*; the driver still runs/,
+  },
+];
 
-    if (!window) return;
-    process.kill(window.pid, 'SIGKILL');
-    process.kill(server.pids.driver, 'SIGKILL');
-    await expect(d.evaluate(() => document.title, null)).rejects.toThrow(
-      /^The webkit driver failed: WebKitWebDriver gave no answer to POST \/session\/[\w-]+\/execute\/sync: .+; the driver has ended \(signal SIGKILL\)/,
-    );
-  } finally {
-    // A driver ended by a signal has no exit code: the stop must not wait for one.
-    await server.stop();
-  }
-  expect([...processesOf(server.pids.driver), ...processesOf(server.pids.xvfb)]).toEqual([]);
-  expect(readdirSync(tmp)).toEqual([]);
-});
+for (const { what, names, said } of KILLS) {
+  test(`with ${what} killed mid-run, the journey fails with the driver’s error and the stop leaves nothing`, async ({
+    baseURL,
+  }) => {
+    const server = await startWebKitServer({ tmp });
+    try {
+      const d = await openWebKit(server, {});
+      await d.goto(`${baseURL}index.html`);
+      expect(await d.evaluate(() => document.readyState, null)).toBe('complete');
+      const driverGroup = processesOf(server.pids.driver);
+      // The driver, the window program and the web process it started, all in the driver's group.
+      const found = driverGroup.map((running) => running.name);
+      expect(found).toEqual(expect.arrayContaining(['WebKitWebDriver', 'python3', 'WebKitWebProces']));
+      expect(readdirSync(tmp)).toHaveLength(1);
+
+      for (const running of driverGroup)
+        if (names.includes(running.name)) process.kill(running.pid, 'SIGKILL');
+      // The first command after a page's end may be answered with a bare "unknown error" first.
+      const next = () =>
+        d
+          .evaluate(() => document.title, null)
+          .then(
+            () => 'answered',
+            (error: Error) => error.message,
+          );
+      await expect.poll(next, `after ${what} were killed`).toMatch(said);
+    } finally {
+      // A driver ended by a signal has no exit code: the stop must not wait for one.
+      await server.stop();
+    }
+    expect([...processesOf(server.pids.driver), ...processesOf(server.pids.xvfb)]).toEqual([]);
+    expect(readdirSync(tmp)).toEqual([]);
+  });
+}
 
 for (const [driver, fault, said] of [
   [

@@ -201,9 +201,12 @@ class WebDriverError extends Error {
 /**
  * A WebDriver session of `server`: a window of its own with a fresh data folder. The driver holds one
  * session at a time: close this one before opening the next. A command the driver does not answer (its
- * connection lost, or no answer in time) fails with a `DriverFailure` that says what the driver said.
+ * connection lost, or no answer in time), or answers with the session gone, fails with a `DriverFailure`
+ * that says what the driver said.
  */
 export async function openWebKit(server: WebKitServer, options: OpenOptions): Promise<Driver> {
+  /** Set once the driver has ended the session: there is nothing left to close. */
+  let lost = false;
   const call = async (method: string, path: string, body?: unknown): Promise<unknown> => {
     let answer: { value: { error?: string; message?: string } | null };
     try {
@@ -223,6 +226,15 @@ export async function openWebKit(server: WebKitServer, options: OpenOptions): Pr
     }
     const { value } = answer;
     if (value && typeof value === 'object' && 'error' in value && value.error) {
+      // The driver ends the session when WebKit has ended the page's web process (a crash, or a page that
+      // stopped answering, as one may on an overloaded machine): the engine failed, not the app.
+      if (value.error === 'invalid session id') {
+        lost = true;
+        throw new DriverFailure(
+          'webkit',
+          `WebKitWebDriver lost the session at ${method} ${path}: ${value.message ?? ''}${await server.describe()}`,
+        );
+      }
       throw new WebDriverError(value.error, value.message ?? '');
     }
     return value;
@@ -311,8 +323,9 @@ export async function openWebKit(server: WebKitServer, options: OpenOptions): Pr
       return Buffer.from(String(await call('GET', at('/screenshot'))), 'base64');
     },
     close: async () => {
-      // A driver that has ended took its window with it; its failure was the journey's.
-      if (server.ended()) return;
+      // A driver that has ended, or ended the session, took the window with it; its failure was the
+      // journey's.
+      if (lost || server.ended()) return;
       // The session ends with its window, which the driver may have closed already.
       await call('DELETE', at('')).catch((error) => {
         if (!(error instanceof WebDriverError && error.code === 'no such window')) throw error;
