@@ -4,7 +4,8 @@ The driver starts this program (named in the session's webkitgtk:browserOptions)
 opens one 320x480 view at scale 2, with zero-width scrollbars (as a phone's overlay ones) and no
 back-forward cache, keeps its data in the folder given by --data (which the test run makes and removes,
 however this program ends), and shows the dark appearance when given --dark. The page's console messages are written to standard output,
-one a line ("CONSOLE JS ERROR ..."), where the test run reads them.
+one a line ("CONSOLE JS ERROR ..."), where the test run reads them, and so is the end of the page's web
+process, or its not answering, which the run quotes when the driver loses the session.
 """
 
 import os
@@ -46,6 +47,15 @@ style = WebKit2.UserStyleSheet(
 )
 
 
+def web_process_ended(_, reason):
+    print(f"webkit-window: the page's web process ended ({reason.value_nick})", flush=True)
+
+
+def responsiveness_changed(view, _):
+    state = "answers again" if view.get_is_web_process_responsive() else "stopped answering"
+    print(f"webkit-window: the page's web process {state}", flush=True)
+
+
 def new_view(*_):
     content = WebKit2.UserContentManager()
     content.add_style_sheet(style)
@@ -56,6 +66,9 @@ def new_view(*_):
     # WebKitWebDriver can leave a command unanswered when it reaches a page going into or out of the
     # back-forward cache; the run's Chromium keeps no such cache either.
     view.get_settings().set_enable_page_cache(False)
+    # Said where the run reads the driver's output, so that a session WebKit ended says why.
+    view.connect("web-process-terminated", web_process_ended)
+    view.connect("notify::is-web-process-responsive", responsiveness_changed)
     child = window.get_child()
     if child:
         window.remove(child)
