@@ -1,5 +1,4 @@
 import { test as base, expect } from '@playwright/test';
-import type { Browser as Puppeteer } from 'puppeteer-core';
 import { findFirefox } from './available';
 import { openChromium } from './chromium';
 import type { Driver, Engine, OpenOptions } from './driver';
@@ -52,8 +51,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         if (!executable) throw new Error('no Firefox found');
         // The appearance is a preference fixed at launch: one browser for each.
         const browsers = lazily((dark: boolean) => launchFirefox(executable, dark));
-        await use(async (options) => openFirefox(await browsers.get(options.dark ?? false), options));
-        await Promise.all(browsers.all().map(async (browser: Promise<Puppeteer>) => (await browser).close()));
+        await use(async (options) =>
+          openFirefox((await browsers.get(options.dark ?? false)).browser, options),
+        );
+        await Promise.all(browsers.all().map(async (run) => (await run).stop()));
       } else {
         let server: Promise<WebKitServer> | undefined;
         // Started on first use, and again after a driver that ended: one journey fails with its end, not
