@@ -46,7 +46,7 @@ for (const { what, names, said } of KILLS) {
     try {
       const d = await openWebKit(server, {});
       await d.goto(`${baseURL}index.html`);
-      expect(await d.evaluate(() => document.readyState, null)).toBe('complete');
+      await expect.poll(() => d.evaluate(() => document.readyState, null)).toBe('complete');
       const driverGroup = processesOf(server.pids.driver);
       // The driver, the window program and the web process it started, all in the driver's group.
       const found = driverGroup.map((running) => running.name);
