@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { resolveChromium } from './e2e/browser-path';
+import { resolveChromium } from './e2e/browser-path.mjs';
 import { findFirefox, hasWebKit, INSTALL_ENGINES } from './e2e/engines/available';
 import type { Engine } from './e2e/engines/driver';
 import { ehrOrigins, ehrPort } from './test-ehr/origins.mjs';

@@ -4,6 +4,8 @@ import {
   back,
   centreOf,
   currentScreen,
+  eventsHandled,
+  holdSlideAt,
   lastShown,
   navigating,
   openMainMenu,
@@ -232,14 +234,22 @@ test('a definition control on a screen sliding away opens no sheet', async ({ pa
     const info = leaving.getByRole('button', { name: 'Definition of Ischemic equivalent' });
     await expect(info).toBeInViewport();
     await touches.tap(await centreOf(leaving.locator('.toolbar .back')));
-    if (delay) await page.waitForTimeout(delay);
-    // Where the control stands as it slides out, led by the way it moves (about a pixel a millisecond)
-    // while the touch is on its way.
+    // The slide held `delay` ms after its start: the control stands where it is at that moment while the
+    // touch is on its way.
+    const slideOn = await holdSlideAt(page, delay);
     const box = await info.boundingBox();
-    const x = (box?.x ?? 0) + (box?.width ?? 0) / 2 + 20;
-    if (box && x < 320) await touches.tap({ x, y: box.y + box.height / 2 });
+    const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
+    if (box && x < 320) {
+      const clicks = await eventsHandled(page, 'click');
+      await touches.tap({ x, y: box.y + box.height / 2 });
+      // A sheet would open as the click is handled.
+      await expect
+        .poll(() => eventsHandled(page, 'click'), `${delay} ms: the click of the tap`)
+        .toBeGreaterThan(clicks);
+      expect(await page.locator('dialog[open]').count(), `${delay} ms: a sheet while the slide runs`).toBe(0);
+    }
+    await slideOn();
     await settle(page);
-    await page.waitForTimeout(300);
     await expect(page.getByRole('dialog'), `${delay} ms`).toHaveCount(0);
     expect(await stackIds(page), `${delay} ms`).toHaveLength(TO_G2.length);
     expect(await page.evaluate(() => document.activeElement !== document.body), `${delay} ms`).toBe(true);

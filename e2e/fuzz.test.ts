@@ -1,11 +1,20 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { currentScreen, lastShown, openMainMenu, resultRows, title, watchForProblems } from './helpers';
+import { expect, test } from '@playwright/test';
+import {
+  currentScreen,
+  lastShown,
+  openMainMenu,
+  resultRows,
+  tappableControls,
+  title,
+  watchForProblems,
+} from './helpers';
 import { seededRandom } from './seeded-random';
 
 /** Fixed, so a failure can be replayed; `FUZZ_SEED` tries another run. */
 const SEED = Number(process.env.FUZZ_SEED ?? 20091223);
 const STEPS = 300;
-const TIME_LIMIT_MS = 50_000;
+/** Far more than the steps take on a busy machine: a walk that needs it is stuck, and fails saying so. */
+const TIME_LIMIT_MS = 150_000;
 const NAVIGATION_MESSAGES = new Set([
   'No pages in history.',
   'Target element is missing.',
@@ -43,22 +52,8 @@ function expectedRows(route: readonly Step[]): RegExp[] {
   });
 }
 
-/** The controls of the shown screen a user could tap, leaving out Back and links that leave the app. */
-async function controls(page: Page): Promise<Locator[]> {
-  const all = currentScreen(page).locator('a[href]:not(.back), button');
-  const usable = await all.evaluateAll((elements) =>
-    elements.flatMap((el, index) => {
-      const outside =
-        el.getAttribute('target') === '_blank' || (el.getAttribute('href') ?? '').startsWith('tel:');
-      const box = el.getBoundingClientRect();
-      return outside || box.width === 0 || box.height === 0 ? [] : [index];
-    }),
-  );
-  return usable.map((index) => all.nth(index));
-}
-
 test(`a seeded walk (seed ${SEED}) through the real app stays sound at every step`, async ({ page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(TIME_LIMIT_MS + 30_000);
   const next = seededRandom(SEED);
   const problems = watchForProblems(page, NAVIGATION_MESSAGES);
   await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -69,8 +64,11 @@ test(`a seeded walk (seed ${SEED}) through the real app stays sound at every ste
   const started = Date.now();
   let checked = 0;
   let step = 0;
-  for (; step < STEPS && Date.now() - started < TIME_LIMIT_MS; step++) {
-    const options = await controls(page);
+  for (; step < STEPS; step++) {
+    if (Date.now() - started > TIME_LIMIT_MS) {
+      throw new Error(`the walk ran out of time at step ${step} of ${STEPS} (seed ${SEED})`);
+    }
+    const options = await tappableControls(page);
     const backControl = currentScreen(page).locator('.toolbar .back');
     const goBack = (await backControl.count()) > 0 && (options.length === 0 || next() < 0.3);
     const chosen = goBack ? backControl : options[Math.floor(next() * options.length)];

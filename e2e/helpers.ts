@@ -1,21 +1,23 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { lastShown, SELECTORS } from './app-page';
 
-/**
- * When the last transition completed, from the mark the navigation module sets (it keeps one of each
- * name), or -1 before the first: it grows with every completed transition.
- */
-export function lastShown(page: Page): Promise<number> {
-  return page.evaluate(() => performance.getEntriesByName('nav:shown').at(-1)?.startTime ?? -1);
-}
+export {
+  eventsHandled,
+  historyGo,
+  historyGoInPlace,
+  historyInLine,
+  holdSlideAt,
+  lastShown,
+} from './app-page';
 
 /** The one screen shown once transitions have settled. */
 export function currentScreen(page: Page): Locator {
-  return page.locator('body > .screen.current');
+  return page.locator(SELECTORS.screen);
 }
 
 /** Waits until no slide runs and exactly one screen is shown. */
 export async function settle(page: Page): Promise<void> {
-  await expect(page.locator('body > .screen.slide')).toHaveCount(0);
+  await expect(page.locator(SELECTORS.sliding)).toHaveCount(0);
   await expect(currentScreen(page)).toHaveCount(1);
 }
 
@@ -30,13 +32,37 @@ export async function navigating(page: Page, act: () => Promise<void>): Promise<
 /** Loads the main page and closes the promotional overlay by tapping its backdrop. */
 export async function openMainMenu(page: Page): Promise<void> {
   await page.goto('index2.html');
-  const backdrop = page.locator('.overlay-backdrop');
+  const backdrop = page.locator(SELECTORS.overlayBackdrop);
   // The bottom right corner of the view lies outside the panel at any width.
   const view = page.viewportSize() ?? { width: 320, height: 480 };
   const corner = { x: view.width - 10, y: view.height - 6 };
   if (await backdrop.isVisible()) await backdrop.tap({ position: corner });
   await expect(backdrop).toBeHidden();
   await settle(page);
+}
+
+/**
+ * The controls of the shown screen a user could tap: its links but Back and those that leave the app
+ * (a new window, a telephone number), and its buttons unless `linksOnly`; with `inView`, only those
+ * that end above the bottom of the view.
+ */
+export async function tappableControls(
+  page: Page,
+  { linksOnly = false, inView = false } = {},
+): Promise<Locator[]> {
+  const all = currentScreen(page).locator(`a[href]:not(.back)${linksOnly ? '' : ', button'}`);
+  const usable = await all.evaluateAll(
+    (elements, inView) =>
+      elements.flatMap((el, index) => {
+        const outside =
+          el.getAttribute('target') === '_blank' || (el.getAttribute('href') ?? '').startsWith('tel:');
+        const box = el.getBoundingClientRect();
+        const hidden = box.width === 0 || box.height === 0 || (inView && box.bottom > innerHeight);
+        return outside || hidden ? [] : [index];
+      }),
+    inView,
+  );
+  return usable.map((index) => all.nth(index));
 }
 
 /** Taps the control of the shown screen whose text is `text` and waits for the next screen. */
@@ -47,12 +73,12 @@ export async function tapText(page: Page, text: string): Promise<void> {
 
 /** Taps the shown screen's Back control and waits for the screen behind it. */
 export async function back(page: Page): Promise<void> {
-  await navigating(page, () => currentScreen(page).locator('.toolbar .back').tap());
+  await navigating(page, () => currentScreen(page).locator(SELECTORS.back).tap());
 }
 
 /** The title of the shown screen. */
 export function title(page: Page): Locator {
-  return currentScreen(page).locator('.toolbar .title');
+  return currentScreen(page).locator(SELECTORS.title);
 }
 
 /** The decision path as the app holds it. */
@@ -156,4 +182,17 @@ export function watchForProblems(page: Page, allowed: ReadonlySet<string>): stri
   });
   page.on('dialog', (dialog) => void dialog.dismiss());
   return problems;
+}
+
+/** The console message `consoleCaughtUp` writes; a test that collects every message leaves it out. */
+export const CAUGHT_UP = 'e2e: the console has caught up';
+
+/**
+ * Waits until every console message the page has written so far has reached the test: the page writes
+ * one more, and messages come in the order they were written.
+ */
+export async function consoleCaughtUp(page: Page): Promise<void> {
+  const seen = page.waitForEvent('console', (message) => message.text() === CAUGHT_UP);
+  await page.evaluate((text) => console.debug(text), CAUGHT_UP);
+  await seen;
 }

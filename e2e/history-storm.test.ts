@@ -1,5 +1,13 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { currentScreen, navigating, settle, watchForProblems } from './helpers';
+import { expect, type Page, test } from '@playwright/test';
+import {
+  currentScreen,
+  historyGo,
+  historyGoInPlace,
+  navigating,
+  settle,
+  tappableControls,
+  watchForProblems,
+} from './helpers';
 import { seededRandom } from './seeded-random';
 
 // A seeded storm of history moves: links, the Back control, the browser's Back and Forward, reloads, and
@@ -8,7 +16,8 @@ import { seededRandom } from './seeded-random';
 
 const SEEDS = (process.env.STORM_SEEDS ?? '20091224,731').split(',').map(Number);
 const STEPS = 120;
-const TIME_LIMIT_MS = 60_000;
+/** Far more than the steps take on a busy machine: a storm that needs it is stuck, and fails saying so. */
+const TIME_LIMIT_MS = 120_000;
 const NAVIGATION_MESSAGES = new Set(['No pages in history.', 'Target element is missing.']);
 
 type PageKind = 'launch' | 'main' | 'calc';
@@ -99,20 +108,6 @@ async function expectAccount(page: Page, account: Account, step: string): Promis
     .toEqual(account.current);
 }
 
-/** The links of the shown screen a user could tap, leaving out Back and links that leave the app. */
-async function links(page: Page): Promise<Locator[]> {
-  const all = currentScreen(page).locator('a[href]:not(.back)');
-  const usable = await all.evaluateAll((elements) =>
-    elements.flatMap((el, index) => {
-      const outside =
-        el.getAttribute('target') === '_blank' || (el.getAttribute('href') ?? '').startsWith('tel:');
-      const box = el.getBoundingClientRect();
-      return outside || box.width === 0 || box.height === 0 || box.bottom > innerHeight ? [] : [index];
-    }),
-  );
-  return usable.map((index) => all.nth(index));
-}
-
 for (const seed of SEEDS) {
   test(`a seeded storm (seed ${seed}) of links, sheets, Backs, Forwards, reloads and other pages keeps the history sound`, async ({
     page,
@@ -125,7 +120,10 @@ for (const seed of SEEDS) {
     const account = new Account();
     const done: string[] = [];
     const started = Date.now();
-    for (let step = 0; step < STEPS && Date.now() - started < TIME_LIMIT_MS; step++) {
+    for (let step = 0; step < STEPS; step++) {
+      if (Date.now() - started > TIME_LIMIT_MS) {
+        throw new Error(`the storm ran out of time at step ${step} of ${STEPS} (seed ${seed})`);
+      }
       const roll = next();
       const { kind, depth } = account.current;
       let move: string;
@@ -140,13 +138,13 @@ for (const seed of SEEDS) {
         move = 'sheet, then browser Back';
         await info.tap({ timeout: 5_000 });
         await expect(page.getByRole('dialog')).toBeVisible();
-        await page.evaluate(() => history.back());
+        await historyGoInPlace(page, -1, 'the Back from the sheet');
         await expect(page.getByRole('dialog')).toHaveCount(0);
       } else if (kind === 'main' && roll < 0.35) {
         const menu = depth === 0 && next() < 0.3;
         const choices = menu
           ? [currentScreen(page).getByText('Framingham Risk Calculator')]
-          : await links(page);
+          : await tappableControls(page, { linksOnly: true, inView: true });
         const chosen = choices[Math.floor(next() * choices.length)];
         if (!chosen) continue;
         move = `tap "${(await chosen.innerText()).trim().slice(0, 30)}"`;
@@ -159,13 +157,18 @@ for (const seed of SEEDS) {
       } else if (roll < 0.72) {
         if (account.index === 0) continue;
         move = 'browser Back';
-        await page.evaluate(() => history.back());
+        await historyGo(page, -1);
         account.back();
       } else if (roll < 0.84) {
         move = 'browser Forward';
-        await page.evaluate(() => history.forward());
-        // Forward that shows nothing new is only seen by waiting.
-        await page.waitForTimeout(300);
+        const ahead = account.entries[account.index + 1];
+        // Forward on the main page onto one of its own entries shows nothing new: wait until the page
+        // has seen the move and set it in line. Onto another page, the new page shows.
+        if (kind === 'main' && ahead?.kind !== 'launch' && ahead?.kind !== 'calc') {
+          await historyGoInPlace(page, 1, 'Forward');
+        } else {
+          await historyGo(page, 1);
+        }
         account.forward();
       } else if (kind === 'main' && roll < 0.93) {
         move = 'reload';

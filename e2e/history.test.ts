@@ -1,7 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   back,
+  CAUGHT_UP,
+  consoleCaughtUp,
   currentScreen,
+  historyGo,
+  historyGoInPlace,
+  historyInLine,
   lastShown,
   navigating,
   openMainMenu,
@@ -35,16 +40,7 @@ async function launch(page: Page): Promise<void> {
   await expect(title(page)).toHaveText(MENU_TITLE);
 }
 
-const browserBack = (page: Page) => navigating(page, () => page.evaluate(() => history.back()));
-
-/**
- * Moves through the history by `delta` entries, onto another page maybe: the move starts once the call is
- * back, so that the page it leaves is not asked for an answer while it goes.
- */
-const historyGo = (page: Page, delta: number) =>
-  page.evaluate((by) => {
-    setTimeout(() => history.go(by), 0);
-  }, delta);
+const browserBack = (page: Page) => navigating(page, () => historyGo(page, -1));
 
 /** The stack, the path and the address agree: one path entry per answered screen, the fragment the top's. */
 async function expectInStep(page: Page, depth: number): Promise<void> {
@@ -63,7 +59,7 @@ test('the browser’s Back goes one screen back at a time down to the main menu,
     await expect(title(page)).toHaveText(titles[depth] ?? '');
     await expectInStep(page, depth);
   }
-  await page.evaluate(() => history.back());
+  await historyGo(page, -1);
   await expect(page).toHaveURL(/index\.html$/);
 });
 
@@ -85,8 +81,7 @@ test('Forward after Back shows nothing new and leaves stack, path and address in
   const titles = await walkFourDeep(page);
   await browserBack(page);
   await browserBack(page);
-  await page.evaluate(() => history.forward());
-  await page.waitForTimeout(500);
+  await historyGoInPlace(page, 1, 'Forward');
   await expect(title(page)).toHaveText(titles[2] ?? '');
   await expectInStep(page, 2);
   await browserBack(page);
@@ -100,20 +95,24 @@ test('after the calculator and its Back, the browser’s Back leaves the main pa
   await launch(page);
   await tapText(page, 'Framingham Risk Calculator');
   await back(page);
-  await page.evaluate(() => history.back());
+  await historyGo(page, -1);
   await expect(page).toHaveURL(/index\.html$/);
   expect(messages).toEqual([]);
 });
 
 test('a fragment naming no screen behind the main menu is logged once and set back', async ({ page }) => {
   const messages: string[] = [];
-  page.on('console', (message) => messages.push(message.text()));
+  page.on('console', (message) => {
+    if (message.text() !== CAUGHT_UP) messages.push(message.text());
+  });
   await openMainMenu(page);
   await page.evaluate(() => {
     location.hash = '#calculator';
   });
   await expect(page).toHaveURL(/#content$/);
-  await page.waitForTimeout(1_000);
+  // Once the history is back in line the app has nothing left to act on.
+  await expect.poll(() => historyInLine(page), 'the fragment set back').toBe(true);
+  await consoleCaughtUp(page);
   expect(messages).toEqual(['No pages in history.']);
   await expect(title(page)).toHaveText(MENU_TITLE);
   await expectInStep(page, 0);
@@ -148,7 +147,7 @@ test('a direct load of a deep address starts at the main menu, and Back from it 
   await expect(page).toHaveURL(/index2\.html#content$/);
   await expect(title(page)).toHaveText(MENU_TITLE);
   expect(await stackIds(page)).toEqual(['content']);
-  await page.evaluate(() => history.back());
+  await historyGo(page, -1);
   await expect(page).toHaveURL(/index\.html$/);
 });
 
@@ -178,8 +177,7 @@ test('Forward after Back onto the calculator’s entry keeps the main menu, from
   for (const goBack of [back, browserBack]) {
     await tapText(page, 'Framingham Risk Calculator');
     await goBack(page);
-    await historyGo(page, 1);
-    await page.waitForTimeout(500);
+    await historyGoInPlace(page, 1, 'Forward');
     await expect(title(page)).toHaveText(MENU_TITLE);
     await expectInStep(page, 0);
   }
@@ -199,8 +197,7 @@ test('after leaving for the launch page and coming back with Forward, a jump for
   await expectLaunchScreen(page);
   await historyGo(page, 1);
   await expect(title(page)).toHaveText(MENU_TITLE);
-  await historyGo(page, 2);
-  await page.waitForTimeout(500);
+  await historyGoInPlace(page, 2, 'the jump forward');
   await expect(title(page)).toHaveText(MENU_TITLE);
   await expectInStep(page, 0);
   await historyGo(page, -1);
@@ -259,9 +256,8 @@ test('with a sheet open, the browser’s Back closes the sheet and nothing else;
   await control.tap();
   const sheet = page.getByRole('dialog');
   await expect(sheet).toBeVisible();
-  await historyGo(page, -1);
+  await historyGoInPlace(page, -1, 'the Back from the sheet');
   await expect(sheet).toHaveCount(0);
-  await page.waitForTimeout(300);
   expect(await lastShown(page)).toBe(shownBefore);
   await expect(control).toBeFocused();
   await expectInStep(page, 5);
@@ -277,7 +273,7 @@ test('with a sheet open, the browser’s Back closes the sheet and nothing else;
   await sheet.getByRole('button', { name: 'Close' }).tap();
   await expect(sheet).toHaveCount(0);
   // The history leaves the sheet's entry in a moment; a Back sent in that very moment would be merged into it.
-  await page.waitForTimeout(200);
+  await expect.poll(() => historyInLine(page), 'the sheet’s entry left').toBe(true);
   await browserBack(page);
   await expectInStep(page, 4);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { currentScreen, navigating, settle, title } from './helpers';
+import { currentScreen, historyInLine, navigating, settle, title } from './helpers';
 import { SCREEN_ROUTES, walk } from './routes';
 
 const HOSTILE = [
@@ -23,7 +23,8 @@ for (const [name, route] of Object.entries(SCREEN_ROUTES)) {
       await page.evaluate((value) => {
         location.hash = value;
       }, fragment);
-      await page.waitForTimeout(150);
+      // The app acts on the fragment and names the shown screen again.
+      await expect.poll(() => historyInLine(page), fragment.slice(0, 40)).toBe(true);
       await settle(page);
     }
     await expect(page.locator('img[src="x"], script:not([src])')).toHaveCount(0);
@@ -51,4 +52,29 @@ test('the app asks nothing of any origin but its own', async ({ page, baseURL })
   await page.goto('calc/index.html');
   await page.goto('calc/male.html');
   expect(foreign).toEqual([]);
+});
+
+test.describe('with a host that sends no referrer policy', () => {
+  // No worker, so that every request goes out from the page itself.
+  test.use({ serviceWorkers: 'block' });
+
+  test('no request of any page names the page it came from, by the pages’ own tag', async ({
+    page,
+    context,
+  }) => {
+    await context.route('**/*', async (route) => {
+      const response = await route.fetch();
+      const headers = { ...response.headers() };
+      delete headers['referrer-policy'];
+      await route.fulfill({ response, headers });
+    });
+    const asked: Promise<string | null>[] = [];
+    page.on('request', (request) => {
+      asked.push(request.headerValue('referer').then((from) => from && `${request.url()} from ${from}`));
+    });
+    await walk(page, SCREEN_ROUTES['results screen'] ?? []);
+    for (const other of ['index.html', 'calc/index.html', 'calc/male.html']) await page.goto(other);
+    expect(asked.length).toBeGreaterThan(10);
+    expect((await Promise.all(asked)).filter((named) => named !== null)).toEqual([]);
+  });
 });

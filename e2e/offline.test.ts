@@ -1,10 +1,9 @@
-import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { writeServiceWorker } from '../scripts/build-offline';
-import { freePort } from './engines/ports';
+import { startServer } from '../scripts/harness.mjs';
 import { acceptedAlerts, back, currentScreen, navigating, openMainMenu, settle, title } from './helpers';
 
 /** Collects the requests that fail: with the network gone, each one is a file the worker did not keep. */
@@ -12,6 +11,17 @@ function failedRequests(page: Page): string[] {
   const failed: string[] = [];
   page.on('requestfailed', (request) => failed.push(request.url()));
   return failed;
+}
+
+/**
+ * Waits, on the main page, until the code it fetches after its first paint has come and run (the
+ * calculator's form stands in its screen): a test that leaves the page sooner cuts that fetch off, and
+ * the request fails.
+ */
+async function laterCodeRan(page: Page): Promise<void> {
+  if (new URL(page.url()).pathname.endsWith('/index2.html')) {
+    await expect(page.locator('#calculator select').first()).toBeAttached();
+  }
 }
 
 /** Loads `address` once with the network, waits for the worker to take the page over, then cuts the network. */
@@ -22,6 +32,7 @@ async function loadThenGoOffline(page: Page, context: BrowserContext, address: s
   await context.setOffline(true);
   await page.reload();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await laterCodeRan(page);
 }
 
 /** Every picture of the shown screen has arrived. */
@@ -165,6 +176,7 @@ test('without a network every page still opens with a query string behind its na
   const failed = failedRequests(page);
   await loadThenGoOffline(page, context, 'index2.html');
   await page.goto('index2.html?x=1');
+  await laterCodeRan(page);
   await openMainMenu(page);
   await navigating(page, () =>
     currentScreen(page).getByText('Patient Algorithm', { exact: true }).first().tap(),
@@ -198,31 +210,23 @@ test('without a network the calculator folder named without its final slash open
 });
 
 /** Serves a copy of the built site from its own folder, so a test can deploy a new version into it. */
-async function servedCopy(): Promise<{ dist: string; base: string; stop: () => void }> {
+async function servedCopy(): Promise<{ dist: string; base: string; stop: () => Promise<void> }> {
   const site = mkdtempSync(join(tmpdir(), 'rni-auc-site-'));
   cpSync(resolve(import.meta.dirname, '..', 'dist'), join(site, 'dist'), { recursive: true });
   for (const script of ['serve.mjs', 'send-file.mjs']) {
     cpSync(resolve(import.meta.dirname, '..', 'scripts', script), join(site, 'scripts', script));
   }
-  const port = await freePort();
-  const server = spawn(process.execPath, [join(site, 'scripts', 'serve.mjs')], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
-    stdio: 'ignore',
-  });
-  const base = `http://127.0.0.1:${port}/`;
-  await expect
-    .poll(() =>
-      fetch(`${base}index2.html`).then(
-        (r) => r.ok,
-        () => false,
-      ),
-    )
-    .toBe(true);
+  const server = await startServer(join(site, 'scripts', 'serve.mjs'), { path: 'index2.html' }).catch(
+    (error) => {
+      rmSync(site, { recursive: true, force: true });
+      throw error;
+    },
+  );
   return {
     dist: join(site, 'dist'),
-    base,
-    stop: () => {
-      server.kill();
+    base: server.base,
+    stop: async () => {
+      await server.stop();
       rmSync(site, { recursive: true, force: true });
     },
   };
@@ -285,6 +289,6 @@ test('a new version is fetched whole, waits through the running session and take
     expect(copiesOfMain).toBe(1);
     await context.close();
   } finally {
-    site.stop();
+    await site.stop();
   }
 });

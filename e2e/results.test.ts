@@ -4,6 +4,7 @@ import {
   calculate,
   centreOf,
   currentScreen,
+  holdSlideAt,
   navigating,
   openMainMenu,
   pick,
@@ -184,10 +185,12 @@ test('with two indication entries the score label reads on one line and criteria
   await toResultE(page);
   const touches = await rawTouches(page);
   const bar = await centreOf(scoreBar(page, 41));
-  // A fast double tap: the second lands on the score bar while the results slide in.
+  // A fast double tap: the second lands on the score bar while the results slide in, 30 ms into the
+  // slide, held there for the tap.
   await touches.tap(bar);
-  await page.waitForTimeout(30);
+  const slideOn = await holdSlideAt(page, 30);
   await touches.tap(bar);
+  await slideOn();
   await settle(page);
   await expect(title(page)).toHaveText('AUC Results');
   expect(await stackIds(page)).toHaveLength(7);

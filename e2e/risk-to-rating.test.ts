@@ -4,6 +4,7 @@ import {
   back,
   calculate,
   currentScreen,
+  historyGo,
   navigating,
   openMainMenu,
   pick,
@@ -129,10 +130,7 @@ test('the sheet of "CHD risk" opens the calculator, and Back returns to where it
 
   // The browser's Back returns, as the Back control does: the sheet's entry of the history became the
   // calculator's.
-  for (const goBack of [
-    () => navigating(page, () => page.evaluate(() => history.back())),
-    () => back(page),
-  ]) {
+  for (const goBack of [() => navigating(page, () => historyGo(page, -1)), () => back(page)]) {
     await toCalculator();
     await goBack();
     await expect(currentScreen(page).locator('.tree-header')).toContainText('Asymptomatic');

@@ -3,6 +3,8 @@ import {
   back,
   centreOf,
   currentScreen,
+  eventsHandled,
+  holdSlideAt,
   navigating,
   openMainMenu,
   rawTouches,
@@ -13,12 +15,13 @@ import {
   title,
 } from './helpers';
 
-/** Long enough for a tap's screen to be fetched and slid in, had the touch tapped. */
-const NOTHING_CAME_MS = 600;
-
 const control = (page: Page, text: string) => currentScreen(page).getByText(text, { exact: true }).first();
 
 const tapsSoFar = (page: Page) => page.evaluate(() => performance.getEntriesByName('nav:tap').length);
+
+/** When the navigation last took a tap (its mark, set as it takes one), or -1 before the first. */
+const lastTap = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByName('nav:tap').at(-1)?.startTime ?? -1);
 
 // Chromium tells the page no move within its own slop of about 15 px, and then makes a click for the
 // touch: only the lift point shows the move, and the click must not tap in its place.
@@ -35,8 +38,16 @@ for (const [dx, taps] of [
       await navigating(page, () => touches.tap(at, dx, 0));
       await expect(title(page)).toHaveText('Patient Algorithm');
     } else {
+      const clicks = await eventsHandled(page, 'click');
       await touches.tap(at, dx, 0);
-      await page.waitForTimeout(NOTHING_CAME_MS);
+      // The browser makes a click for the touch after its end (unless a tap taken at the end keeps it
+      // from doing so): once it is handled, the touch has done all it will.
+      await expect
+        .poll(
+          async () => (await eventsHandled(page, 'click')) > clicks || (await tapsSoFar(page)) > 0,
+          'the touch done',
+        )
+        .toBe(true);
       await expect(title(page)).toHaveText('Appropriate Use Criteria (AUC)');
       expect(await tapsSoFar(page)).toBe(0);
     }
@@ -51,11 +62,14 @@ test('a second finger cancels the tap: a finger on “Yes” lifted while anothe
   const touches = await rawTouches(page);
   const yes = await centreOf(control(page, 'Yes'));
   const backControl = await centreOf(currentScreen(page).locator('.toolbar .back'));
+  const tapped = await lastTap(page);
+  const ends = await eventsHandled(page, 'touchend');
   await touches.start({ 1: yes });
   await touches.start({ 1: yes, 2: backControl });
   await touches.end({ 2: backControl });
   await touches.end();
-  await page.waitForTimeout(NOTHING_CAME_MS);
+  await expect.poll(() => eventsHandled(page, 'touchend'), 'both fingers lifted').toBe(ends + 2);
+  expect(await lastTap(page)).toBe(tapped);
   await expect(title(page)).toHaveText('Patient Algorithm');
   expect(await stackIds(page)).toHaveLength(2);
   // One finger again: it taps.
@@ -70,11 +84,16 @@ test('a press on the outgoing screen that is lifted after the slide gives no tap
   const yes = await centreOf(control(page, 'Yes'));
   const no = await centreOf(control(page, 'No'));
   await touches.tap(yes);
-  await page.waitForTimeout(30);
+  // The press goes down on the outgoing screen 30 ms into the slide, held there until it is down.
+  const slideOn = await holdSlideAt(page, 30);
   await touches.start({ 1: no });
+  await slideOn();
   await settle(page);
+  const tapped = await lastTap(page);
+  const ends = await eventsHandled(page, 'touchend');
   await touches.end();
-  await page.waitForTimeout(NOTHING_CAME_MS);
+  await expect.poll(() => eventsHandled(page, 'touchend'), 'the finger lifted').toBe(ends + 1);
+  expect(await lastTap(page)).toBe(tapped);
   await settle(page);
   expect(await stackIds(page)).toHaveLength(3);
   expect(await steps(page)).toEqual([[{ kind: 'answer', label: 'Pre-op Assessment?', answer: 'Yes' }]]);

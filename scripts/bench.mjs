@@ -1,13 +1,10 @@
 // The benchmark: builds the site, serves it on loopback, drives it in Chromium and prints one table of
 // figures against their budgets. Exits non-zero when a budget is missed. Not part of `npm test`: its
 // figures depend on the machine, so it reports rather than gates every change.
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { dirname, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import ts from 'typescript';
+import { resolveChromium } from '../e2e/browser-path.mjs';
 import { bytesRows, fileLines, mainPageFiles } from './bench-bytes.mjs';
 import { launchRows, measureLaunch } from './bench-launch.mjs';
 import { lighthousePages, lighthouseRows, lighthouseScores } from './bench-lighthouse.mjs';
@@ -27,6 +24,7 @@ import {
   walk,
 } from './bench-steps.mjs';
 import { kb, ms, row } from './bench-table.mjs';
+import { startServer } from './harness.mjs';
 
 /** @typedef {import('@playwright/test').Browser} Browser */
 /** @typedef {import('./bench-table.mjs').Row} Row */
@@ -73,9 +71,6 @@ const STEADY_CODE = '--js-flags=--no-opt --no-maglev --no-sparkplug --no-flush-b
 /** Slide length during the memory cycles: the same code path, thirty times quicker than the real one. */
 const QUICK_SLIDE = '10ms';
 
-/** Upper bound on the wait for the local server to answer. */
-const SERVER_WAIT_MS = 10_000;
-
 /** The phone the browser tests use, so figures match what they exercise. */
 const PHONE = { viewport: { width: 320, height: 480 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
 
@@ -89,51 +84,6 @@ const QUIET_FLAGS = [
   '--no-default-browser-check',
   '--metrics-recording-only',
 ];
-
-/** Finds Chromium exactly as the browser tests do, by running their own resolver. */
-async function resolveChromium() {
-  const source = readFileSync(resolve(root, 'e2e', 'browser-path.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  // Inside node_modules, so the resolver's own imports find their packages.
-  const out = resolve(root, 'node_modules', '.cache', 'bench', 'browser-path.mjs');
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, outputText);
-  const { resolveChromium: resolver } = await import(pathToFileURL(out).href);
-  return resolver();
-}
-
-/** @returns {Promise<number>} */
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = /** @type {import('node:net').AddressInfo} */ (probe.address());
-      probe.close(() => done(port));
-    });
-  });
-}
-
-/** @param {number} port */
-async function serve(port) {
-  const server = spawn(process.execPath, [resolve(root, 'scripts', 'serve.mjs')], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
-    stdio: 'ignore',
-  });
-  const deadline = Date.now() + SERVER_WAIT_MS;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/index.html`)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((next) => setTimeout(next, 100));
-  }
-  server.kill();
-  throw new Error(`the server did not answer on port ${port}`);
-}
 
 /**
  * @param {readonly number[]} values
@@ -357,9 +307,17 @@ const FIRST_TAP_RUNS = 5;
  * cycles; `-- load` the main page's bytes and Lighthouse; `-- taps` the first taps after load, in several;
  * `-- launch` the launch from the test EHR.
  */
-const ONLY = ['search', 'memory', 'load', 'taps', 'launch'].find((part) =>
-  process.argv.slice(2).includes(part),
-);
+const PARTS = ['search', 'memory', 'load', 'taps', 'launch'];
+const asked = process.argv.slice(2);
+const unknown = asked.filter((part) => !PARTS.includes(part));
+if (unknown.length > 0) {
+  // A mistyped part would otherwise run the whole bench, ten minutes of it.
+  console.error(
+    `No bench part ${unknown.map((part) => `"${part}"`).join(', ')}: the parts are ${PARTS.join(', ')}.`,
+  );
+  process.exit(2);
+}
+const ONLY = PARTS.find((part) => asked.includes(part));
 
 /** @param {readonly string[]} errors */
 function errorRows(errors) {
@@ -395,9 +353,8 @@ async function main() {
   const build = spawnSync('npm', ['run', 'build', '--silent'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) throw new Error('the build failed');
   const executablePath = await resolveChromium();
-  const port = await freePort();
-  const server = await serve(port);
-  const base = `http://127.0.0.1:${port}/`;
+  const server = await startServer(resolve(root, 'scripts', 'serve.mjs'));
+  const { base } = server;
   const browser = await chromium.launch({ executablePath, args: QUIET_FLAGS });
   try {
     if (ONLY === 'search') {
@@ -520,7 +477,7 @@ async function main() {
     );
   } finally {
     await browser.close().catch(() => {});
-    server.kill();
+    await server.stop();
   }
 }
 

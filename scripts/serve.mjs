@@ -25,12 +25,14 @@ const ALLOWED_METHODS = 'GET, HEAD';
 
 /**
  * Sent with every answer. A page's own Content-Security-Policy cannot forbid framing from a meta tag, so
- * the header does, with the older header for browsers that know only that.
+ * the header does, with the older header for browsers that know only that. No request names the page it
+ * came from, as the pages' own meta tag says too.
  */
 const SECURITY_HEADERS = {
   'x-content-type-options': 'nosniff',
   'x-frame-options': 'DENY',
   'content-security-policy': "frame-ancestors 'none'",
+  'referrer-policy': 'no-referrer',
 };
 
 /** Codes of a file that is not there (or went away while being served): not found, not a failure. */

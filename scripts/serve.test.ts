@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import {
   cpSync,
   mkdirSync,
@@ -11,11 +11,12 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { request } from 'node:http';
-import { type AddressInfo, connect, createServer } from 'node:net';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hasEnded, startServer } from './harness.mjs';
 
 // The server runs as a program of its own from a copy beside a small site, as `npm start` runs it.
 const SERVER_SCRIPTS = ['serve.mjs', 'send-file.mjs'];
@@ -39,15 +40,7 @@ function writeCompressed(file: string, suffixes: readonly string[]) {
 let site: string;
 let base: string;
 let server: ChildProcess;
-
-async function freePort(): Promise<number> {
-  return new Promise((done) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => done(port));
-    });
-  });
-}
+let stop = async () => {};
 
 beforeAll(async () => {
   site = mkdtempSync(join(tmpdir(), 'rni-auc-serve-'));
@@ -66,31 +59,18 @@ beforeAll(async () => {
   writeFileSync(join(site, 'dist', 'picture.png'), APP_JS.subarray(0, 100));
   writeFileSync(join(site, 'dist', 'calc', 'index.html'), '<a href="male.html">men</a>');
   writeFileSync(join(site, 'dist', 'big.js'), 'x'.repeat(4 * 1024 * 1024));
-  const port = await freePort();
-  base = `http://127.0.0.1:${port}`;
-  server = spawn(process.execPath, [join(site, 'scripts', 'serve.mjs')], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
-    stdio: 'ignore',
-  });
-  for (
-    let tries = 0;
-    !(await fetch(`${base}/index.html`).then(
-      (r) => r.ok,
-      () => false,
-    ));
-    tries++
-  ) {
-    if (tries > 100) throw new Error('the server did not start');
-    await new Promise((next) => setTimeout(next, 50));
-  }
+  const started = await startServer(join(site, 'scripts', 'serve.mjs'));
+  base = started.base.slice(0, -1);
+  server = started.child;
+  stop = started.stop;
 });
 
-afterAll(() => {
-  server?.kill();
+afterAll(async () => {
+  await stop();
   rmSync(site, { recursive: true, force: true });
 });
 
-const alive = () => server.exitCode === null && server.signalCode === null;
+const alive = () => !hasEnded(server);
 
 /** Asks for `path` exactly as written (no URL parsing, which would turn a backslash into a slash). */
 function rawGet(path: string): Promise<{ status: number; location: string | undefined }> {
@@ -237,6 +217,14 @@ describe('the local server', () => {
     expect(response.headers.get('x-frame-options')).toBe('DENY');
     expect(response.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
   });
+
+  it.each(['/index.html', '/big.js', '/nowhere.html', '/calc'])(
+    'asks that no request from %s name it as its referrer',
+    async (asked) => {
+      const response = await fetch(`${base}${asked}`, { redirect: 'manual' });
+      expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+    },
+  );
 
   it.each(['/../package.json', '/%2e%2e/package.json', '/%E0%A4%A', '/index.html%00'])(
     'finds nothing outside the site for %s',

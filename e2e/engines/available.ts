@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { which } from '../../scripts/harness.mjs';
 import { SYSTEM_PYTHON } from './webkit';
 
 /** The command that installs the Debian packages the Firefox and WebKit runs need (CI installs the same). */
@@ -15,15 +16,6 @@ function succeeds(command: string, args: string[]): boolean {
     return true;
   } catch {
     return false;
-  }
-}
-
-/** The path of a program on PATH, if there is one. */
-function which(name: string): string | undefined {
-  try {
-    return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
   }
 }
 

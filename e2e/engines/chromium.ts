@@ -12,5 +12,10 @@ export async function openChromium(browser: Browser, options: OpenOptions): Prom
     colorScheme: options.dark ? 'dark' : 'light',
   });
   const page = await context.newPage();
-  return pageDriver('chromium', page as unknown as SharedPage, () => context.close());
+  return pageDriver(
+    'chromium',
+    page as unknown as SharedPage,
+    () => context.close(),
+    () => browser.isConnected(),
+  );
 }

@@ -51,3 +51,26 @@ export interface OpenOptions {
    */
   readonly expectedErrors?: readonly RegExp[];
 }
+
+/**
+ * A failure of an engine's driver itself (its connection lost, no answer in time), as against the page's:
+ * its message names the engine, which the run's summary lists.
+ */
+export class DriverFailure extends Error {
+  constructor(
+    readonly engine: Engine,
+    detail: string,
+    options?: ErrorOptions,
+  ) {
+    super(`The ${engine} driver failed: ${detail}`, options);
+    this.name = 'DriverFailure';
+  }
+}
+
+/** What a failure says: its own message, and the cause's where it has one (fetch hides the socket's there). */
+export function reasonOf(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  if (error.name === 'TimeoutError') return 'no answer in time';
+  const cause = error.cause instanceof Error ? `: ${error.cause.message}` : '';
+  return `${error.message}${cause}`;
+}

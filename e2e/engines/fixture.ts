@@ -1,5 +1,4 @@
 import { test as base, expect } from '@playwright/test';
-import type { Browser as Puppeteer } from 'puppeteer-core';
 import { findFirefox } from './available';
 import { openChromium } from './chromium';
 import type { Driver, Engine, OpenOptions } from './driver';
@@ -52,12 +51,23 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         if (!executable) throw new Error('no Firefox found');
         // The appearance is a preference fixed at launch: one browser for each.
         const browsers = lazily((dark: boolean) => launchFirefox(executable, dark));
-        await use(async (options) => openFirefox(await browsers.get(options.dark ?? false), options));
-        await Promise.all(browsers.all().map(async (browser: Promise<Puppeteer>) => (await browser).close()));
+        await use(async (options) =>
+          openFirefox((await browsers.get(options.dark ?? false)).browser, options),
+        );
+        await Promise.all(browsers.all().map(async (run) => (await run).stop()));
       } else {
-        const server = lazily<null, WebKitServer>(() => startWebKitServer());
-        await use(async (options) => openWebKit(await server.get(null), options));
-        await Promise.all(server.all().map(async (started) => (await started).stop()));
+        let server: Promise<WebKitServer> | undefined;
+        // Started on first use, and again after a driver that ended: one journey fails with its end, not
+        // every journey after it.
+        const running = async (): Promise<WebKitServer> => {
+          const current = await server?.catch(() => undefined);
+          if (current && !current.ended()) return current;
+          await current?.stop();
+          server = startWebKitServer();
+          return server;
+        };
+        await use(async (options) => openWebKit(await running(), options));
+        await (await server?.catch(() => undefined))?.stop();
       }
     },
     { scope: 'worker' },

@@ -1,4 +1,4 @@
-import type { Driver, Engine } from './driver';
+import { type Driver, DriverFailure, type Engine, reasonOf } from './driver';
 
 /** What Playwright's and puppeteer's pages both report, under the same names. */
 export interface PageEvents {
@@ -17,22 +17,42 @@ export interface SharedPage extends PageEvents {
   screenshot(): Promise<Uint8Array>;
 }
 
-/** A driver of a Playwright or puppeteer page of `engine`. */
-export function pageDriver(engine: Engine, page: SharedPage, close: () => Promise<void>): Driver {
+/**
+ * A driver of a Playwright or puppeteer page of `engine`. A call that fails once `connected` says the
+ * browser's connection is gone fails with a `DriverFailure`, which names the engine.
+ */
+export function pageDriver(
+  engine: Engine,
+  page: SharedPage,
+  close: () => Promise<void>,
+  connected: () => boolean,
+): Driver {
+  const guard = async <R>(call: () => Promise<R>): Promise<R> => {
+    try {
+      return await call();
+    } catch (error) {
+      if (connected()) throw error;
+      throw new DriverFailure(engine, `the browser's connection is lost: ${reasonOf(error)}`, {
+        cause: error,
+      });
+    }
+  };
   return {
     engine,
-    goto: async (url) => {
-      await page.goto(url);
-    },
-    reload: async () => {
-      await page.reload();
-    },
-    evaluate: (fn, arg) => page.evaluate(fn as never, arg as never) as never,
-    tapAt: ({ x, y }) => page.touchscreen.tap(x, y),
-    type: (text) => page.keyboard.type(text),
-    press: (key) => page.keyboard.press(key),
+    goto: (url) =>
+      guard(async () => {
+        await page.goto(url);
+      }),
+    reload: () =>
+      guard(async () => {
+        await page.reload();
+      }),
+    evaluate: (fn, arg) => guard(() => page.evaluate(fn as never, arg as never) as never),
+    tapAt: ({ x, y }) => guard(() => page.touchscreen.tap(x, y)),
+    type: (text) => guard(() => page.keyboard.type(text)),
+    press: (key) => guard(() => page.keyboard.press(key)),
     ...listen(page),
-    screenshot: async () => Buffer.from(await page.screenshot()),
+    screenshot: () => guard(async () => Buffer.from(await page.screenshot())),
     close,
   };
 }

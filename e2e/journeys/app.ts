@@ -1,5 +1,8 @@
+import { lastShown, SELECTORS } from '../app-page';
 import type { Driver, Point } from '../engines/driver';
 import { expect } from '../engines/fixture';
+
+export { historyGo, historyGoInPlace } from '../app-page';
 
 /** The main menu's title. */
 export const MENU_TITLE = 'Appropriate Use Criteria (AUC)';
@@ -20,13 +23,11 @@ export interface Query {
  * Finds the first shown element `query` names, scrolls it into view if it is not, and returns its centre;
  * null while there is none. Runs in the page.
  */
-function locate(query: Query): Point | null {
+function locate({ query, screen }: { query: Query; screen: string }): Point | null {
   const norm = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, ' ').trim();
   const scope = query.within
     ? document.querySelector(query.within)
-    : (document.querySelector('dialog[open]') ??
-      document.querySelector('body > .screen.current') ??
-      document.body);
+    : (document.querySelector('dialog[open]') ?? document.querySelector(screen) ?? document.body);
   if (!scope) return null;
   const roles: Record<string, string> = {
     button: 'button, [role="button"], input[type="button"], input[type="submit"]',
@@ -75,7 +76,7 @@ function locate(query: Query): Point | null {
 
 /** Whether the page shows what `query` names. */
 export async function isShown(d: Driver, query: Query): Promise<boolean> {
-  return (await d.evaluate(locate, query)) !== null;
+  return (await d.evaluate(locate, { query, screen: SELECTORS.screen })) !== null;
 }
 
 /** Waits until the page shows what `query` names and taps (or clicks) its centre. */
@@ -84,7 +85,7 @@ export async function tap(d: Driver, query: Query): Promise<void> {
   await expect
     .poll(
       async () => {
-        at = await d.evaluate(locate, query);
+        at = await d.evaluate(locate, { query, screen: SELECTORS.screen });
         return at !== null;
       },
       `${JSON.stringify(query)} is shown`,
@@ -93,18 +94,12 @@ export async function tap(d: Driver, query: Query): Promise<void> {
   if (at) await d.tapAt(at);
 }
 
-/** When the last transition completed, from the navigation's mark, or -1 before the first. */
-function lastShown(d: Driver): Promise<number> {
-  return d.evaluate(() => performance.getEntriesByName('nav:shown').at(-1)?.startTime ?? -1, null);
-}
-
 /** No slide runs and exactly one screen is shown. */
 function settled(d: Driver): Promise<boolean> {
   return d.evaluate(
-    () =>
-      document.querySelectorAll('body > .screen.slide').length === 0 &&
-      document.querySelectorAll('body > .screen.current').length === 1,
-    null,
+    ({ sliding, screen }) =>
+      document.querySelectorAll(sliding).length === 0 && document.querySelectorAll(screen).length === 1,
+    SELECTORS,
   );
 }
 
@@ -123,19 +118,14 @@ export function tapText(d: Driver, text: string): Promise<void> {
 
 /** Taps the shown screen's Back control and waits for the screen behind it. */
 export function back(d: Driver): Promise<void> {
-  return navigating(d, () => tap(d, { selector: '.toolbar .back' }));
-}
-
-/** The browser's Back, Forward or a longer move through the history, as a phone's gesture does it. */
-export async function historyGo(d: Driver, delta: number): Promise<void> {
-  await d.evaluate((by) => history.go(by), delta);
+  return navigating(d, () => tap(d, { selector: SELECTORS.back }));
 }
 
 /** The title of the shown screen, or null on a page without screens. */
 export function title(d: Driver): Promise<string | null> {
   return d.evaluate(
-    () => document.querySelector('body > .screen.current .toolbar .title')?.textContent ?? null,
-    null,
+    (selector) => document.querySelector(selector)?.textContent ?? null,
+    `${SELECTORS.screen} ${SELECTORS.title}`,
   );
 }
 
@@ -174,9 +164,10 @@ export async function expectMainMenu(d: Driver): Promise<void> {
 
 /** Closes the promotional overlay by tapping its backdrop beside the panel. */
 async function closeOverlay(d: Driver): Promise<void> {
-  await expect.poll(() => isShown(d, { selector: '.overlay-backdrop', within: 'body' })).toBe(true);
+  const backdrop = { selector: SELECTORS.overlayBackdrop, within: 'body' };
+  await expect.poll(() => isShown(d, backdrop)).toBe(true);
   await d.tapAt({ x: 300, y: 470 });
-  await expect.poll(() => isShown(d, { selector: '.overlay-backdrop', within: 'body' })).toBe(false);
+  await expect.poll(() => isShown(d, backdrop)).toBe(false);
 }
 
 /** From the launch screen by its Next link to the main menu, so the main page has a page before it. */

@@ -5,6 +5,7 @@ import {
   expectLaunchScreen,
   expectMainMenu,
   historyGo,
+  historyGoInPlace,
   launch,
   MENU_TITLE,
   navigating,
@@ -33,12 +34,6 @@ async function walk(d: Driver, route: readonly string[]): Promise<string[]> {
 
 const browserBack = (d: Driver) => navigating(d, () => historyGo(d, -1));
 
-/** Waits long enough for a history move to have shown whatever it would, then reads the title. */
-async function titleAtRest(d: Driver): Promise<string | null> {
-  await new Promise((done) => setTimeout(done, 1_000));
-  return title(d).catch(() => null);
-}
-
 test('the browser’s Back goes one screen at a time down to the main menu, and then to the launch screen', async ({
   open,
   site,
@@ -60,8 +55,8 @@ test('Forward after Back shows nothing new, and Back still goes one screen back'
   const titles = await walk(d, TO_RESULTS.slice(0, 4));
   await browserBack(d);
   await back(d);
-  await historyGo(d, 1);
-  expect(await titleAtRest(d)).toBe(titles[2]);
+  await historyGoInPlace(d, 1, 'Forward');
+  expect(await title(d)).toBe(titles[2]);
   await browserBack(d);
   expect(await title(d)).toBe(titles[1]);
 });
@@ -75,8 +70,8 @@ for (const [how, leave] of [
     await launch(d, site);
     await tapText(d, 'Framingham Risk Calculator');
     await leave(d);
-    await historyGo(d, 1);
-    expect(await titleAtRest(d)).toBe(MENU_TITLE);
+    await historyGoInPlace(d, 1, 'Forward');
+    expect(await title(d)).toBe(MENU_TITLE);
     await expectMainMenu(d);
   });
 }

@@ -49,7 +49,7 @@ test('from the launch screen through the overlay to a screen of every kind and b
 }) => {
   const d = await open();
   await d.goto(`${site}index.html`);
-  expect(await heading(d)).toBe(LAUNCH_HEADING);
+  await expect.poll(() => heading(d)).toBe(LAUNCH_HEADING);
   await expectLaidOut(d, 'the launch screen');
   await launch(d, site);
   await expectLaidOut(d, 'the main menu');
@@ -84,8 +84,22 @@ test('no page logs a console error', async ({ open, site }) => {
   const d = await open();
   for (const page of ['index.html', 'index2.html', 'calc/index.html', 'calc/male.html']) {
     await d.goto(`${site}${page}`);
-    // Give what the page does after its load event (its worker, its manifest) time to speak.
-    await d.evaluate(() => new Promise((done) => setTimeout(done, 300)), null);
+    // What the page does after its load event has spoken once its worker is ready (every file of the
+    // site fetched into its cache) and, on the main page, the code fetched after the first paint has run.
+    const ready = await d.evaluate(
+      (within) =>
+        Promise.race([
+          navigator.serviceWorker.ready.then(() => true),
+          new Promise<boolean>((done) => setTimeout(() => done(false), within)),
+        ]),
+      10_000,
+    );
+    expect(ready, `${page}: its worker ready`).toBe(true);
+    if (page === 'index2.html') {
+      await expect
+        .poll(() => d.evaluate(() => document.querySelector('#calculator select') !== null, null))
+        .toBe(true);
+    }
     expect(await d.consoleErrors(), page).toEqual([]);
   }
 });

@@ -1,9 +1,8 @@
-import { spawn } from 'node:child_process';
-import { once } from 'node:events';
 import { resolve } from 'node:path';
+import { startServer } from '../../scripts/harness.mjs';
+import { eventsHandled, holdSlideAt, SELECTORS } from '../app-page';
 import type { Driver } from '../engines/driver';
 import { expect, test } from '../engines/fixture';
-import { freePort } from '../engines/ports';
 import {
   alerts,
   back,
@@ -113,7 +112,7 @@ test('the extended calculator refuses an answer out of order, scores a woman and
 }) => {
   const d = await open();
   await d.goto(`${site}calc/index.html`);
-  expect(await heading(d)).toBe('Framingham Risk Calculator');
+  await expect.poll(() => heading(d)).toBe('Framingham Risk Calculator');
   const answer = (name: string, value: string) =>
     tap(d, { selector: `input[type="radio"][name="${name}"][value="${value}"]`, within: 'body' });
   await answer('treated', 'yes');
@@ -153,21 +152,11 @@ test('after one visit the app works without its server: main page, a route, the 
   open,
 }) => {
   // A server of this test's own, so that stopping it takes the network away from this page alone.
-  const port = await freePort();
-  const server = spawn(process.execPath, [resolve(import.meta.dirname, '../../scripts/serve.mjs')], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
-    stdio: 'ignore',
+  const server = await startServer(resolve(import.meta.dirname, '../../scripts/serve.mjs'), {
+    path: 'index2.html',
   });
   try {
-    const site = `http://127.0.0.1:${port}/`;
-    await expect
-      .poll(() =>
-        fetch(`${site}index2.html`).then(
-          (r) => r.ok,
-          () => false,
-        ),
-      )
-      .toBe(true);
+    const site = server.base;
     const d = await open();
     await openMainMenu(d, site);
     await expect
@@ -178,8 +167,7 @@ test('after one visit the app works without its server: main page, a route, the 
         ),
       )
       .toBe(true);
-    server.kill();
-    await once(server, 'exit');
+    await server.stop();
     expect(
       await fetch(site).then(
         () => 'online',
@@ -199,7 +187,7 @@ test('after one visit the app works without its server: main page, a route, the 
     await d.goto(`${site}calc/index.html`);
     await expect.poll(() => heading(d)).toBe('Framingham Risk Calculator');
   } finally {
-    server.kill();
+    await server.stop();
   }
 });
 
@@ -217,11 +205,17 @@ test('a definition control on a screen sliding away opens no sheet', async ({ op
     return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
   }, null);
   expect(control).not.toBeNull();
+  const sheet = { selector: 'dialog[open]', within: 'body' };
   await navigating(d, async () => {
-    await tap(d, { selector: '.toolbar .back' });
+    await tap(d, { selector: SELECTORS.back });
+    // The control taken at once, with the slide held at its start until its click is handled.
+    const slideOn = await holdSlideAt(d, 0);
+    const clicks = await eventsHandled(d, 'click');
     if (control) await d.tapAt(control);
+    await expect.poll(() => eventsHandled(d, 'click'), 'the click of the tap').toBeGreaterThan(clicks);
+    expect(await isShown(d, sheet), 'a sheet while the slide runs').toBe(false);
+    await slideOn();
   });
-  await new Promise((done) => setTimeout(done, 500));
-  expect(await isShown(d, { selector: 'dialog[open]', within: 'body' })).toBe(false);
+  expect(await isShown(d, sheet)).toBe(false);
   expect(await title(d)).toBe(behind);
 });
