@@ -2,12 +2,12 @@
 // launch button to the launched app's menu with its patient banner, and what the launched page loads
 // beyond the default main page. `npm run bench -- launch` runs it alone.
 import { spawn } from 'node:child_process';
-import { once } from 'node:events';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ehrOrigins, freeEhrPort } from '../test-ehr/origins.mjs';
 import { measurePrefill, prefillRows } from './bench-prefill.mjs';
+import { stopChild } from './harness.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -131,8 +131,7 @@ export async function measureLaunch(executablePath, flags) {
     };
   } finally {
     await browser.close();
-    ehr.child.kill();
-    if (ehr.child.exitCode === null) await once(ehr.child, 'exit');
+    await stopChild(ehr.child, { name: 'the test EHR' });
   }
 }
 
