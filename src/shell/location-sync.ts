@@ -191,11 +191,14 @@ export function locationSync(platform: Platform, hooks: LocationHooks): Location
       sync();
       return;
     }
+    const forward = state.depth > entryDepth;
     entryDepth = state.depth;
     // The browser's Back from a modal's entry closes the modal; it takes no screen with it. A move this
     // module asked for may come in after a modal opened: the modal's entry is still to be made.
     if (!asked && modal && entryDepth <= modal.under) dropModal();
-    if (state.typed) return;
+    // Back onto a typed fragment's entry leaves the fragment to the watcher. Forward onto one is Forward
+    // like any other: the fragment had its turn when it was typed, or was left by a Back before it came.
+    if (state.typed && !forward) return;
     const top = depthOfStack();
     // The browser's Back, by one entry or several: as many screens back. Forward, or a move this module
     // asked for, only brings the history back in line: Forward after Back shows nothing new.

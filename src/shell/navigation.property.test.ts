@@ -324,7 +324,21 @@ it.each([
         await checkStep(holder.world);
         checkSettled(holder.world);
       }),
-      { numRuns: 150 },
+      {
+        numRuns: 150,
+        examples: [
+          // A fragment typed while a slide runs and left by a Back before the watcher saw it: Forward onto
+          // its entry shows nothing new.
+          [
+            [
+              { kind: 'tap', target: 0, twice: false },
+              { kind: 'hash', value: '#A' },
+              { kind: 'history', delta: -1 },
+              { kind: 'at-rest', delta: 1 },
+            ],
+          ],
+        ],
+      },
     );
   },
 );
