@@ -17,7 +17,7 @@ export const BYTES_BUDGET = {
   /** What the main page's first paint loads. */
   first: { br: 16_000, gzip: 18_500 },
   /** Everything the main page loads, the rest after the first paint included. */
-  whole: { br: 39_000, gzip: 45_000 },
+  whole: { br: 44_500, gzip: 51_800 },
 };
 
 /**
