@@ -3,29 +3,19 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   back,
   centreOf,
+  chooseLink,
   currentScreen,
   eventsHandled,
   holdSlideAt,
   lastShown,
   navigating,
-  openMainMenu,
   rawTouches,
   resultRows,
   settle,
   stackIds,
   steps,
+  walkLinks,
 } from './helpers';
-
-/** Taps a link of the shown screen's body by its accessible name and waits for the next screen. */
-async function choose(page: Page, name: string): Promise<void> {
-  const control = currentScreen(page).locator('.panel').getByRole('link', { name, exact: true });
-  await navigating(page, () => control.tap());
-}
-
-async function walk(page: Page, route: readonly string[]): Promise<void> {
-  await openMainMenu(page);
-  for (const name of route) await choose(page, name);
-}
 
 /** What navigation holds: the stack, the path, the fragment and the count of completed slides. */
 async function navState(page: Page) {
@@ -43,7 +33,7 @@ const TO_G2 = ['Patient Algorithm', 'No', 'No', 'No', 'No'];
 test('the definition of "Ischemic equivalent?" opens in a sheet and closes three ways, leaving the question as it was', async ({
   page,
 }) => {
-  await walk(page, TO_G2);
+  await walkLinks(page, TO_G2);
   const axe = await new AxeBuilder({ page }).include('body > .screen.current').analyze();
   expect(axe.violations.map((v) => v.id)).toEqual([]);
   const before = await navState(page);
@@ -74,7 +64,7 @@ test('the definition of "Ischemic equivalent?" opens in a sheet and closes three
   }
 
   // The question still answers as before.
-  await choose(page, 'Yes');
+  await chooseLink(page, 'Yes');
   expect(await steps(page)).toHaveLength(before.steps.length + 1);
 });
 
@@ -120,7 +110,7 @@ const TERMS: readonly [string, readonly string[], string, string][] = [
 
 for (const [where, route, name, line] of TERMS) {
   test(`${where}: "${name}" shows the app's own text`, async ({ page }) => {
-    await walk(page, route);
+    await walkLinks(page, route);
     const before = await navState(page);
     await currentScreen(page).getByRole('button', { name }).first().tap();
     const sheet = page.getByRole('dialog');
@@ -134,7 +124,7 @@ for (const [where, route, name, line] of TERMS) {
 test('a sheet passes axe and, at 200 % text, keeps its title clear of Close and its text within the screen', async ({
   page,
 }) => {
-  await walk(page, ['Patient Algorithm', 'Yes', 'Indication Category']);
+  await walkLinks(page, ['Patient Algorithm', 'Yes', 'Indication Category']);
   await currentScreen(page).getByRole('button', { name: 'Definition of Active cardiac conditions' }).tap();
   const sheet = page.getByRole('dialog', { name: 'Active cardiac conditions' });
   await expect(sheet).toBeVisible();
@@ -178,7 +168,7 @@ test('a sheet passes axe and, at 200 % text, keeps its title clear of Close and 
 test('"Prior imaging?" says what counts, and its pointer to indication 16 opens the path from the question', async ({
   page,
 }) => {
-  await walk(page, ['Patient Algorithm', 'No', 'No', 'No']);
+  await walkLinks(page, ['Patient Algorithm', 'No', 'No', 'No']);
   await expect(currentScreen(page).locator('.prompt')).toHaveText('Prior imaging?');
   const before = await navState(page);
   await currentScreen(page).getByRole('button', { name: 'Definition of Prior imaging' }).tap();
@@ -214,7 +204,7 @@ test('"Prior imaging?" says what counts, and its pointer to indication 16 opens 
 });
 
 test('a definition control on a screen sliding away opens no sheet', async ({ page }) => {
-  await walk(page, TO_G2);
+  await walkLinks(page, TO_G2);
   const touches = await rawTouches(page);
   // Counts the clicks that reach a definition control, before the page's own listeners see them.
   await page.evaluate(() => {
@@ -253,7 +243,7 @@ test('a definition control on a screen sliding away opens no sheet', async ({ pa
     await expect(page.getByRole('dialog'), `${delay} ms`).toHaveCount(0);
     expect(await stackIds(page), `${delay} ms`).toHaveLength(TO_G2.length);
     expect(await page.evaluate(() => document.activeElement !== document.body), `${delay} ms`).toBe(true);
-    await choose(page, 'No');
+    await chooseLink(page, 'No');
   }
   // The touches did land on the controls as they left.
   expect(await page.evaluate(() => (window as unknown as { infoClicks: number }).infoClicks)).toBeGreaterThan(

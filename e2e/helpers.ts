@@ -71,6 +71,21 @@ export async function tapText(page: Page, text: string): Promise<void> {
   await navigating(page, () => control.tap());
 }
 
+/**
+ * Taps a link of the shown screen's body by its accessible name and waits for the next screen: a title
+ * bar may read as a button does ("Indication Category").
+ */
+export async function chooseLink(page: Page, name: string): Promise<void> {
+  const control = currentScreen(page).locator('.panel').getByRole('link', { name, exact: true });
+  await navigating(page, () => control.tap());
+}
+
+/** Opens the main menu and follows the route's links by their accessible names. */
+export async function walkLinks(page: Page, route: readonly string[]): Promise<void> {
+  await openMainMenu(page);
+  for (const name of route) await chooseLink(page, name);
+}
+
 /** Taps the shown screen's Back control and waits for the screen behind it. */
 export async function back(page: Page): Promise<void> {
   await navigating(page, () => currentScreen(page).locator(SELECTORS.back).tap());

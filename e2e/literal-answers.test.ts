@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   back,
   calculate,
+  chooseLink,
   currentScreen,
   navigating,
   openMainMenu,
@@ -9,21 +10,8 @@ import {
   resultRows,
   steps,
   title,
+  walkLinks,
 } from './helpers';
-
-/**
- * Taps a link of the shown screen's body by its accessible name and waits for the next screen: a title
- * bar may read as a button does ("Indication Category").
- */
-async function choose(page: Page, name: string): Promise<void> {
-  const control = currentScreen(page).locator('.panel').getByRole('link', { name, exact: true });
-  await navigating(page, () => control.tap());
-}
-
-async function walk(page: Page, route: readonly string[]): Promise<void> {
-  await openMainMenu(page);
-  for (const name of route) await choose(page, name);
-}
 
 /** The route to the nonacute symptomatic screen, which shows 1 to 5 and the pretest finder. */
 const TO_I2 = [
@@ -56,7 +44,7 @@ const consecutive = (count: number) => Array.from({ length: count }, (_, at) => 
 test('a STEMI in progress reaches 10 from the ACS question, by its definition and by its category’s pointer', async ({
   page,
 }) => {
-  await walk(page, ['Patient Algorithm', 'No']);
+  await walkLinks(page, ['Patient Algorithm', 'No']);
   await expect(currentScreen(page).locator('.prompt')).toHaveText(
     'Within 3 months of acute coronary syndrome?',
   );
@@ -76,7 +64,7 @@ test('a STEMI in progress reaches 10 from the ACS question, by its definition an
   await back(page);
 
   // Answered literally "Yes": the category screen points to acute chest pain.
-  await choose(page, 'Yes');
+  await chooseLink(page, 'Yes');
   const pointer = currentScreen(page).locator('.tree-pointer', { hasText: 'Chest pain now' });
   await expect(pointer).toContainText('a definite ACS is indication 10');
   await navigating(page, () => pointer.getByRole('link', { name: 'Acute Chest Pain' }).tap());
@@ -129,7 +117,7 @@ test('each term a rating turns on opens its definition from the screen that show
     ],
   ];
   for (const [term, route, says, source] of cases) {
-    await walk(page, route);
+    await walkLinks(page, route);
     await currentScreen(page)
       .getByRole('button', { name: `Definition of ${term}` })
       .first()
@@ -144,7 +132,7 @@ test('each term a rating turns on opens its definition from the screen that show
 test('the first preoperative screen says who is left out, and its link shows the list and comes back', async ({
   page,
 }) => {
-  await walk(page, ['Patient Algorithm', 'Yes']);
+  await walkLinks(page, ['Patient Algorithm', 'Yes']);
   const note = currentScreen(page).locator('.tree-note');
   await expect(note).toContainText('Only for patients without active cardiac conditions');
   const before = await steps(page);
@@ -160,7 +148,7 @@ test.describe('the record after each kind of link numbers its rows 1, 2, 3 … o
     page,
   }) => {
     page.on('dialog', (dialog) => void dialog.dismiss());
-    await walk(page, [
+    await walkLinks(page, [
       'Patient Algorithm',
       'No',
       'No',
@@ -206,7 +194,7 @@ test.describe('the record after each kind of link numbers its rows 1, 2, 3 … o
   test('the pretest finder on a result screen adds one row to the route, with its inputs', async ({
     page,
   }) => {
-    await walk(page, TO_I2);
+    await walkLinks(page, TO_I2);
     const finder = currentScreen(page).locator('.pretest-finder');
     await pick(page, 'Age (years)', '≥60', finder);
     await pick(page, 'Gender', 'Men', finder);
@@ -221,7 +209,7 @@ test.describe('the record after each kind of link numbers its rows 1, 2, 3 … o
   });
 
   test('a catalogue card in a question’s sheet adds one row to the answers so far', async ({ page }) => {
-    await walk(page, ['Patient Algorithm', 'No', 'No', 'No']);
+    await walkLinks(page, ['Patient Algorithm', 'No', 'No', 'No']);
     await currentScreen(page).getByRole('button', { name: 'Definition of Prior imaging' }).tap();
     const sheet = page.getByRole('dialog', { name: 'Prior imaging' });
     await navigating(page, () => sheet.getByRole('link', { name: /^Indication 29/ }).tap());
