@@ -1,5 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { back, calculate, currentScreen, openMainMenu, pick, stackIds, tapText, title } from './helpers';
+import {
+  back,
+  calculate,
+  currentScreen,
+  openMainMenu,
+  pick,
+  pickThirteenPoints,
+  stackIds,
+  tapText,
+  title,
+} from './helpers';
 
 /** Collects the texts of the alerts the page shows, dismissing each. */
 function alerts(page: Page): string[] {
@@ -30,10 +40,7 @@ test('the Framingham calculator alerts the risk, shows its basis and keeps its s
   await expect.poll(() => seen).toEqual(['alert: < 1% Risk', 'alert: < 1% Risk']);
 
   // A man of 55-59: 8 + 3 + 1 + 1 = 13 points.
-  await pick(page, 'Age', '55-59');
-  await pick(page, 'Total Cholesterol', '200-239');
-  await pick(page, 'HDL Cholesterol', '40-49');
-  await pick(page, 'Systolic Blood Pressure', '130-139');
+  await pickThirteenPoints(page);
   await calculate(page);
   await expect.poll(() => seen.at(-1)).toBe('alert: 12% Risk');
   const basis = currentScreen(page).locator('.chd-basis');

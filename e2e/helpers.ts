@@ -170,6 +170,17 @@ export async function pick(page: Page, label: string, option: string, within?: L
   await list.selectOption({ label: option });
 }
 
+/**
+ * Picks the Framingham calculator's lists that score a man of 55-59 at 13 points (8 + 3 + 1 + 1): "12%",
+ * moderate. The sex, smoking and treatment lists stay as they stand.
+ */
+export async function pickThirteenPoints(page: Page): Promise<void> {
+  await pick(page, 'Age', '55-59');
+  await pick(page, 'Total Cholesterol', '200-239');
+  await pick(page, 'HDL Cholesterol', '40-49');
+  await pick(page, 'Systolic Blood Pressure', '130-139');
+}
+
 /** Taps the Framingham calculator's button. */
 export async function calculate(page: Page): Promise<void> {
   await currentScreen(page).getByRole('button', { name: 'Calculate 10yr CHD Risk Value' }).tap();

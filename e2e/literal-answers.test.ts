@@ -7,6 +7,7 @@ import {
   navigating,
   openMainMenu,
   pick,
+  pickThirteenPoints,
   resultRows,
   steps,
   title,
@@ -163,10 +164,7 @@ test.describe('the record after each kind of link numbers its rows 1, 2, 3 … o
     const sheet = page.getByRole('dialog', { name: 'CHD risk' });
     await navigating(page, () => sheet.getByRole('link', { name: /Framingham Risk Calculator/ }).tap());
     // A man of 55-59: 13 points, "12%", moderate; the sex, smoking and treatment lists left unchosen.
-    await pick(page, 'Age', '55-59');
-    await pick(page, 'Total Cholesterol', '200-239');
-    await pick(page, 'HDL Cholesterol', '40-49');
-    await pick(page, 'Systolic Blood Pressure', '130-139');
+    await pickThirteenPoints(page);
     await calculate(page);
     await navigating(page, () =>
       currentScreen(page)

@@ -8,6 +8,7 @@ import {
   navigating,
   openMainMenu,
   pick,
+  pickThirteenPoints,
   rawTouches,
   settle,
   stackIds,
@@ -274,10 +275,7 @@ test('the printout of a route from the calculator carries its risk, and keeps ea
   await openMainMenu(page);
   await tapText(page, 'Framingham Risk Calculator');
   // A man of 55-59: 13 points, "12%", moderate.
-  await pick(page, 'Age', '55-59');
-  await pick(page, 'Total Cholesterol', '200-239');
-  await pick(page, 'HDL Cholesterol', '40-49');
-  await pick(page, 'Systolic Blood Pressure', '130-139');
+  await pickThirteenPoints(page);
   await calculate(page);
   await navigating(page, () =>
     currentScreen(page)
