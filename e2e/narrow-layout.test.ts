@@ -165,6 +165,9 @@ test.describe("with the browser's default text size doubled", () => {
         else {
           await openMainMenu(page);
           for (const label of route) await tapText(page, label);
+          // The calculator's form comes with the rest of the page, after the first paint: its texts count
+          // once it is there, on both loads.
+          await expect(page.locator('#calculator #form1 select').first()).toBeAttached();
         }
       };
       await open();
