@@ -51,7 +51,9 @@ export default defineConfig<unknown, { engine: Engine }>({
     { name: 'chromium', testIgnore: JOURNEYS },
     ...(Object.keys(installed) as Engine[])
       .filter((engine) => installed[engine])
-      .map((engine) => ({ name: `journeys-${engine}`, testMatch: JOURNEYS, use: { engine } })),
+      // A journey whose engine failed under it (a crashed web process, a dropped driver) runs once more;
+      // the reporter fails the run for any other failure, retried or not.
+      .map((engine) => ({ name: `journeys-${engine}`, testMatch: JOURNEYS, retries: 1, use: { engine } })),
   ],
   webServer: [
     {
