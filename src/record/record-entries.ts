@@ -51,7 +51,17 @@ export function codingsOf(concept: unknown): Coding[] {
 
 /** The first coding of `concept` in `system` whose code is one of `codes`. */
 export function findCoding(concept: unknown, system: string, codes: readonly string[]): Coding | undefined {
-  return codingsOf(concept).find((coding) => coding.system === system && codes.includes(coding.code));
+  // Every input looks through every observation: no list of codings is made for a concept that has none.
+  const codings = asJson(concept)?.coding;
+  if (!Array.isArray(codings)) return undefined;
+  for (const item of codings) {
+    const coding = asJson(item);
+    const code = asText(coding?.code);
+    if (code && asText(coding?.system) === system && codes.includes(code)) {
+      return { system, code, display: asText(coding?.display) };
+    }
+  }
+  return undefined;
 }
 
 /** A code as a source names it: "LOINC 2093-3". */
@@ -96,8 +106,10 @@ export function chooseLatest<V>(
   staleAfterMonths: number | undefined,
   today: Date,
 ): Reading<V> {
-  const readable = entries.filter((entry) => entry.value && entry.date && !entry.problem);
-  const unreadable = newestFirst(entries.filter((entry) => !readable.includes(entry)));
+  const readable: Entry<V>[] = [];
+  const others: Entry<V>[] = [];
+  for (const entry of entries) (entry.value && entry.date && !entry.problem ? readable : others).push(entry);
+  const unreadable = newestFirst(others);
   if (readable.length === 0) {
     return missing(unreadable[0]?.problem ?? dropped[0] ?? READING_REASONS.none);
   }

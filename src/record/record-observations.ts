@@ -136,7 +136,10 @@ function timeOf(observation: Json): Pick<Entry<never>, 'date' | 'problem'> {
   return date ? { date } : { problem: READING_REASONS.malformedDate };
 }
 
-/** The entries and the left-out reasons of the observations that `entryOf` reads. */
+/**
+ * The entries and the left-out reasons of the observations that `entryOf` reads, each source with the date
+ * its entry stands at.
+ */
 function gather<V>(
   observations: readonly Json[],
   entryOf: (observation: Json) => Omit<Entry<V>, 'date'> | undefined,
@@ -151,9 +154,15 @@ function gather<V>(
       dropped.push(because);
       continue;
     }
-    const time = timeOf(observation);
-    // The value's own problem comes first: it is why the entry says nothing, whenever it was made.
-    entries.push({ ...entry, ...time, problem: entry.problem ?? time.problem });
+    const { date, problem } = timeOf(observation);
+    // The value's own problem comes first: it is why the entry says nothing, whenever it was made. Written
+    // out field by field, as this runs for every entry of a long record.
+    entries.push({
+      source: { resource: entry.source.resource, code: entry.source.code, date: date?.text ?? '' },
+      date,
+      value: entry.value,
+      problem: entry.problem ?? problem,
+    });
   }
   return { entries, dropped };
 }
@@ -184,12 +193,7 @@ export function readMeasure(
       ...readQuantity(part, input),
     };
   });
-  return chooseLatest(withDates(entries), dropped, input.staleAfterMonths, today);
-}
-
-/** The entries with the date each stands at written into its source. */
-function withDates<V>(entries: readonly Entry<V>[]): Entry<V>[] {
-  return entries.map((entry) => ({ ...entry, source: { ...entry.source, date: entry.date?.text ?? '' } }));
+  return chooseLatest(entries, dropped, input.staleAfterMonths, today);
 }
 
 /** The smoking status: the SNOMED CT answer of the latest observation of it. */
@@ -221,5 +225,5 @@ export function readSmoking(
     const text = answer.display || conceptText(concept) || answer.code;
     return { source, value: { value: said, text, key: said, span: 0 } };
   });
-  return chooseLatest(withDates(entries), dropped, staleAfterMonths, today);
+  return chooseLatest(entries, dropped, staleAfterMonths, today);
 }
