@@ -1,10 +1,10 @@
 // Build steps that make the site installable and usable without a network: the web app manifest, its
 // icons rasterised from our SVG, and a service worker that precaches every built file.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { generateSW } from 'workbox-build';
 import { pageColour } from './page-colours.js';
 
 /** Our app icon, drawn as SVG; the PNG sizes are rendered from it. */
@@ -86,11 +86,32 @@ function webManifest(): string {
 }
 
 /**
+ * workbox-build, loaded so that its scratch files go with the build. It bundles each worker in a folder of
+ * its own under the temporary folder and leaves it there; the temporary folder it uses is the one named
+ * when it is first loaded, so it is loaded with that pointing at a folder of this process's, removed
+ * when the process ends.
+ */
+let workbox: Promise<typeof import('workbox-build')> | undefined;
+function loadWorkbox(): Promise<typeof import('workbox-build')> {
+  if (workbox) return workbox;
+  const scratch = mkdtempSync(join(tmpdir(), 'rni-auc-sw-'));
+  process.once('exit', () => rmSync(scratch, { recursive: true, force: true }));
+  const before = process.env.TMPDIR;
+  process.env.TMPDIR = scratch;
+  workbox = import('workbox-build').finally(() => {
+    if (before === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = before;
+  });
+  return workbox;
+}
+
+/**
  * Writes the service worker into the built site `outDir`, precaching every file there. The worker serves
  * them cache-first; each entry is keyed by its revision, so a new version's files are all fetched at its
  * install and replace the old ones in one step when it activates.
  */
-export function writeServiceWorker(outDir: string, launched = false) {
+export async function writeServiceWorker(outDir: string, launched = false) {
+  const { generateSW } = await loadWorkbox();
   return generateSW({
     ...(launched ? { importScripts: [OFFLINE_FILES.passThrough] } : {}),
     globDirectory: outDir,
