@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { resolveChromium } from './e2e/browser-path.mjs';
 import { findFirefox, hasWebKit, INSTALL_ENGINES } from './e2e/engines/available';
 import type { Engine } from './e2e/engines/driver';
+import { RUN_FOLDER_VARIABLE } from './e2e/engines/run-folder';
 import { ehrOrigins, ehrPort } from './test-ehr/origins.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
@@ -20,6 +21,8 @@ if (missing.length && process.env.CI) {
   throw new Error(`The journeys need ${missing.join(' and ')}: ${INSTALL_ENGINES}`);
 }
 const JOURNEYS = 'journeys/**/*.test.ts';
+/** The run's temporary folder, made before the workers start (see `globalSetup`). */
+const runFolder = process.env[RUN_FOLDER_VARIABLE];
 
 export default defineConfig<unknown, { engine: Engine }>({
   testDir: 'e2e',
@@ -27,6 +30,7 @@ export default defineConfig<unknown, { engine: Engine }>({
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   forbidOnly: !!process.env.CI,
+  globalSetup: './e2e/engines/run-folder.ts',
   retries: 0,
   reporter: [['list'], ['./e2e/engines/engines-reporter.ts', { skipped: missing }]],
   timeout: 30_000,
@@ -39,6 +43,7 @@ export default defineConfig<unknown, { engine: Engine }>({
     deviceScaleFactor: 2,
     launchOptions: {
       executablePath,
+      ...(runFolder ? { env: { ...process.env, TMPDIR: runFolder } } : {}),
       args: [
         '--disable-background-networking',
         '--disable-component-update',
