@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ehrOrigins, freeEhrPort } from '../test-ehr/origins.mjs';
 import { measurePrefill, prefillRows } from './bench-prefill.mjs';
+import { kb, median } from './bench-table.mjs';
 import { stopChild } from './harness.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -144,14 +145,13 @@ export async function measureLaunch(executablePath, flags) {
  */
 export function launchRows(launch, row) {
   const sorted = [...launch.times].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-  const kb = (/** @type {number} */ bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+  const middle = median(sorted);
   return [
     row(
       `Launch from the EHR: click → menu with the banner, ${sorted.length} launches, median / slowest`,
-      `${median.toFixed(0)} ms / ${(sorted.at(-1) ?? Number.NaN).toFixed(0)} ms`,
+      `${middle.toFixed(0)} ms / ${(sorted.at(-1) ?? Number.NaN).toFixed(0)} ms`,
       `median ≤ ${LAUNCH_BUDGET.launchMs} ms`,
-      median <= LAUNCH_BUDGET.launchMs,
+      middle <= LAUNCH_BUDGET.launchMs,
     ),
     row(
       '  launched page beyond the default main page, gzip',

@@ -3,7 +3,7 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { criticalChain, describeChain } from './bench-chain.mjs';
-import { row } from './bench-table.mjs';
+import { median, row } from './bench-table.mjs';
 
 /** Budgets: every category at 100 on every page, and the main page's largest contentful paint. */
 export const LIGHTHOUSE_BUDGET = {
@@ -30,9 +30,6 @@ export const lighthousePages = (base) => ({
 
 /** Runs per page; the median is taken, since a single performance score wobbles by a few points. */
 const RUNS = 3;
-
-/** @param {readonly number[]} values */
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 /**
  * The element of the largest contentful paint, from the trace: its node name and, for a picture, its

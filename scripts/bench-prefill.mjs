@@ -2,6 +2,8 @@
 // the bench has it running: the time from the sign-in's redirect to the Framingham calculator filled from
 // the record, and how long the mapping of a record of 1,000 observations takes in the page.
 
+import { median } from './bench-table.mjs';
+
 /** What filling may take: from the redirect's arrival, and the mapping of the long record alone. */
 export const PREFILL_BUDGET = { prefillMs: 300, mappingMs: 5 };
 
@@ -68,9 +70,6 @@ async function launchAndFill(browser, ehrOrigin, patient) {
     await context.close();
   }
 }
-
-/** @param {readonly number[]} values */
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 /**
  * Times the filling of the calculator after launches from the EHR at `ehrOrigin`, and the mapping of

@@ -16,5 +16,12 @@ export function row(measure, value, budget, ok) {
 /** @param {number} bytes */
 export const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
+/**
+ * The middle value, the upper of the two middle ones for an even count.
+ * @param {readonly number[]} values
+ */
+export const median = (values) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
 /** @param {number} value */
 export const ms = (value) => `${value.toFixed(2)} ms`;
